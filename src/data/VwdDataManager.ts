@@ -1,0 +1,16 @@
+/** The pulse counter's counter settings. Never cleared: they outlive a disconnection. */
+export class VwdDataManager {
+  private vwdResolution = 1;
+  private vwdCounterSelect = 0;
+  private operationMode = 0;
+  private usePulseWidth = 0;
+
+  getVWDResolution(): number { return this.vwdResolution; }
+  setVWDResolution(value: number): void { this.vwdResolution = value; }
+  getVWDCounterSelect(): number { return this.vwdCounterSelect; }
+  setVWDCounterSelect(value: number): void { this.vwdCounterSelect = value; }
+  getVWDOperationMode(): number { return this.operationMode; }
+  setVWDOperationMode(value: number): void { this.operationMode = value; }
+  getVWDUsePulseWidth(): number { return this.usePulseWidth; }
+  setVWDUsePulseWidth(value: number): void { this.usePulseWidth = value; }
+}

@@ -1,0 +1,6 @@
+import { createBleClient } from '../platform/ble/createBleClient';
+import { BleLinkController } from './BleLinkController';
+import { TimerRegistry } from './TimerRegistry';
+
+export const TimerControl = new TimerRegistry(() => BleController.bleStopScanDevices());
+export const BleController = new BleLinkController({ createClient: createBleClient, timers: TimerControl });

@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { AlertRequest } from './alerts';
+
+export function presentAlert({ title, message, buttons }: AlertRequest): void {
+  Alert.alert(title, message, buttons, { cancelable: false });
+}

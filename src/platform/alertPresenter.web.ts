@@ -1,0 +1,7 @@
+import type { AlertRequest } from './alerts';
+import { webAlertQueue } from './webAlertQueue';
+
+// React Native Web's Alert does nothing, so alerts go to the in-app host.
+export function presentAlert(request: AlertRequest): void {
+  webAlertQueue.push(request);
+}

@@ -1,0 +1,67 @@
+/**
+ * The app's view of the phone's Bluetooth Low Energy central. Values cross this
+ * interface as bytes; adapters convert to whatever their platform speaks.
+ */
+
+export type AdapterState =
+  | 'Unknown'
+  | 'Resetting'
+  | 'Unsupported'
+  | 'Unauthorized'
+  | 'PoweredOff'
+  | 'PoweredOn';
+
+export interface Advertisement {
+  id: string | null;
+  name: string | null;
+}
+
+export type ScanListener = (error: Error | null, advertisement: Advertisement | null) => void;
+
+export interface ConnectedDevice {
+  id: string;
+  name: string | null;
+}
+
+export interface CharacteristicInfo {
+  uuid: string;
+  isReadable: boolean;
+  isWritableWithResponse: boolean;
+  isWritableWithoutResponse: boolean;
+  isNotifiable: boolean;
+  isNotifying: boolean;
+  value: Uint8Array | null;
+}
+
+export interface ServiceInfo {
+  uuid: string;
+  isPrimary: boolean;
+  characteristics: CharacteristicInfo[];
+}
+
+export type NotificationListener = (error: Error | null, value: Uint8Array | null) => void;
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Android's CONNECTION_PRIORITY_HIGH. */
+export const HIGH_CONNECTION_PRIORITY = 1;
+
+export interface BleClient {
+  state(): Promise<AdapterState>;
+  /** Scans for every advertising device in low-latency mode. */
+  startScan(listener: ScanListener): void;
+  stopScan(): void;
+  connect(id: string): Promise<ConnectedDevice>;
+  isConnected(id: string): Promise<boolean>;
+  requestConnectionPriority(id: string, priority: number): Promise<void>;
+  /** Resolves with the MTU that was negotiated. */
+  requestMtu(id: string, mtu: number): Promise<number>;
+  discoverAll(id: string): Promise<ConnectedDevice>;
+  services(id: string): Promise<ServiceInfo[]>;
+  read(id: string, service: string, characteristic: string): Promise<Uint8Array>;
+  write(id: string, service: string, characteristic: string, value: Uint8Array): Promise<void>;
+  monitor(id: string, service: string, characteristic: string, listener: NotificationListener): Subscription;
+  cancelConnection(id: string): Promise<void>;
+}

@@ -1,0 +1,286 @@
+import { sameUuid } from './bytes';
+import { DEFAULT_MTU, DEFAULT_TIMING, LinkTiming, readRoundTrips, roundTripsMs, writeRoundTrips } from './linkTiming';
+
+export class SimRefusal extends Error {}
+
+export interface SimCharacteristic {
+  uuid: string;
+  readable?: boolean;
+  writable?: boolean;
+  notifiable?: boolean;
+  value: Uint8Array;
+  /** Applies a write; throw a SimRefusal to refuse it. */
+  onWrite?: (value: Uint8Array, device: SimDevice) => void;
+  /** Computes the value at read time, for values that change on their own. */
+  onRead?: (device: SimDevice) => Uint8Array;
+}
+
+export interface SimService {
+  uuid: string;
+  characteristics: SimCharacteristic[];
+}
+
+export interface SimDeviceSpec {
+  id: string | null;
+  name: string | null;
+  advertisingIntervalMs?: number;
+  /** Delay of the first advertisement after a scan starts. */
+  firstAdvertisementMs?: number;
+  services?: SimService[];
+  timing?: Partial<LinkTiming>;
+}
+
+/** Failures a test or the demo can switch on. Counts say how many times; Infinity means always. */
+export interface SimFaults {
+  refuseConnection: boolean;
+  failingReads: Map<string, number>;
+  failingWrites: Map<string, number>;
+}
+
+export type SimNotifyListener = (error: Error | null, value: Uint8Array | null) => void;
+
+export interface SimEvent {
+  at: number;
+  kind: 'connect' | 'priority' | 'mtu' | 'discover' | 'read' | 'write' | 'subscribe' | 'notify' | 'disconnect' | 'drop';
+  uuid?: string;
+  detail?: number | string;
+}
+
+export class NotConnectedError extends Error {
+  constructor(id: string | null) {
+    super(`Device ${id ?? '?'} is not connected`);
+  }
+}
+
+/** One simulated peripheral, seen from its own side of the link. */
+export class SimDevice {
+  readonly id: string | null;
+  name: string | null;
+  readonly advertisingIntervalMs: number;
+  readonly firstAdvertisementMs: number;
+  readonly services: SimService[];
+  readonly timing: LinkTiming;
+  readonly faults: SimFaults = { refuseConnection: false, failingReads: new Map(), failingWrites: new Map() };
+  readonly events: SimEvent[] = [];
+
+  connected = false;
+  mtu = DEFAULT_MTU;
+  intervalMs: number;
+  requestedPriority: number | null = null;
+  requestedMtu: number | null = null;
+  /** False while the device is restarting; it neither advertises nor accepts a link. */
+  powered = true;
+
+  private queue: Promise<void> = Promise.resolve();
+  private linkEpoch = 0;
+  private subscribers = new Map<string, Set<SimNotifyListener>>();
+  private notifyQueue: Promise<void> = Promise.resolve();
+
+  constructor(spec: SimDeviceSpec) {
+    this.id = spec.id;
+    this.name = spec.name;
+    this.advertisingIntervalMs = spec.advertisingIntervalMs ?? 250;
+    this.firstAdvertisementMs = spec.firstAdvertisementMs ?? 40;
+    this.services = spec.services ?? [];
+    this.timing = { ...DEFAULT_TIMING, ...spec.timing };
+    this.intervalMs = this.timing.defaultIntervalMs;
+  }
+
+  get advertising(): boolean {
+    return this.powered && !this.connected;
+  }
+
+  findService(uuid: string): SimService | undefined {
+    return this.services.find((service) => sameUuid(service.uuid, uuid));
+  }
+
+  findCharacteristic(service: string, characteristic: string): SimCharacteristic | undefined {
+    return this.findService(service)?.characteristics.find((c) => sameUuid(c.uuid, characteristic));
+  }
+
+  /** The value a read would return now, without air time; for tests and the fleet's own logic. */
+  valueOf(service: string, characteristic: string): Uint8Array | undefined {
+    const found = this.findCharacteristic(service, characteristic);
+    return found && (found.onRead ? found.onRead(this) : found.value);
+  }
+
+  setValue(service: string, characteristic: string, value: Uint8Array): void {
+    const found = this.findCharacteristic(service, characteristic);
+    if (!found) throw new Error(`No characteristic ${characteristic}`);
+    found.value = value;
+  }
+
+  record(kind: SimEvent['kind'], uuid?: string, detail?: number | string): void {
+    this.events.push({ at: Date.now(), kind, uuid, detail });
+  }
+
+  /** Called by the radio when the app's connect request reaches the device. */
+  acceptLink(): void {
+    this.connected = true;
+    this.linkEpoch += 1;
+    this.mtu = DEFAULT_MTU;
+    this.intervalMs = this.timing.defaultIntervalMs;
+    this.requestedPriority = null;
+    this.requestedMtu = null;
+    this.record('connect');
+  }
+
+  /** The link ends from the device's side (out of range, reboot); queued operations fail. */
+  dropLink(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.linkEpoch += 1;
+    this.record('drop');
+    this.failSubscribers(new NotConnectedError(this.id));
+  }
+
+  /** The app cancelled the connection. */
+  closeLink(): void {
+    if (!this.connected) return;
+    this.connected = false;
+    this.linkEpoch += 1;
+    this.record('disconnect');
+    this.subscribers.clear();
+  }
+
+  /** Drops the link and comes back, advertising again, after `downMs`. */
+  restart(downMs: number, onBack?: () => void): void {
+    this.dropLink();
+    this.powered = false;
+    setTimeout(() => {
+      this.powered = true;
+      onBack?.();
+    }, downMs);
+  }
+
+  /** Carries out one ATT exchange in issue order, after the air time it costs. */
+  exchange<T>(roundTrips: () => number, operation: () => T): Promise<T> {
+    const run = this.queue.then(
+      () =>
+        new Promise<T>((resolve, reject) => {
+          if (!this.connected) {
+            reject(new NotConnectedError(this.id));
+            return;
+          }
+          const epoch = this.linkEpoch;
+          setTimeout(() => {
+            if (!this.connected || epoch !== this.linkEpoch) {
+              reject(new NotConnectedError(this.id));
+              return;
+            }
+            try {
+              resolve(operation());
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          }, roundTripsMs(roundTrips(), this.intervalMs));
+        }),
+    );
+    this.queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
+  read(service: string, characteristic: string): Promise<Uint8Array> {
+    const target = this.findCharacteristic(service, characteristic);
+    const length = target ? (target.onRead ? target.onRead(this) : target.value).length : 0;
+    return this.exchange(
+      () => readRoundTrips(length, this.mtu),
+      () => {
+        if (!target || target.readable === false) throw new SimRefusal(`Characteristic ${characteristic} is not readable`);
+        if (this.takeFault(this.faults.failingReads, characteristic)) throw new SimRefusal(`Read of ${characteristic} failed`);
+        this.record('read', characteristic);
+        return (target.onRead ? target.onRead(this) : target.value).slice();
+      },
+    );
+  }
+
+  write(service: string, characteristic: string, value: Uint8Array): Promise<void> {
+    const copy = value.slice();
+    return this.exchange(
+      () => writeRoundTrips(copy.length, this.mtu),
+      () => {
+        const target = this.findCharacteristic(service, characteristic);
+        if (!target || target.writable === false) throw new SimRefusal(`Characteristic ${characteristic} is not writable`);
+        if (this.takeFault(this.faults.failingWrites, characteristic)) throw new SimRefusal(`Write of ${characteristic} failed`);
+        this.record('write', characteristic, copy.length);
+        if (target.onWrite) target.onWrite(copy, this);
+        else target.value = copy;
+      },
+    );
+  }
+
+  subscribe(service: string, characteristic: string, listener: SimNotifyListener): () => void {
+    const target = this.findCharacteristic(service, characteristic);
+    if (!this.connected || !target || !target.notifiable) {
+      const reason = !this.connected ? new NotConnectedError(this.id) : new SimRefusal(`Characteristic ${characteristic} does not notify`);
+      setTimeout(() => listener(reason, null), 0);
+      return () => undefined;
+    }
+    const key = characteristic.toLowerCase();
+    const set = this.subscribers.get(key) ?? new Set<SimNotifyListener>();
+    set.add(listener);
+    this.subscribers.set(key, set);
+    this.record('subscribe', characteristic);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  hasSubscribers(characteristic: string): boolean {
+    return (this.subscribers.get(characteristic.toLowerCase())?.size ?? 0) > 0;
+  }
+
+  /** Sends `value` as notifications, one connection event each, in pieces of at most MTU−3 bytes. */
+  notify(characteristic: string, value: Uint8Array): Promise<void> {
+    const key = characteristic.toLowerCase();
+    const pieceSize = Math.max(1, this.mtu - 3);
+    for (let offset = 0; offset < Math.max(value.length, 1); offset += pieceSize) {
+      const piece = value.slice(offset, offset + pieceSize);
+      this.notifyQueue = this.notifyQueue.then(
+        () =>
+          new Promise<void>((resolve) => {
+            setTimeout(() => {
+              if (this.connected) {
+                this.record('notify', characteristic, piece.length);
+                this.subscribers.get(key)?.forEach((listener) => listener(null, piece.slice()));
+              }
+              resolve();
+            }, this.intervalMs);
+          }),
+      );
+    }
+    return this.notifyQueue;
+  }
+
+  /** The next `times` reads of `characteristic` fail. */
+  failReads(characteristic: string, times = Infinity): void {
+    this.faults.failingReads.set(characteristic.toLowerCase(), times);
+  }
+
+  /** The next `times` writes to `characteristic` are refused. */
+  failWrites(characteristic: string, times = Infinity): void {
+    this.faults.failingWrites.set(characteristic.toLowerCase(), times);
+  }
+
+  setIntervalForPriority(priority: number): void {
+    this.requestedPriority = priority;
+    this.intervalMs = priority === 1 ? this.timing.highPriorityIntervalMs : this.timing.defaultIntervalMs;
+  }
+
+  private takeFault(faults: Map<string, number>, characteristic: string): boolean {
+    const key = characteristic.toLowerCase();
+    const left = faults.get(key) ?? 0;
+    if (left <= 0) return false;
+    faults.set(key, left - 1);
+    return true;
+  }
+
+  private failSubscribers(error: Error): void {
+    const all = [...this.subscribers.values()];
+    this.subscribers.clear();
+    all.forEach((set) => set.forEach((listener) => listener(error, null)));
+  }
+}

@@ -1,0 +1,4 @@
+export { SimulatedRadio } from './SimulatedRadio';
+export { SimDevice, SimRefusal } from './SimDevice';
+export { createDefaultRadio, createFleet, DEFAULT_FLEET, informationFlags, makeDevice } from './fleet';
+export type { FleetMember } from './fleet';
