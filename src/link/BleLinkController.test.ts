@@ -1,0 +1,260 @@
+import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
+import { textBytes } from '../sim/bytes';
+import { DeviceInfoGatt, MainGatt } from './gatt';
+import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
+
+const FLEET = [
+  { id: 'AA:00:00:00:00:01', name: 'QRM 815 K0000', firstAdvertisementMs: 10 },
+  { id: 'AA:00:00:00:00:02', name: 'FOJ 28x NJ K0000', firstAdvertisementMs: 20 },
+  { id: 'AA:00:00:00:00:03', name: 'VWD 36x K1001', firstAdvertisementMs: 30 },
+  { id: 'AA:00:00:00:00:04', name: 'Ostrel Gateway K12', firstAdvertisementMs: 5 },
+  { id: 'AA:00:00:00:00:05', name: 'JBL Flip 6', firstAdvertisementMs: 15 },
+  { id: 'AA:00:00:00:00:06', name: null, firstAdvertisementMs: 1 },
+  { id: null, name: 'LZB410 K7', firstAdvertisementMs: 2 },
+  { id: 'AA:00:00:00:00:08', name: 'QRM HWG K44', firstAdvertisementMs: 40 },
+];
+
+let h: LinkHarness;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  h = linkHarness(FLEET);
+});
+
+afterEach(() => {
+  h.restore();
+  jest.useRealTimers();
+});
+
+async function scan(filter: string, ms = 3000): Promise<string[]> {
+  h.controller.setFilterDevicesText(filter);
+  h.controller.bleFindDevices();
+  await jest.advanceTimersByTimeAsync(ms);
+  h.controller.bleStopScanDevices();
+  return h.controller.getFoundedDevicesList().map((entry) => entry.codename);
+}
+
+describe('scanning', () => {
+  it.each([
+    ['', ['QRM 815 K0000', 'FOJ 28x NJ K0000', 'VWD 36x K1001', 'QRM HWG K44']],
+    ['NJ', ['FOJ 28x NJ K0000']],
+    ['nj', []],
+    ['K0000', ['QRM 815 K0000', 'FOJ 28x NJ K0000']],
+    ['ZZZ', []],
+  ])('filter %j lists exactly the maker devices whose names contain it', async (filter, expected) => {
+    expect(await scan(filter)).toEqual(expected);
+  });
+
+  it('builds one entry per device however often it advertises, and lists it again next scan', async () => {
+    const first = await scan('');
+    expect(new Set(first).size).toBe(first.length);
+    expect(await scan('')).toEqual(first);
+    expect(h.controller.getFoundedDevicesList()[0]).toEqual({
+      id: 'AA:00:00:00:00:01',
+      title: '',
+      codename: 'QRM 815 K0000',
+      description: 'This is a Ostrel QRM device',
+      image: 'qrm',
+    });
+    const lora = h.controller.getFoundedDevicesList().find((entry) => entry.codename === 'QRM HWG K44');
+    expect(lora).toMatchObject({ description: 'This is a Ostrel lora device', image: 'lora' });
+  });
+
+  it('records foreign devices so their repeats are skipped, and never records nameless ones', async () => {
+    h.controller.bleFindDevices();
+    await jest.advanceTimersByTimeAsync(600);
+    expect(h.controller.getControlListIds()).toContain('AA:00:00:00:00:05');
+    expect(h.controller.getControlListIds()).not.toContain('AA:00:00:00:00:06');
+    expect(h.controller.getControlListIds().filter((id) => id === 'AA:00:00:00:00:05')).toHaveLength(1);
+  });
+
+  it('ignores advertisements that arrive after the scan stopped', async () => {
+    h.radio.scanStopLagMs = 500;
+    h.controller.bleFindDevices();
+    await jest.advanceTimersByTimeAsync(15);
+    h.controller.bleStopScanDevices();
+    const published = h.controller.getFoundedDevicesList().map((entry) => entry.codename);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(published).toEqual(['QRM 815 K0000']);
+    expect(h.controller.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(published);
+    expect(h.controller.getControlList()).toEqual([]);
+    expect(h.controller.getControlListIds()).toEqual([]);
+  });
+
+  it('logs a scan error and publishes an empty list when Bluetooth is off', async () => {
+    h.radio.adapterState = 'PoweredOff';
+    expect(await scan('')).toEqual([]);
+    expect(h.log.some((line) => line.includes('Scan error'))).toBe(true);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('resets the progress when a scan stops', () => {
+    h.controller.setSearchingDevicesProgress(42);
+    h.controller.bleStopScanDevices();
+    expect(h.controller.getSearchingDevicesProgress()).toBe(0);
+    expect(h.controller.getIsSearchFinished()).toBe(true);
+  });
+});
+
+describe('connecting', () => {
+  it('moves on at once, then connects with high priority and MTU 250', async () => {
+    const order: string[] = [];
+    h.controller.setFilterDevicesText('K');
+    h.controller.setFoundedDevicesList([{ id: 'x', title: '', codename: 'x', description: '', image: 'lora' }]);
+    h.controller.bleConnectDevice('AA:00:00:00:00:02', () => order.push(`next, connected=${h.controller.getIsConnected()}`));
+    expect(order).toEqual(['next, connected=false']);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    const device = h.radio.device('AA:00:00:00:00:02')!;
+    expect(device.requestedPriority).toBe(1);
+    expect(device.requestedMtu).toBe(250);
+    expect(device.mtu).toBe(250);
+    expect(device.events.map((event) => event.kind)).toEqual(['connect', 'priority', 'mtu', 'discover', 'read']);
+    expect(device.events[4].uuid).toBe(DeviceInfoGatt.characteristicInformation);
+    expect(h.controller.getIsConnected()).toBe(true);
+    expect(h.controller.getDeviceName()).toBe('FOJ 28x NJ K0000');
+    expect(h.controller.getDeviceSerial()).toBe('AA:00:00:00:00:02');
+    expect(h.controller.getDeviceTech()).toBe('lora');
+    expect(h.controller.getFoundedDevicesList()).toEqual([]);
+    expect(h.controller.getFilterDevicesText()).toBe('');
+    expect(h.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['QRM 815 K0000', 'AA:00:00:00:00:01', 'qrm'],
+    ['QRM HWG K44', 'AA:00:00:00:00:08', 'lora'],
+  ])('%s is tagged by its name', async (_name, id, tech) => {
+    h.controller.bleConnectDevice(id);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(h.controller.getDeviceTech()).toBe(tech);
+  });
+
+  it('keeps the previous tag for a device without a family code', async () => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:01');
+    await jest.advanceTimersByTimeAsync(2000);
+    h.controller.bleConnectDevice('AA:00:00:00:00:05');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(h.controller.getDeviceName()).toBe('JBL Flip 6');
+    expect(h.controller.getDeviceTech()).toBe('qrm');
+  });
+
+  it('shows "Failed to Connect!" over the next screen when the device refuses', async () => {
+    h.radio.device('AA:00:00:00:00:03')!.faults.refuseConnection = true;
+    const next = jest.fn();
+    h.controller.bleConnectDevice('AA:00:00:00:00:03', next);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(alertTitles(h)).toEqual(['Failed to Connect!']);
+    expect(h.controller.getIsConnected()).toBe(false);
+    expect(h.controller.getDeviceName()).toBe('');
+  });
+
+  it('fails on a failing information read but keeps what it set', async () => {
+    h.radio.device('AA:00:00:00:00:03')!.failReads(DeviceInfoGatt.characteristicInformation, 1);
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(alertTitles(h)).toEqual(['Failed to Connect!']);
+    expect(h.controller.getIsConnected()).toBe(true);
+    expect(h.controller.getDeviceName()).toBe('VWD 36x K1001');
+  });
+
+  it('fails when Bluetooth is off', async () => {
+    h.radio.adapterState = 'PoweredOff';
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(alertTitles(h)).toEqual(['Failed to Connect!']);
+  });
+
+  it('lists the device in the log without the values of secret characteristics', async () => {
+    const device = h.radio.device('AA:00:00:00:00:01')!;
+    const vendor = device.findService(MainGatt.service)!;
+    vendor.characteristics.push(
+      { uuid: MainGatt.qrmCharacteristicMqttConfig, value: textBytes('{"mqtt":{"password":"hunter2"}}') },
+      { uuid: MainGatt.qrmCharacteristicModemImei, value: Uint8Array.from([0x35, 0x31]) },
+    );
+    h.controller.bleConnectDevice('AA:00:00:00:00:01');
+    await jest.advanceTimersByTimeAsync(2000);
+    const log = h.log.join('\n');
+    expect(log).toContain(`Characteristic ${MainGatt.qrmCharacteristicModemImei}`);
+    expect(log).toContain('value: 3531');
+    expect(log).toContain(`Characteristic ${MainGatt.qrmCharacteristicMqttConfig}`);
+    expect(log).not.toMatch(/hunter2|68756e74657232/);
+  });
+});
+
+describe('disconnecting', () => {
+  async function connect(id = 'AA:00:00:00:00:03'): Promise<void> {
+    h.controller.bleConnectDevice(id);
+    await jest.advanceTimersByTimeAsync(2000);
+  }
+
+  it('clears only the cellular and LoRaWAN stores and, once the link is closed, the controller', async () => {
+    await connect();
+    loraDataManager.setRegion('EU868');
+    qrmDataManager.setMqttHost('broker.example');
+    vwdDataManager.setVWDResolution(100);
+    lzbDataManager.setAmbientLightThreshold('10,20');
+    h.controller.setBatteryLevel(3.1);
+    h.controller.bleDisconnectDevice();
+    expect(loraDataManager.getRegion()).toBe('');
+    expect(qrmDataManager.getMqttHost()).toBe('');
+    expect(h.controller.getIsConnected()).toBe(true);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(false);
+    expect(h.controller.getIsConnected()).toBe(false);
+    expect(h.controller.getDeviceName()).toBe('');
+    expect(h.controller.getBatteryLevel()).toBe('');
+    expect(vwdDataManager.getVWDResolution()).toBe(100);
+    expect(lzbDataManager.getAmbientLightThreshold()).toBe('10,20');
+  });
+
+  it('only logs when nothing is connected', () => {
+    h.controller.bleDisconnectDevice();
+    expect(h.log.some((line) => line.includes('no device is connected'))).toBe(true);
+  });
+
+  it('keeps the controller fields when the platform cannot cancel the link', async () => {
+    await connect();
+    h.radio.device('AA:00:00:00:00:03')!.dropLink();
+    h.controller.bleDisconnectDevice();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(h.controller.getIsConnected()).toBe(true);
+    expect(h.controller.getDeviceName()).toBe('VWD 36x K1001');
+  });
+});
+
+describe('connection check', () => {
+  it('warns from the third failure in a row, on each further one, and a success resets the count', async () => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(2000);
+    const device = h.radio.device('AA:00:00:00:00:03')!;
+    const probe = async () => {
+      h.controller.bleCheckConnection();
+      await jest.advanceTimersByTimeAsync(500);
+    };
+    device.failReads(DeviceInfoGatt.characteristicFirmwareVersion, 2);
+    await probe();
+    await probe();
+    await probe();
+    expect(h.controller.getCheckConnectionCounter()).toBe(0);
+    device.dropLink();
+    await probe();
+    await probe();
+    expect(alertTitles(h)).toEqual([]);
+    await probe();
+    await probe();
+    expect(alertTitles(h)).toEqual([
+      'Attention! Device might not being connected',
+      'Attention! Device might not being connected',
+    ]);
+    expect(h.controller.getCheckConnectionCounter()).toBe(4);
+    expect(h.controller.getIsConnected()).toBe(true);
+  });
+});
+
+it('stores the battery level with two decimals', () => {
+  h.controller.setBatteryLevel(3.1);
+  expect(h.controller.getBatteryLevel()).toBe('3.10');
+  h.controller.setBatteryLevel(87);
+  expect(h.controller.getBatteryLevel()).toBe('87.00');
+});
