@@ -1,7 +1,7 @@
 import { ConvertToHex } from '../data/hex';
 import { loraDataManager, qrmDataManager } from '../data/stores';
 import { showAlert } from '../platform/alerts';
-import type { Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
+import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
 import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
@@ -137,6 +137,11 @@ export class BleLinkController {
   cleanListAndListIds(): void {
     this.fields.controlList = [];
     this.fields.controlListIds = [];
+  }
+
+  /** The Bluetooth adapter's state, such as "PoweredOn". */
+  bleAdapterState(): Promise<AdapterState> {
+    return this.manager.state();
   }
 
   bleFindDevices(): void {

@@ -1,0 +1,94 @@
+import { expect, test } from '@playwright/test';
+
+import { fleetNames, listedCodenames, makerNamesContaining, openApp, shoot } from './app';
+
+test('splash, then the first screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeVisible();
+  await shoot(page, '01-splash');
+  await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
+  await expect(page.getByText('version 2.0.1')).toBeVisible();
+  await expect(page.getByPlaceholder('Filter device info (optional)')).toBeVisible();
+  await shoot(page, '02-first-screen');
+});
+
+test('a filtered scan lists exactly the maker devices whose names hold the upper-cased filter', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Filter device info (optional)').fill('foj');
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText("Searching for devices with ''FOJ'' in the name")).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shoot(page, '03-scan-progress');
+
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 5000 });
+  const expected = makerNamesContaining(await fleetNames(page), 'FOJ');
+  expect(expected.length).toBeGreaterThan(3);
+  await expect.poll(() => listedCodenames(page)).toEqual(expect.arrayContaining(expected));
+  expect((await listedCodenames(page)).sort()).toEqual([...expected].sort());
+  await shoot(page, '04-found-devices');
+
+  // A rescan keeps the filter; Cancel keeps the list that was shown.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText("Searching for devices with ''FOJ'' in the name")).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Searching', { exact: true })).toBeHidden();
+  expect((await listedCodenames(page)).sort()).toEqual([...expected].sort());
+
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByText('Searching', { exact: true })).toBeHidden({ timeout: 6000 });
+  expect((await listedCodenames(page)).sort()).toEqual([...expected].sort());
+});
+
+test('an unfiltered scan lists every maker device and no other', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText('Searching', { exact: true })).toBeVisible();
+  await expect(page.getByText(/Searching for devices with/)).toHaveCount(0);
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 5000 });
+  const names = await fleetNames(page);
+  const expected = makerNamesContaining(names, '');
+  expect(expected.length).toBeLessThan(names.length);
+  expect((await listedCodenames(page)).sort()).toEqual([...expected].sort());
+});
+
+test('Cancel stops the scan and stays on the first screen', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await page.waitForTimeout(3500);
+  await expect(page.getByText('Select the device:')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
+});
+
+test('the catalogue describes four models and Back returns with the filter kept', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Filter device info (optional)').fill('hwg');
+  await page.getByRole('button', { name: 'Devices' }).click();
+  for (const codename of ['QRM 815 K0000', 'FOJ28BW K0000', 'HWG72DN K0000', 'FOJ 28x NJ K0000']) {
+    await expect(page.getByText(codename, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Endpoint LoRa for level measurement.')).toBeVisible();
+  await shoot(page, '05-catalogue');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByPlaceholder('Filter device info (optional)')).toHaveValue('hwg');
+});
+
+test('tapping a device connects to it with high priority and MTU 250', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Filter device info (optional)').fill('LZB');
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 5000 });
+  await page.getByRole('button', { name: 'LZB410 K1234' }).click();
+  await expect(page.getByText('LZB410 K1234', { exact: true })).toBeVisible({ timeout: 5000 });
+  const seen = await page.evaluate(() => {
+    const device = globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234');
+    return { connected: device?.connected, priority: device?.requestedPriority, mtu: device?.requestedMtu };
+  });
+  expect(seen).toEqual({ connected: true, priority: 1, mtu: 250 });
+  await shoot(page, '06-device-info');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234')?.connected)).toBe(false);
+});

@@ -1,0 +1,15 @@
+// npm test: installs what is missing, then type check, lint, Jest and the browser tests.
+import { ensureDeps, run } from './ensureDeps.mjs';
+import { exportWeb } from './exportWeb.mjs';
+import { findChromium } from './findChromium.mjs';
+
+ensureDeps();
+run('npx', ['tsc', '--noEmit']);
+run('npx', ['eslint', '.', '--max-warnings=0']);
+run('npx', ['jest', '--ci']);
+if (!findChromium()) {
+  console.error('No Chromium found for the browser tests: install Debian\'s chromium package or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+exportWeb();
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);

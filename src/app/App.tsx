@@ -1,0 +1,21 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/AlertHost';
+import { PhoneFrame } from './PhoneFrame';
+import { ScreenStack } from './ScreenStack';
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <NavigationContainer>
+          <ScreenStack />
+        </NavigationContainer>
+        <AlertHost />
+      </PhoneFrame>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,5 @@
+/** The app's manifest values. */
+export const manifest = {
+  name: 'Tervocible',
+  displayName: 'Tervocible',
+} as const;

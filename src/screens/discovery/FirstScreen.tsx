@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BleController } from '../../link/instances';
+import { debugLog } from '../../platform/debugLog';
+import { requestBluetoothPermissions } from '../../platform/permissions';
+import { BottomBar } from '../../ui/BottomBar';
+import { Colors } from '../../ui/Colors';
+import { Metrics } from '../../ui/Metrics';
+import { ScanProgressOverlay } from './ScanProgressOverlay';
+import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
+import { SplashOverlay } from './SplashOverlay';
+
+export const APP_VERSION = '2.0.1';
+const SPLASH_MS = 1500;
+
+let permissionsRequested = false;
+
+interface Props {
+  goFunction: () => void;
+  buttonScreen: () => void;
+}
+
+export function FirstScreen({ goFunction, buttonScreen }: Props) {
+  const [filterText, setFilterText] = useState('');
+  const [progressShown, setProgressShown] = useState(false);
+  const [splashShown, setSplashShown] = useState(true);
+  const [progress, setProgress] = useState(() => BleController.getSearchingDevicesProgress());
+
+  BleController.setCheckConnectionCounter(0);
+
+  useEffect(() => {
+    if (!permissionsRequested) {
+      requestBluetoothPermissions().then(
+        (outcome) => debugLog('Permissions:', outcome),
+        (error: Error) => debugLog('Permission request failed:', error.message),
+      );
+      permissionsRequested = true;
+    }
+    setTimeout(() => setSplashShown(false), SPLASH_MS);
+  }, []);
+
+  const scan = async () => {
+    releaseConnectedDevice();
+    if (!(await bluetoothReady())) return;
+    BleController.setSearchingDevicesProgress(0);
+    setProgress(0);
+    BleController.setFilterDevicesText(filterText.toUpperCase());
+    setProgressShown(true);
+    startTimedScan(setProgress, () => {
+      BleController.bleStopScanDevices();
+      setProgressShown(false);
+      buttonScreen();
+    });
+  };
+
+  const cancel = () => {
+    setProgressShown(false);
+    cancelTimedScan();
+    setProgress(0);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content}>
+        <Text style={styles.version}>{`version ${APP_VERSION}`}</Text>
+        <Image source={require('../../assets/home.png')} style={styles.home} resizeMode="contain" />
+        <Text style={styles.instruction}>
+          Press “Scan Device” to find the nearby BLE devices to connect. You can also type device info below, so you can
+          filter for specific device.
+        </Text>
+        <Pressable style={styles.scanButton} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
+          <Text style={styles.scanText}>Scan Device </Text>
+        </Pressable>
+        <TextInput
+          style={styles.filter}
+          value={filterText}
+          onChangeText={setFilterText}
+          placeholder="Filter device info (optional)"
+          accessibilityLabel="Filter device info (optional)"
+        />
+      </View>
+      <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center" />
+      <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
+      <SplashOverlay visible={splashShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: Metrics.regularMarginSize },
+  version: {
+    alignSelf: 'flex-end',
+    color: Colors.versionColor,
+    marginTop: Metrics.largeMarginSize,
+    fontFamily: 'Arial',
+  },
+  home: { width: 142, height: 109, marginTop: Metrics.largeMarginSize },
+  instruction: {
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.regularTextColor,
+    marginVertical: Metrics.largeMarginSize,
+    fontFamily: 'Arial',
+  },
+  scanButton: {
+    width: '80%',
+    backgroundColor: Colors.componentColor,
+    alignItems: 'center',
+    paddingVertical: Metrics.regularMarginSize,
+    borderRadius: 4,
+  },
+  scanText: { color: Colors.componentTextColor, fontSize: 20, fontFamily: 'Arial' },
+  filter: {
+    width: '70%',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderColor,
+    marginTop: Metrics.largeMarginSize,
+    paddingVertical: Metrics.halfMarginSize,
+    color: Colors.regularTextColor,
+    fontFamily: 'Arial',
+  },
+});

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FoundDevice } from '../../link/foundDevice';
+import { BleController } from '../../link/instances';
+import { BottomBar } from '../../ui/BottomBar';
+import { Colors } from '../../ui/Colors';
+import { DeviceCard } from '../../ui/DeviceCard';
+import { Metrics } from '../../ui/Metrics';
+import { RefreshButton } from '../../ui/RefreshButton';
+import { ScanProgressOverlay } from './ScanProgressOverlay';
+import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
+
+interface Props {
+  backFunction: () => void;
+  connect: () => void;
+}
+
+export function FoundedDevicesScreen({ backFunction, connect }: Props) {
+  const [filterText, setFilterText] = useState(() => BleController.getFilterDevicesText());
+  const [progressShown, setProgressShown] = useState(false);
+  const [progress, setProgress] = useState(() => BleController.getSearchingDevicesProgress());
+  const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
+
+  const rescan = async () => {
+    releaseConnectedDevice();
+    if (!(await bluetoothReady())) return;
+    BleController.setSearchingDevicesProgress(0);
+    setProgress(0);
+    // The two filters are exchanged: they differ only after a connection emptied the controller's.
+    const controllerFilter = BleController.getFilterDevicesText();
+    BleController.setFilterDevicesText(filterText.toUpperCase());
+    setFilterText(controllerFilter);
+    setProgressShown(true);
+    startTimedScan(setProgress, () => {
+      setProgressShown(false);
+      BleController.bleStopScanDevices();
+      setShownList(BleController.getFoundedDevicesList());
+    });
+  };
+
+  const cancel = () => {
+    setProgressShown(false);
+    cancelTimedScan();
+    setProgress(0);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>Select the device:</Text>
+      <FlatList
+        style={styles.list}
+        data={shownList}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => BleController.bleConnectDevice(item.id, connect)}
+            accessibilityRole="button"
+            accessibilityLabel={item.codename}
+          >
+            <DeviceCard title={item.title} codename={item.codename} description={item.description} image={item.image} />
+          </Pressable>
+        )}
+      />
+      <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
+      <RefreshButton execute={rescan} />
+      <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 24,
+    margin: Metrics.regularMarginSize,
+    color: Colors.regularTextColor,
+    fontFamily: 'Arial',
+  },
+  list: { flex: 1 },
+});

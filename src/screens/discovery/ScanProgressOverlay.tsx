@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { Overlay } from '../../ui/Overlay';
+import { ProgressBar } from '../../ui/ProgressBar';
+
+interface Props {
+  visible: boolean;
+  filter: string;
+  progress: number;
+  onCancel: () => void;
+}
+
+/** The overlay over a running scan, with its progress bar and Cancel. */
+export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Props) {
+  return (
+    <Overlay visible={visible} transparent>
+      <View style={styles.backdrop}>
+        <Text style={styles.title}>Searching</Text>
+        {filter !== '' && (
+          <Text style={styles.filter}>{` Searching for devices with ''${filter.toUpperCase()}'' in the name`}</Text>
+        )}
+        <View style={styles.bar}>
+          <ProgressBar progressPercent={progress} />
+        </View>
+        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel">
+          <Text style={styles.cancelText}> Cancel </Text>
+        </Pressable>
+      </View>
+    </Overlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: 'Arial' },
+  filter: { fontSize: 16, color: Colors.componentTextColor, marginTop: 8, textAlign: 'center', fontFamily: 'Arial' },
+  bar: { width: '100%', marginVertical: 24 },
+  cancel: {
+    width: '40%',
+    height: 36,
+    backgroundColor: Colors.componentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: 'Arial' },
+});

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { TabBar } from '../../ui/TabBar';
+import { confirmDisconnect } from '../device/confirmDisconnect';
+
+interface Props {
+  onSelectedInfo: () => void;
+  onSelectedConfig: () => void;
+  onSelectedBack: () => void;
+}
+
+/** Firmware update of the connected device; the transfer arrives with its engine. */
+export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelectedBack }: Props) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.content} />
+      <TabBar
+        selectedIcon="update"
+        onSelectedInfo={onSelectedInfo}
+        onSelectedConfig={onSelectedConfig}
+        onSelectedBack={() => confirmDisconnect(onSelectedBack)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  content: { flex: 1 },
+});

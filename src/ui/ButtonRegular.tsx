@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+export interface ButtonRegularProps {
+  title: string;
+  action: () => void;
+}
+
+export function ButtonRegular({ title, action }: ButtonRegularProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={action} style={styles.button}>
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '60%',
+    alignSelf: 'center',
+    borderRadius: 4,
+    paddingVertical: Metrics.halfMarginSize,
+    marginVertical: Metrics.halfMarginSize,
+    backgroundColor: Colors.componentColor,
+  },
+  title: {
+    fontFamily: Fonts.family,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: Colors.componentTextColor,
+  },
+});

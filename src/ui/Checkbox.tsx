@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+export interface CheckboxProps {
+  title: string;
+  color: string;
+  selectAction: (checked: boolean) => void;
+}
+
+export function Checkbox({ title, color, selectAction }: CheckboxProps) {
+  const [checked, setChecked] = useState(false);
+
+  const toggle = () => {
+    const next = !checked;
+    setChecked(next);
+    selectAction(next);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked }}
+      onPress={toggle}
+      style={styles.row}
+    >
+      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: Metrics.tinyMarginSize,
+  },
+  title: {
+    fontFamily: Fonts.family,
+    fontSize: 16,
+    marginLeft: Metrics.halfMarginSize,
+    color: Colors.regularTextColor,
+  },
+});

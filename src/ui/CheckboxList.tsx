@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Checkbox } from './Checkbox';
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+export interface CheckboxListItem {
+  id: string | number;
+  title: string;
+}
+
+export interface CheckboxListProps {
+  title: string;
+  data: readonly CheckboxListItem[];
+  /** Receives the checked titles in the order they were checked. */
+  getSelected: (titles: string[]) => void;
+}
+
+export function CheckboxList({ title, data, getSelected }: CheckboxListProps) {
+  // Each Checkbox draws its own mark, so the list needs no re-render when it changes.
+  const checkedTitles = useRef<string[]>([]);
+
+  const update = (itemTitle: string, checked: boolean) => {
+    const current = checkedTitles.current;
+    const index = current.indexOf(itemTitle);
+    const next = checked ? [...current, itemTitle] : [...current.slice(0, index), ...current.slice(index + 1)];
+    checkedTitles.current = next;
+    getSelected(next);
+  };
+
+  return (
+    <View style={styles.list}>
+      <Text style={styles.title}>{title}</Text>
+      {data.map((item) => (
+        <Checkbox
+          key={String(item.id)}
+          title={item.title}
+          color={Colors.componentColor}
+          selectAction={(checked) => update(item.title, checked)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: Metrics.tinyMarginSize,
+  },
+  title: {
+    fontFamily: Fonts.family,
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginBottom: Metrics.tinyMarginSize,
+    color: Colors.regularTextColor,
+  },
+});

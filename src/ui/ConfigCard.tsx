@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import * as Animatable from 'react-native-animatable';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+import { Metrics } from './Metrics';
+
+export interface ConfigCardProps {
+  title: string;
+  description: string;
+  /** The hosted dialog; it is mounted only while the card is open. */
+  configContent: ReactNode;
+  isSelected: boolean;
+  /** Receives the open state the press asks for; the owner decides which card is open. */
+  onlyOne: (open: boolean) => void;
+}
+
+export function ConfigCard({ title, description, configContent, isSelected, onlyOne }: ConfigCardProps) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: isSelected }}
+        onPress={() => onlyOne(!isSelected)}
+        style={styles.header}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.description}>{description}</Text>
+        </View>
+        <Ionicons
+          name={isSelected ? 'chevron-up' : 'chevron-down'}
+          size={Metrics.iconSize}
+          color={Colors.componentTextColor}
+        />
+      </Pressable>
+      {isSelected && (
+        <Animatable.View animation="fadeInDown" duration={Metrics.animationShortInterval} style={styles.content}>
+          <ScrollView showsVerticalScrollIndicator={false}>{configContent}</ScrollView>
+        </Animatable.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    alignItems: 'center',
+    marginTop: Metrics.halfMarginSize,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '95%',
+    height: Metrics.configCardHight,
+    borderRadius: 8,
+    paddingHorizontal: Metrics.regularMarginSize,
+    backgroundColor: Colors.componentColor,
+  },
+  texts: {
+    flex: 1,
+  },
+  title: {
+    fontFamily: Fonts.family,
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Colors.componentTextColor,
+  },
+  description: {
+    fontFamily: Fonts.family,
+    fontSize: 10,
+    color: Colors.componentTextColor,
+  },
+  content: {
+    width: '95%',
+    paddingVertical: Metrics.halfMarginSize,
+  },
+});

@@ -1,0 +1,3 @@
+export const Fonts = {
+  family: 'Arial',
+} as const;

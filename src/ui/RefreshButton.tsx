@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Colors } from './Colors';
+
+export interface RefreshButtonProps {
+  execute: () => void;
+}
+
+const diameter = 62;
+
+export function RefreshButton({ execute }: RefreshButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={execute} style={styles.button}>
+      <Ionicons name="refresh" size={52} color={Colors.componentTextColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 40,
+    right: 16,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.refreshButtonColor,
+  },
+});
