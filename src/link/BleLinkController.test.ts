@@ -208,6 +208,17 @@ describe('disconnecting', () => {
     expect(lzbDataManager.getAmbientLightThreshold()).toBe('10,20');
   });
 
+  it('leaves a scan started meanwhile alone when the link closes', async () => {
+    await connect();
+    h.controller.bleDisconnectDevice();
+    h.controller.setFilterDevicesText('QRM');
+    h.controller.bleFindDevices();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(h.controller.getIsConnected()).toBe(false);
+    h.controller.bleStopScanDevices();
+    expect(h.controller.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(['QRM 815 K0000', 'QRM HWG K44']);
+  });
+
   it('only logs when nothing is connected', () => {
     h.controller.bleDisconnectDevice();
     expect(h.log.some((line) => line.includes('no device is connected'))).toBe(true);

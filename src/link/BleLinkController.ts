@@ -134,6 +134,24 @@ export class BleLinkController {
     this.fields = initialFields();
   }
 
+  /**
+   * Forgets the disconnected device but not a scan that may be running: a new
+   * scan starts without waiting for the old link to close.
+   */
+  private clearDeviceData(): void {
+    const { filterDevicesText, foundedDevicesList, controlList, controlListIds, isSearchFinished, searchingDevicesProgress } =
+      this.fields;
+    this.fields = {
+      ...initialFields(),
+      filterDevicesText,
+      foundedDevicesList,
+      controlList,
+      controlListIds,
+      isSearchFinished,
+      searchingDevicesProgress,
+    };
+  }
+
   cleanListAndListIds(): void {
     this.fields.controlList = [];
     this.fields.controlListIds = [];
@@ -249,7 +267,7 @@ export class BleLinkController {
     qrmDataManager.clearAllData();
     loraDataManager.clearAllData();
     this.manager.cancelConnection(this.fields.deviceSerial).then(
-      () => this.clearAllData(),
+      () => this.clearDeviceData(),
       (error: Error) => debugLog('Cancelling the connection failed:', error.message),
     );
   }

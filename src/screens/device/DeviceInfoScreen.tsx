@@ -6,6 +6,7 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from './confirmDisconnect';
+import { Fonts } from '../../ui/Fonts';
 
 interface Props {
   device: string;
@@ -46,5 +47,5 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   content: { flex: 1, padding: Metrics.regularMarginSize },
-  name: { fontSize: 20, fontWeight: 'bold', color: Colors.regularTextColor, fontFamily: 'Arial' },
+  name: { fontSize: 20, fontWeight: 'bold', color: Colors.regularTextColor, fontFamily: Fonts.family },
 });

@@ -10,6 +10,7 @@ import { Metrics } from '../../ui/Metrics';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
 import { SplashOverlay } from './SplashOverlay';
+import { Fonts } from '../../ui/Fonts';
 
 export const APP_VERSION = '2.0.1';
 const SPLASH_MS = 1500;
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     color: Colors.versionColor,
     marginTop: Metrics.largeMarginSize,
-    fontFamily: 'Arial',
+    fontFamily: Fonts.family,
   },
   home: { width: 142, height: 109, marginTop: Metrics.largeMarginSize },
   instruction: {
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: Colors.regularTextColor,
     marginVertical: Metrics.largeMarginSize,
-    fontFamily: 'Arial',
+    fontFamily: Fonts.family,
   },
   scanButton: {
     width: '80%',
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.regularMarginSize,
     borderRadius: 4,
   },
-  scanText: { color: Colors.componentTextColor, fontSize: 20, fontFamily: 'Arial' },
+  scanText: { color: Colors.componentTextColor, fontSize: 20, fontFamily: Fonts.family },
   filter: {
     width: '70%',
     borderBottomWidth: 1,
@@ -119,6 +120,6 @@ const styles = StyleSheet.create({
     marginTop: Metrics.largeMarginSize,
     paddingVertical: Metrics.halfMarginSize,
     color: Colors.regularTextColor,
-    fontFamily: 'Arial',
+    fontFamily: Fonts.family,
   },
 });

@@ -10,6 +10,7 @@ import { Metrics } from '../../ui/Metrics';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
+import { Fonts } from '../../ui/Fonts';
 
 interface Props {
   backFunction: () => void;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     fontSize: 24,
     margin: Metrics.regularMarginSize,
     color: Colors.regularTextColor,
-    fontFamily: 'Arial',
+    fontFamily: Fonts.family,
   },
   list: { flex: 1 },
 });

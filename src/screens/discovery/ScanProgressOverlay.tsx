@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Overlay } from '../../ui/Overlay';
 import { ProgressBar } from '../../ui/ProgressBar';
+import { Fonts } from '../../ui/Fonts';
 
 interface Props {
   visible: boolean;
@@ -33,8 +34,8 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: 'Arial' },
-  filter: { fontSize: 16, color: Colors.componentTextColor, marginTop: 8, textAlign: 'center', fontFamily: 'Arial' },
+  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: Fonts.family },
+  filter: { fontSize: 16, color: Colors.componentTextColor, marginTop: 8, textAlign: 'center', fontFamily: Fonts.family },
   bar: { width: '100%', marginVertical: 24 },
   cancel: {
     width: '40%',
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: 'Arial' },
+  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: Fonts.family },
 });

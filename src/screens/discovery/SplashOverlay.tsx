@@ -1,6 +1,7 @@
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { Overlay } from '../../ui/Overlay';
+import { Fonts } from '../../ui/Fonts';
 
 /** What the user sees while the app starts. */
 export function SplashOverlay({ visible }: { visible: boolean }) {
@@ -20,7 +21,7 @@ export function SplashOverlay({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '30%', height: '20%' },
-  title: { color: '#FFFFFF', fontSize: 30, marginVertical: 24, fontFamily: 'Arial' },
+  title: { color: '#FFFFFF', fontSize: 30, marginVertical: 24, fontFamily: Fonts.family },
   bold: { fontWeight: 'bold' },
   logo: { width: '40%', height: '10%' },
 });

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BleController } from '../../link/instances';
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import { simulatedRadio } from '../../platform/ble/simulatedFleet';
+import * as permissions from '../../platform/permissions';
+import { FirstScreen } from './FirstScreen';
+
+const radio = simulatedRadio();
+let alerts: AlertRequest[];
+let platform: jest.SpyInstance;
+let request: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = [];
+  setAlertPresenter((alert) => alerts.push(alert));
+  radio.adapterState = 'PoweredOn';
+  BleController.clearAllData();
+  platform = jest.spyOn(permissions, 'platformName').mockReturnValue('android');
+  request = jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
+});
+
+afterEach(() => {
+  setAlertPresenter(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function show() {
+  const props = { goFunction: jest.fn(), buttonScreen: jest.fn() };
+  const view = render(<FirstScreen {...props} />);
+  return { ...props, view };
+}
+
+async function pressScan(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+it('shows the splash for 1500 ms and asks for the permissions once per run', async () => {
+  const first = show();
+  expect(screen.getByRole('header', { name: 'Tervocible' })).toBeOnTheScreen();
+  await wait(1499);
+  expect(screen.queryByRole('header', { name: 'Tervocible' })).toBeOnTheScreen();
+  await wait(1);
+  expect(screen.queryByRole('header', { name: 'Tervocible' })).toBeNull();
+  first.view.unmount();
+  show();
+  expect(request).toHaveBeenCalledTimes(1);
+});
+
+describe('scan', () => {
+  it('without a filter shows no filter line, steps the bar by 3 and lists every maker device at the end', async () => {
+    const { buttonScreen } = show();
+    await pressScan();
+    expect(screen.getByText('Searching')).toBeOnTheScreen();
+    expect(screen.queryByText(/Searching for devices with/)).toBeNull();
+    await wait(1000);
+    expect(BleController.getSearchingDevicesProgress()).toBe(30);
+    await wait(2000);
+    expect(buttonScreen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Searching')).toBeNull();
+    const names = BleController.getFoundedDevicesList().map((entry) => entry.codename);
+    const makers = radio.devices.map((d) => d.name ?? '').filter((name) => /FOJ|LZB|HWG|VWD|QRM/.test(name));
+    expect(names.sort()).toEqual(makers.sort());
+    expect(BleController.getSearchingDevicesProgress()).toBe(0);
+  });
+
+  it('shows and applies a lower-case filter in upper case', async () => {
+    const { buttonScreen } = show();
+    fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), 'qrm');
+    await pressScan();
+    expect(screen.getByText(" Searching for devices with ''QRM'' in the name")).toBeOnTheScreen();
+    expect(BleController.getFilterDevicesText()).toBe('QRM');
+    await wait(3000);
+    expect(buttonScreen).toHaveBeenCalled();
+    expect(BleController.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(['QRM 815 K0000', 'QRM 815 K5001']);
+  });
+
+  it('Cancel stays on the screen; the next scan runs its full time', async () => {
+    const { buttonScreen } = show();
+    await pressScan();
+    await wait(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Searching')).toBeNull();
+    await wait(5000);
+    expect(buttonScreen).not.toHaveBeenCalled();
+    await pressScan();
+    await wait(3000);
+    expect(buttonScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('with Bluetooth off on Android shows the alert and no overlay', async () => {
+    radio.adapterState = 'PoweredOff';
+    const { buttonScreen } = show();
+    await pressScan();
+    expect(alerts.map((alert) => alert.title)).toEqual(['You must turn ON the Bluetooth to proceed']);
+    expect(screen.queryByText('Searching')).toBeNull();
+    await wait(4000);
+    expect(buttonScreen).not.toHaveBeenCalled();
+  });
+
+  it('skips the adapter check on other platforms', async () => {
+    platform.mockReturnValue('ios');
+    radio.adapterState = 'PoweredOff';
+    show();
+    await pressScan();
+    expect(alerts).toEqual([]);
+    expect(screen.getByText('Searching')).toBeOnTheScreen();
+  });
+
+  it('closes a link that is still open before scanning', async () => {
+    BleController.bleConnectDevice('C4:7B:D4:00:04:D2');
+    await wait(2000);
+    expect(BleController.getIsConnected()).toBe(true);
+    show();
+    await pressScan();
+    await wait(3000);
+    expect(radio.device('C4:7B:D4:00:04:D2')!.connected).toBe(false);
+    expect(BleController.getIsConnected()).toBe(false);
+    expect(BleController.getFoundedDevicesList().some((entry) => entry.codename === 'LZB410 K1234')).toBe(true);
+  });
+});
