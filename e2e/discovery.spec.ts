@@ -65,7 +65,7 @@ test('the catalogue describes four models and Back returns with the filter kept'
   await page.getByPlaceholder('Filter device info (optional)').fill('hwg');
   await page.getByRole('button', { name: 'Devices' }).click();
   for (const codename of ['QRM 815 K0000', 'FOJ28BW K0000', 'HWG72DN K0000', 'FOJ 28x NJ K0000']) {
-    await expect(page.getByText(codename, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Codename: ${codename}`, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('Endpoint LoRa for level measurement.')).toBeVisible();
   await shoot(page, '05-catalogue');

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/AlertHost';
 import { PhoneFrame } from './PhoneFrame';
@@ -9,12 +9,14 @@ import { ScreenStack } from './ScreenStack';
 export default function App() {
   return (
     <SafeAreaProvider>
-      <PhoneFrame>
-        <NavigationContainer>
-          <ScreenStack />
-        </NavigationContainer>
-        <AlertHost />
-      </PhoneFrame>
+      <SafeAreaView style={{ flex: 1 }}>
+        <PhoneFrame>
+          <NavigationContainer>
+            <ScreenStack />
+          </NavigationContainer>
+          <AlertHost />
+        </PhoneFrame>
+      </SafeAreaView>
       <StatusBar style="dark" />
     </SafeAreaProvider>
   );
