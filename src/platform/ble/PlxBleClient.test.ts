@@ -59,13 +59,13 @@ const nativeError = (description: object) => new Error(JSON.stringify(descriptio
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PlxBleClient', () => {
+  beforeEach(() => jest.clearAllMocks());
+
   it('creates the native client when constructed, not when imported', () => {
     expect(native.createClient).not.toHaveBeenCalled();
     new PlxBleClient();
     expect(native.createClient).toHaveBeenCalledTimes(1);
   });
-
-  beforeEach(() => jest.clearAllMocks());
 
   describe('values cross the native boundary as Base64 only', () => {
     it('writes bytes with response as padded Base64', async () => {
@@ -212,8 +212,13 @@ describe('PlxBleClient', () => {
       expect(native.requestMTUForDevice).toHaveBeenCalledWith(DEVICE, 247, expect.any(String));
     });
 
-    it.each([['PoweredOn'], ['PoweredOff'], ['Unauthorized']])('reports the adapter state %s', async (state) => {
-      native.state.mockResolvedValueOnce(state);
+    it.each([
+      ['PoweredOn', 'PoweredOn'],
+      ['PoweredOff', 'PoweredOff'],
+      ['Unauthorized', 'Unauthorized'],
+      ['SomethingNew', 'Unknown'],
+    ])('reports the native adapter state %s as %s', async (nativeState, state) => {
+      native.state.mockResolvedValueOnce(nativeState);
       await expect(new PlxBleClient().state()).resolves.toBe(state);
     });
 
@@ -337,12 +342,12 @@ describe('PlxBleClient', () => {
       ]);
     });
 
-    it('report a monitor the native side ends with an error', async () => {
+    it('report a monitor that the native side ends with an error', async () => {
+      native.monitorCharacteristicForDevice.mockRejectedValueOnce(nativeError({ errorCode: 201, deviceID: DEVICE }));
       const heard: (string | undefined)[] = [];
       new PlxBleClient().monitor(DEVICE, SERVICE, CHARACTERISTIC, (error) => heard.push(error?.message));
-      await native.cancelTransaction(transactionOf());
       await settle();
-      expect(heard).toEqual(['Operation was cancelled']);
+      expect(heard).toEqual([`Device ${DEVICE} was disconnected`]);
     });
   });
 });

@@ -36,7 +36,7 @@ export class PlxBleClient implements BleClient {
 
   async state(): Promise<AdapterState> {
     const state = await this.manager.state().catch(rethrow);
-    return ADAPTER_STATES[state];
+    return ADAPTER_STATES[state] ?? 'Unknown';
   }
 
   startScan(listener: ScanListener): void {

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, uint8Array } from 'fast-check';
 
 import { decodeBase64, encodeBase64 } from './base64';
 
@@ -45,8 +45,8 @@ describe('Base64', () => {
   });
 
   it('agrees with Node for any bytes, and decodes what it encodes', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 600 }), (bytes) => {
+    assert(
+      property(uint8Array({ maxLength: 600 }), (bytes) => {
         const encoded = encodeBase64(bytes);
         expect(encoded).toBe(Buffer.from(bytes).toString('base64'));
         expect(decodeBase64(encoded)).toEqual(bytes);

@@ -1,0 +1,66 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alerts';
+import { webAlertQueue } from './webAlertQueue';
+
+const subscribe = (onChange: () => void) => webAlertQueue.subscribe(onChange);
+const currentAlert = () => webAlertQueue.head();
+
+/** Draws the oldest waiting alert over the app; the next one shows once it is answered. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert);
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => answer(button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The alert closes first, so that an alert the button raises shows after it. */
+function answer(button: AlertButton): void {
+  webAlertQueue.dismissHead();
+  button.onPress?.();
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 340,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: '#00908E', fontSize: 15, fontWeight: 'bold' },
+});

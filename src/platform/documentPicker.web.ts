@@ -1,0 +1,20 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
+import type { PickedDocument } from './pickedDocument';
+
+export type { PickedDocument } from './pickedDocument';
+
+/** Lets the user pick one file through the browser; null when they cancel. */
+export async function pickDocument(): Promise<PickedDocument | null> {
+  const result = await getDocumentAsync({ type: '*/*', multiple: false });
+  if (result.canceled || result.assets.length === 0) return null;
+  const asset = result.assets[0];
+  const file = asset.file;
+  if (!file) throw new Error(`The browser handed over no contents for ${asset.name}`);
+  return {
+    name: asset.name,
+    size: asset.size ?? file.size,
+    readBytes: async () => new Uint8Array(await file.arrayBuffer()),
+    readText: () => file.text(),
+  };
+}
