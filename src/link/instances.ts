@@ -3,4 +3,4 @@ import { BleLinkController } from './BleLinkController';
 import { TimerRegistry } from './TimerRegistry';
 
 export const TimerControl = new TimerRegistry(() => BleController.bleStopScanDevices());
-export const BleController = new BleLinkController({ createClient: createBleClient, timers: TimerControl });
+export const BleController = new BleLinkController(createBleClient);
