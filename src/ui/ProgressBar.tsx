@@ -11,6 +11,7 @@ export function ProgressBar({ progressPercent }: ProgressBarProps) {
   const percent = Math.min(100, Math.max(0, progressPercent));
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       style={styles.track}

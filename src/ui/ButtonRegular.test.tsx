@@ -1,0 +1,23 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ButtonRegular } from './ButtonRegular';
+import { Colors } from './Colors';
+
+describe('ButtonRegular', () => {
+  it('shows its title in bold accent text and calls its action once per press', () => {
+    const action = jest.fn();
+    render(<ButtonRegular title="SUBMIT" action={action} />);
+    expect(screen.getByText('SUBMIT')).toHaveStyle({ fontWeight: 'bold', fontSize: 18, color: Colors.componentTextColor });
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('is filled with the accent colour over 60% of the width', () => {
+    render(<ButtonRegular title="UPDATE" action={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'UPDATE' })).toHaveStyle({
+      width: '60%',
+      borderRadius: 4,
+      backgroundColor: Colors.componentColor,
+    });
+  });
+});

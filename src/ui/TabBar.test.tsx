@@ -1,0 +1,73 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Colors } from './Colors';
+import { Metrics } from './Metrics';
+import { TabBar, type TabName } from './TabBar';
+
+beforeAll(() => Ionicons.loadFont());
+// Opening animations run on timers; left pending they cannot update the tree outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const captions = ['Back', 'Info', 'Config', 'Update'];
+
+function callbacks() {
+  return {
+    onSelectedBack: jest.fn(),
+    onSelectedInfo: jest.fn(),
+    onSelectedConfig: jest.fn(),
+    onSelectedUpdate: jest.fn(),
+  };
+}
+
+describe('TabBar', () => {
+  it('shows the four buttons from left to right', () => {
+    render(<TabBar />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(captions);
+    captions.forEach((caption) => expect(screen.getByText(caption)).toBeOnTheScreen());
+  });
+
+  it('ignores presses on buttons that have no callback', () => {
+    render(<TabBar selectedIcon="info" />);
+    captions.forEach((caption) => {
+      expect(() => fireEvent.press(screen.getByRole('button', { name: caption }))).not.toThrow();
+    });
+  });
+
+  it.each<[string, keyof ReturnType<typeof callbacks>]>([
+    ['Back', 'onSelectedBack'],
+    ['Info', 'onSelectedInfo'],
+    ['Config', 'onSelectedConfig'],
+    ['Update', 'onSelectedUpdate'],
+  ])('"%s" calls %s and nothing else', (caption, expected) => {
+    const handlers = callbacks();
+    render(<TabBar selectedIcon="config" {...handlers} />);
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+    Object.entries(handlers).forEach(([name, handler]) => {
+      expect(handler).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    });
+  });
+
+  it.each<[TabName, string]>([
+    ['info', 'Info'],
+    ['config', 'Config'],
+    ['update', 'Update'],
+  ])('marks the %s button and only that one', (selectedIcon, caption) => {
+    render(<TabBar selectedIcon={selectedIcon} />);
+    expect(screen.getAllByTestId('tabMarker')).toHaveLength(1);
+    expect(within(screen.getByRole('button', { name: caption })).getByTestId('tabMarker')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: caption })).toBeSelected();
+  });
+
+  it('brings the mark in with a short flip about the vertical axis', () => {
+    render(<TabBar selectedIcon="update" />);
+    expect(screen.getByTestId('tabMarker')).toHaveStyle({ height: 3, width: Metrics.iconContainerSize, backgroundColor: Colors.componentTextColor });
+    expect(screen.UNSAFE_getByProps({ animation: 'flipInY', duration: Metrics.animationShortInterval })).toBeDefined();
+  });
+
+  it('marks no button when none is current', () => {
+    render(<TabBar />);
+    expect(screen.queryByTestId('tabMarker')).toBeNull();
+  });
+});
