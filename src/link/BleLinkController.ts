@@ -4,17 +4,20 @@ import { showAlert } from '../platform/alerts';
 import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
 import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
-import { ControllerState } from './ControllerState';
 import { DebugText } from './DebugText';
+import { DeviceReaders } from './DeviceReaders';
+import { describeError } from './describeError';
 import { techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
+import { fetchQrmMeasurement } from './qrmMeasurementFetch';
+import { readSchedule } from './readSchedule';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
 export const REQUESTED_MTU = 250;
 
 /** The one object through which the app reaches the phone's Bluetooth. */
-export class BleLinkController extends ControllerState {
+export class BleLinkController extends DeviceReaders {
   readonly manager: BleClient;
 
   constructor(createClient: () => BleClient) {
@@ -98,7 +101,7 @@ export class BleLinkController extends ControllerState {
     try {
       device = await this.manager.discoverAll(id);
     } catch (error) {
-      debugLog('Service discovery failed:', describe(error));
+      debugLog('Service discovery failed:', describeError(error));
     }
     try {
       await this.getSpecs(device);
@@ -109,7 +112,7 @@ export class BleLinkController extends ControllerState {
   }
 
   private connectionFailed(error: unknown): void {
-    DebugText(`Connection failed: ${describe(error)}`);
+    DebugText(`Connection failed: ${describeError(error)}`);
     showAlert('Failed to Connect!');
   }
 
@@ -157,8 +160,21 @@ export class BleLinkController extends ControllerState {
         },
       );
   }
-}
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  /** Starts a staggered series of one-shot reads of everything the device exposes; returns at once. */
+  bleDeviceReadEverything(): void {
+    this.bleCheckConnection();
+    if (!this.getIsConnected()) return;
+    for (const [delay, reader] of readSchedule(this.getDeviceTech(), this.getDeviceName())) {
+      setTimeout(() => this[reader](), delay);
+    }
+  }
+
+  /** Fetches the cellular sensor's last measurement; resolves whether it arrived. */
+  async bleReadQrmSensorsDataWithRequest(): Promise<boolean> {
+    const measurement = await fetchQrmMeasurement(this.manager, this.getDeviceSerial());
+    if (measurement === null) return false;
+    this.setSensorData(measurement);
+    return true;
+  }
 }

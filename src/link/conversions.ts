@@ -85,3 +85,8 @@ function named(table: string[]): (bytes: Uint8Array) => string | null {
 export const batteryStatus = named(BATTERY_STATUS);
 export const modemSignal = named(MODEM_SIGNAL);
 export const gpsSignal = named(GPS_SIGNAL);
+
+/** A link status code; an empty value is no code, which the store shows as nothing. */
+export function statusCode(bytes: Uint8Array): number {
+  return firstByte(bytes) ?? Number.NaN;
+}

@@ -1,0 +1,89 @@
+import type { JsonValue } from '../data/json';
+import { showAlert } from '../platform/alerts';
+import type { BleClient } from '../platform/ble/BleClient';
+import { debugLog } from '../platform/debugLog';
+import { describeError } from './describeError';
+import { MainGatt } from './gatt';
+import { commandBytes, textOf } from './valueEncoding';
+
+export const FIRST_POLL_DELAY_MS = 500;
+export const POLL_INTERVAL_MS = 1000;
+export const MAX_POLLS = 10;
+export const COLLECT_LIMIT_MS = 30_000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The announced size, or null while the sensor is not ready. */
+function announcedSize(text: string): JsonValue | undefined | null {
+  let answer: JsonValue;
+  try {
+    answer = JSON.parse(text) as JsonValue;
+  } catch {
+    return null;
+  }
+  const data = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer.data : undefined;
+  return data === 'not_ready' ? null : data;
+}
+
+/**
+ * Asks the cellular sensor for its last measurement and collects it from
+ * notifications. Resolves with the measurement text, or null on failure.
+ */
+export async function fetchQrmMeasurement(client: BleClient, deviceId: string): Promise<string | null> {
+  const { service, qrmCharacteristicDataRequest, generalCharacteristicSensorsData } = MainGatt;
+  try {
+    await client.write(deviceId, service, qrmCharacteristicDataRequest, commandBytes('1'));
+  } catch (error) {
+    debugLog('Measurement request failed:', describeError(error));
+    return null;
+  }
+  await wait(FIRST_POLL_DELAY_MS);
+
+  let size: JsonValue | undefined | null = null;
+  for (let poll = 0; poll < MAX_POLLS && size === null; poll += 1) {
+    await wait(POLL_INTERVAL_MS);
+    try {
+      size = announcedSize(textOf(await client.read(deviceId, service, generalCharacteristicSensorsData)));
+    } catch (error) {
+      debugLog('Measurement poll failed:', describeError(error));
+      return null;
+    }
+  }
+  if (size === null) {
+    showAlert('Failed fetching data');
+    return null;
+  }
+  return collect(client, deviceId, size);
+}
+
+function collect(client: BleClient, deviceId: string, size: JsonValue | undefined): Promise<string | null> {
+  return new Promise((resolve) => {
+    // One decoder for the whole stream: a character split across two notifications stays whole.
+    const decoder = new TextDecoder();
+    let text = '';
+    let received = 0;
+    let finished = false;
+    const finish = (outcome: string | null) => {
+      if (finished) return;
+      finished = true;
+      clearTimeout(limit);
+      subscription.remove();
+      resolve(outcome);
+    };
+    const limit = setTimeout(() => {
+      debugLog('Measurement did not arrive in time');
+      finish(null);
+    }, COLLECT_LIMIT_MS);
+    const subscription = client.monitor(deviceId, MainGatt.service, MainGatt.generalCharacteristicSensorsData, (error, value) => {
+      if (error) {
+        debugLog('Measurement notifications ended:', error.message);
+        finish(text + decoder.decode());
+        return;
+      }
+      if (!value) return;
+      received += value.length;
+      text += decoder.decode(value, { stream: true });
+      if (received === size) finish(text + decoder.decode());
+    });
+  });
+}
