@@ -10,9 +10,12 @@ import { RouteName, Routes, StackParams } from './routes';
 type Props<R extends keyof StackParams> = NativeStackScreenProps<StackParams, R>;
 type Navigation = Props<RouteName>['navigation'];
 
-/** A move between device screens; the screens read the stores when drawn. */
+/** Every move between device screens starts a fresh read of the whole device first; it never waits for it. */
 function moveTo(navigation: Navigation, route: RouteName): () => void {
-  return () => goTo(navigation, route);
+  return () => {
+    BleController.bleDeviceReadEverything();
+    goTo(navigation, route);
+  };
 }
 
 export function DeviceInfoRoute({ navigation }: Props<typeof Routes.deviceInfo>) {

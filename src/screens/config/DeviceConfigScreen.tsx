@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from '../device/confirmDisconnect';
+import { DeviceHeader } from '../device/DeviceHeader';
 
 interface Props {
   device: string;
@@ -15,6 +16,7 @@ interface Props {
 export function DeviceConfigScreen({ onSelectedInfo, onSelectedUpdate, onSelectedBack }: Props) {
   return (
     <View style={styles.screen}>
+      <DeviceHeader />
       <View style={styles.content} />
       <TabBar
         selectedIcon="config"

@@ -1,12 +1,19 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
+import { showAlert } from '../../platform/alerts';
+import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
+import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from './confirmDisconnect';
-import { Fonts } from '../../ui/Fonts';
+import { DeviceHeader } from './DeviceHeader';
+import { LoraInfoPanel } from './LoraInfoPanel';
+import { QrmInfoPanel } from './QrmInfoPanel';
+import { SensorDataPanel } from './SensorDataPanel';
 
 interface Props {
   device: string;
@@ -15,24 +22,65 @@ interface Props {
   onSelectedBack: () => void;
 }
 
-const NAME_REFRESH_MS = 1000;
+type Panel = 'lora' | 'qrm' | null;
 
-/** The connected device's dashboard; for now it names the device. */
+/** How the dashboard opens for a device of this name; null when there is nothing to show. */
+export function dashboardKind(name: string): 'now' | 'after300' | 'fetch' | null {
+  if (name.includes('VWD')) return 'now';
+  if (name.includes('LZB') || name.includes('HWG')) return 'after300';
+  if (name.includes('FOJ') && ['QE', '63', 'BW', 'YUZ'].some((code) => name.includes(code))) return 'now';
+  if (name.includes('QRM')) return 'fetch';
+  return null;
+}
+
+/** The connected device's dashboard. */
 export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelectedBack }: Props) {
-  const [name, setName] = useState(() => BleController.getDeviceName());
+  const [promptShown, setPromptShown] = useState(true);
+  const [dashboardShown, setDashboardShown] = useState(false);
+  const [fetching, setFetching] = useState(false);
+  const [panel, setPanel] = useState<Panel>(null);
+  const [techLabel, setTechLabel] = useState('');
 
-  useEffect(() => {
-    // The link is still being made when this screen opens.
-    const timer = setInterval(() => setName(BleController.getDeviceName()), NAME_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, []);
+  const confirmPairing = () => {
+    const qrm = BleController.getDeviceTech() === 'qrm';
+    setPanel(qrm ? 'qrm' : 'lora');
+    setTechLabel(qrm ? 'QRM' : 'LoRa');
+    BleController.bleReadFirmwareVersion(setPromptShown);
+  };
+
+  const cancelPairing = () => {
+    BleController.bleDisconnectDevice();
+    onSelectedBack();
+  };
+
+  const openDashboard = () => {
+    const kind = dashboardKind(BleController.getDeviceName());
+    if (kind === null) {
+      showAlert('Not implemented for this device yet.');
+      return;
+    }
+    if (kind === 'fetch') {
+      setFetching(true);
+      BleController.bleReadQrmSensorsDataWithRequest().then((fetched) => {
+        if (fetched) setDashboardShown(true);
+        setFetching(false);
+      });
+      return;
+    }
+    BleController.bleReadSensorsData();
+    if (kind === 'now') setDashboardShown(true);
+    else setTimeout(() => setDashboardShown(true), 300);
+  };
 
   return (
     <View style={styles.screen}>
-      <View style={styles.content}>
-        <Text style={styles.name} selectable>
-          {name}
-        </Text>
+      <DeviceHeader />
+      <View style={styles.dashboardBox}>
+        <ButtonRegular title="Device dashboard" action={openDashboard} />
+      </View>
+      <View style={styles.panel}>
+        {panel === 'lora' && <LoraInfoPanel />}
+        {panel === 'qrm' && <QrmInfoPanel />}
       </View>
       <TabBar
         selectedIcon="info"
@@ -40,12 +88,75 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
         onSelectedUpdate={onSelectedUpdate}
         onSelectedBack={() => confirmDisconnect(onSelectedBack)}
       />
+
+      <Overlay visible={promptShown}>
+        <View style={styles.prompt}>
+          <Text style={styles.promptTitle}>You must pair the device to continue!</Text>
+          <Text style={styles.promptText}>Did you pair the device?</Text>
+          <View style={styles.promptButtons}>
+            <ButtonRegular title="Yes" action={confirmPairing} />
+            <ButtonRegular title="Cancel" action={cancelPairing} />
+          </View>
+        </View>
+      </Overlay>
+
+      <Overlay visible={dashboardShown}>
+        <View style={styles.dashboard}>
+          <View style={styles.dashboardTable}>
+            <SensorDataPanel />
+          </View>
+          <ScrollView style={styles.dashboardFoot} contentContainerStyle={styles.dashboardFootContent}>
+            {techLabel !== 'QRM' && (
+              <Text style={styles.note}>
+                {"*Data from device's last uplink.\nIf you want updated data, please request an uplink first."}
+              </Text>
+            )}
+            <ButtonRegular title="Close" action={() => setDashboardShown(false)} />
+          </ScrollView>
+        </View>
+      </Overlay>
+
+      <Overlay visible={fetching} transparent>
+        <View style={styles.fetching}>
+          <Text style={styles.fetchingText}>Fetching data from QRM</Text>
+          <ActivityIndicator size="large" color={Colors.componentColor} />
+        </View>
+      </Overlay>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
-  content: { flex: 1, padding: Metrics.regularMarginSize },
-  name: { fontSize: 20, fontWeight: 'bold', color: Colors.regularTextColor, fontFamily: Fonts.family },
+  dashboardBox: {
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.borderColor,
+    borderRadius: 8,
+    margin: Metrics.halfMarginSize,
+    paddingVertical: Metrics.halfMarginSize,
+  },
+  panel: { flex: 1 },
+  prompt: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.largeMarginSize,
+    backgroundColor: Colors.backGroundColor,
+  },
+  promptTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', fontFamily: Fonts.family },
+  promptText: { fontSize: 16, marginVertical: Metrics.regularMarginSize, fontFamily: Fonts.family },
+  promptButtons: { width: '100%', alignItems: 'center', gap: Metrics.regularMarginSize },
+  dashboard: { flex: 1, backgroundColor: Colors.backGroundColor },
+  dashboardTable: { height: '85%' },
+  dashboardFoot: { height: '15%' },
+  dashboardFootContent: { alignItems: 'center', paddingVertical: Metrics.halfMarginSize },
+  note: { fontSize: 12, textAlign: 'center', marginBottom: Metrics.halfMarginSize, fontFamily: Fonts.family },
+  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  fetchingText: {
+    color: Colors.componentTextColor,
+    fontSize: 18,
+    marginBottom: Metrics.regularMarginSize,
+    fontFamily: Fonts.family,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from '../device/confirmDisconnect';
+import { DeviceHeader } from '../device/DeviceHeader';
 
 interface Props {
   onSelectedInfo: () => void;
@@ -14,6 +15,7 @@ interface Props {
 export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelectedBack }: Props) {
   return (
     <View style={styles.screen}>
+      <DeviceHeader />
       <View style={styles.content} />
       <TabBar
         selectedIcon="update"

@@ -1,0 +1,21 @@
+import type { DocumentValue } from '../../data/json';
+
+/** Separates the elements of a list the device gives, such as a band list. */
+export const LIST_SEPARATOR = ', ';
+
+/**
+ * A stored value as a cell shows it: text unchanged, a number in its shortest
+ * decimal form, true/false as words, a list element after element.
+ */
+export function displayText(value: DocumentValue): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return value.map(displayText).join(LIST_SEPARATOR);
+  return JSON.stringify(value);
+}
+
+/** One bullet per character: a password is never shown. */
+export function masked(value: DocumentValue): string {
+  return '•'.repeat(Array.from(displayText(value)).length);
+}
