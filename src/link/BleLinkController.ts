@@ -5,24 +5,27 @@ import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '..
 import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
-import { DeviceReaders } from './DeviceReaders';
 import { describeError } from './describeError';
+import { FirmwareEngine } from './FirmwareEngine';
 import { techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { readSchedule } from './readSchedule';
+import type { TimerRegistry } from './TimerRegistry';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
 export const REQUESTED_MTU = 250;
 
 /** The one object through which the app reaches the phone's Bluetooth. */
-export class BleLinkController extends DeviceReaders {
+export class BleLinkController extends FirmwareEngine {
   readonly manager: BleClient;
+  protected readonly timers: TimerRegistry;
 
-  constructor(createClient: () => BleClient) {
+  constructor(createClient: () => BleClient, timers: TimerRegistry) {
     super();
     this.manager = createClient();
+    this.timers = timers;
   }
 
   cleanListAndListIds(): void {

@@ -3,4 +3,4 @@ import { BleLinkController } from './BleLinkController';
 import { TimerRegistry } from './TimerRegistry';
 
 export const TimerControl = new TimerRegistry(() => BleController.bleStopScanDevices());
-export const BleController = new BleLinkController(createBleClient);
+export const BleController = new BleLinkController(createBleClient, TimerControl);

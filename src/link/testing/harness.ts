@@ -22,7 +22,7 @@ export function linkHarness(members?: FleetMember[]): LinkHarness {
   const previousSink = setLogSink((line) => log.push(line));
   const holder: { controller?: BleLinkController } = {};
   const timers = new TimerRegistry(() => holder.controller?.bleStopScanDevices());
-  const controller = new BleLinkController(() => radio);
+  const controller = new BleLinkController(() => radio, timers);
   holder.controller = controller;
   return {
     radio,

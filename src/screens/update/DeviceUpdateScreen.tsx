@@ -1,9 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BleController } from '../../link/instances';
+import { showAlert } from '../../platform/alerts';
+import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { Metrics } from '../../ui/Metrics';
+import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
+import { TransferProgress } from './TransferProgress';
+
+export const COUNTDOWN_SECONDS = 10;
 
 interface Props {
   onSelectedInfo: () => void;
@@ -11,23 +21,86 @@ interface Props {
   onSelectedBack: () => void;
 }
 
-/** Firmware update of the connected device; the transfer arrives with its engine. */
+/** Sends a picked firmware image to the connected device and waits for it to restart. */
 export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelectedBack }: Props) {
+  const [position, setPosition] = useState(0);
+  const [progressShown, setProgressShown] = useState(false);
+  const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
+  const [countdownShown, setCountdownShown] = useState(false);
+
+  const restartCountdown = () => {
+    setCountdownShown(true);
+    let counter = COUNTDOWN_SECONDS;
+    const tick = setInterval(() => {
+      counter -= 1;
+      setSecondsLeft(counter);
+    }, 1000);
+    setTimeout(() => {
+      clearInterval(tick);
+      setCountdownShown(false);
+      setSecondsLeft(COUNTDOWN_SECONDS);
+      onSelectedBack();
+    }, COUNTDOWN_SECONDS * 1000);
+  };
+
+  BleController.setShowProgress(setProgressShown);
+  BleController.setShowCurrentPos(setPosition);
+  BleController.setRestartAfterOTA(restartCountdown);
+
+  const confirmUpdate = () =>
+    showAlert('Are you sure?', 'Do you wish to update the firmware?', [
+      { text: 'Yes', onPress: () => BleController.bleGetFirmwareFile() },
+      { text: 'No' },
+    ]);
+
   return (
     <View style={styles.screen}>
       <DeviceHeader />
-      <View style={styles.content} />
+      <View style={styles.content}>
+        <Text style={styles.instruction}>
+          Select the file and update the device firmware by clicking the button bellow:
+        </Text>
+        <ButtonRegular title="UPDATE" action={confirmUpdate} />
+      </View>
       <TabBar
         selectedIcon="update"
         onSelectedInfo={onSelectedInfo}
         onSelectedConfig={onSelectedConfig}
         onSelectedBack={() => confirmDisconnect(onSelectedBack)}
       />
+      <Overlay visible={progressShown}>
+        <TransferProgress
+          position={position}
+          total={BleController.getTotalPieces()}
+          onCancel={() => BleController.cancelTheOTA({ updateProgress: setProgressShown })}
+        />
+      </Overlay>
+      <Overlay visible={countdownShown}>
+        <View style={styles.countdown}>
+          <Text style={styles.countdownText}>Firmware sent! Please wait to reconnect.</Text>
+          <Text style={styles.countdownText}>{`${secondsLeft} seconds remaining...`}</Text>
+        </View>
+      </Overlay>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
-  content: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', padding: Metrics.regularMarginSize, gap: Metrics.largeMarginSize },
+  instruction: { fontSize: 16, textAlign: 'center', color: Colors.regularTextColor, fontFamily: Fonts.family },
+  countdown: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.componentColor,
+    padding: Metrics.largeMarginSize,
+  },
+  countdownText: {
+    color: Colors.componentTextColor,
+    fontSize: 20,
+    textAlign: 'center',
+    marginVertical: Metrics.halfMarginSize,
+    fontFamily: Fonts.family,
+  },
 });

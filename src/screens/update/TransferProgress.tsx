@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { Fonts } from '../../ui/Fonts';
+import { Metrics } from '../../ui/Metrics';
+import { ProgressBar } from '../../ui/ProgressBar';
+
+interface Props {
+  position: number;
+  total: number;
+  onCancel: () => void;
+}
+
+export function progressPercent(position: number, total: number): number {
+  return Math.round((position / total) * 100);
+}
+
+/** What the user sees while the firmware goes to the device. */
+export function TransferProgress({ position, total, onCancel }: Props) {
+  const percent = progressPercent(position, total);
+  return (
+    <View style={styles.backdrop}>
+      <Text style={styles.title}>Sending firmware</Text>
+      <Text style={styles.line}>{`${percent} % (${position} / ${total} )`}</Text>
+      <View style={styles.bar}>
+        <ProgressBar progressPercent={percent} />
+      </View>
+      <Text style={styles.note}>Once is completed, the device needs up to 30 seconds update the received firmware.</Text>
+      <Text style={styles.note}>Please wait before reconnect.</Text>
+      <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel">
+        <Text style={styles.cancelText}> Cancel </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Metrics.regularMarginSize,
+  },
+  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: Fonts.family },
+  line: { fontSize: 16, color: Colors.componentTextColor, marginTop: Metrics.halfMarginSize, fontFamily: Fonts.family },
+  bar: { width: '100%', marginVertical: Metrics.largeMarginSize },
+  note: { fontSize: 13, color: Colors.componentTextColor, textAlign: 'center', fontFamily: Fonts.family },
+  cancel: {
+    width: '40%',
+    height: 36,
+    marginTop: Metrics.largeMarginSize,
+    backgroundColor: Colors.componentColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: Fonts.family },
+});
