@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BleController } from '../link/instances';
@@ -30,6 +31,8 @@ export function DeviceInfoRoute({ navigation }: Props<typeof Routes.deviceInfo>)
 }
 
 export function DeviceConfigRoute({ navigation }: Props<typeof Routes.deviceConfig>) {
+  // The menu depends on values read meanwhile, so the screen is drawn again on every change of focus.
+  useIsFocused();
   return (
     <DeviceConfigScreen
       device={BleController.getDeviceTech()}

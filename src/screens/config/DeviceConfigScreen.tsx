@@ -1,9 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { loraDataManager } from '../../data/stores';
+import { BleController } from '../../link/instances';
 import { Colors } from '../../ui/Colors';
+import { ConfigCard } from '../../ui/ConfigCard';
+import { Metrics } from '../../ui/Metrics';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
+import { configMenu, MenuCard } from './configMenu';
+import { dialogFor } from './dialogFor';
 
 interface Props {
   device: string;
@@ -12,23 +19,35 @@ interface Props {
   onSelectedBack: () => void;
 }
 
-/** The device's settings menu; its cards arrive with the settings dialogs. */
-export function DeviceConfigScreen({ onSelectedInfo, onSelectedUpdate, onSelectedBack }: Props) {
+/** The connected device's settings: one card open at a time. */
+export function DeviceConfigScreen({ device, onSelectedInfo, onSelectedUpdate, onSelectedBack }: Props) {
+  const [openTitle, setOpenTitle] = useState<string | null>(null);
+  const menu = configMenu(device, BleController.getDeviceName(), loraDataManager.getAdr());
+  const open = menu.find((card) => card.title === openTitle);
+
+  const card = (entry: MenuCard, isSelected: boolean) => (
+    <ConfigCard
+      key={entry.title}
+      title={entry.title}
+      description={isSelected && entry.openDescription ? entry.openDescription : entry.description}
+      configContent={isSelected ? dialogFor(entry.dialog, onSelectedBack) : null}
+      isSelected={isSelected}
+      onlyOne={(wantsOpen) => setOpenTitle(wantsOpen ? entry.title : null)}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <DeviceHeader />
-      <View style={styles.content} />
-      <TabBar
-        selectedIcon="config"
-        onSelectedInfo={onSelectedInfo}
-        onSelectedUpdate={onSelectedUpdate}
-        onSelectedBack={() => confirmDisconnect(onSelectedBack)}
-      />
+      <View style={styles.menu}>
+        {open ? card(open, true) : <ScrollView>{menu.map((entry) => card(entry, false))}</ScrollView>}
+      </View>
+      <TabBar selectedIcon="config" onSelectedInfo={onSelectedInfo} onSelectedUpdate={onSelectedUpdate} onSelectedBack={() => confirmDisconnect(onSelectedBack)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
-  content: { flex: 1 },
+  menu: { flex: 1, paddingTop: Metrics.halfMarginSize },
 });

@@ -1,16 +1,10 @@
 import { BleController } from '../../link/instances';
-import { showAlert } from '../../platform/alerts';
+import { confirm } from '../confirm';
 
 /** Back from a device screen: asks first, then disconnects and leaves. */
 export function confirmDisconnect(leave: () => void): void {
-  showAlert('Are you sure?', 'Do you wish to disconnect from device?', [
-    {
-      text: 'Yes',
-      onPress: () => {
-        BleController.bleDisconnectDevice();
-        leave();
-      },
-    },
-    { text: 'No' },
-  ]);
+  confirm('Do you wish to disconnect from device?', () => {
+    BleController.bleDisconnectDevice();
+    leave();
+  });
 }

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
-import { showAlert } from '../../platform/alerts';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
+import { confirm } from '../confirm';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
 import { TransferProgress } from './TransferProgress';
@@ -47,11 +47,7 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   BleController.setShowCurrentPos(setPosition);
   BleController.setRestartAfterOTA(restartCountdown);
 
-  const confirmUpdate = () =>
-    showAlert('Are you sure?', 'Do you wish to update the firmware?', [
-      { text: 'Yes', onPress: () => BleController.bleGetFirmwareFile() },
-      { text: 'No' },
-    ]);
+  const confirmUpdate = () => confirm('Do you wish to update the firmware?', () => BleController.bleGetFirmwareFile());
 
   return (
     <View style={styles.screen}>

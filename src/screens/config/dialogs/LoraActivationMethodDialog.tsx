@@ -1,0 +1,15 @@
+import { ChoiceDialog } from '../ChoiceDialog';
+import { codeByte, refuse, sendToMain } from '../dialogKit';
+
+/** ABP is 0x00, OTAA 0x01: the option's index. */
+export function LoraActivationMethodDialog() {
+  return (
+    <ChoiceDialog
+      labels={['ABP', 'OTAA']}
+      onSubmit={(index) => {
+        if (index === null) refuse('You must select a method!');
+        else sendToMain('loraCharacteristicAuthentication', codeByte(index));
+      }}
+    />
+  );
+}
