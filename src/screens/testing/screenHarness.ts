@@ -1,0 +1,65 @@
+import { act } from '@testing-library/react-native';
+
+import { BleController } from '../../link/instances';
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import { simulatedRadio } from '../../platform/ble/simulatedFleet';
+
+export interface AirWrite {
+  characteristic: string;
+  bytes: number[];
+}
+
+/** Screen tests run against the app's own simulated fleet; this records what the user and the air see. */
+export function screenHarness() {
+  const radio = simulatedRadio();
+  const alerts: AlertRequest[] = [];
+  const writes: AirWrite[] = [];
+  let restoreWrite: (() => void) | null = null;
+
+  const setUp = () => {
+    jest.useFakeTimers();
+    alerts.length = 0;
+    writes.length = 0;
+    setAlertPresenter((alert) => alerts.push(alert));
+    const original = radio.write.bind(radio);
+    const spy = jest.spyOn(radio, 'write').mockImplementation((id, service, characteristic, value) => {
+      writes.push({ characteristic: characteristic.toLowerCase(), bytes: Array.from(value) });
+      return original(id, service, characteristic, value);
+    });
+    restoreWrite = () => spy.mockRestore();
+  };
+
+  const tearDown = async () => {
+    await wait(5000);
+    restoreWrite?.();
+    radio.devices.forEach((device) => device.closeLink());
+    BleController.clearAllData();
+    setAlertPresenter(null);
+    jest.useRealTimers();
+  };
+
+  async function wait(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  async function connectTo(name: string): Promise<void> {
+    const device = radio.deviceNamed(name);
+    if (!device?.id) throw new Error(`No simulated device named ${name}`);
+    BleController.bleConnectDevice(device.id);
+    await wait(2000);
+  }
+
+  /** Presses the button of the alert on top and forgets that alert. */
+  function answer(buttonText: string): void {
+    const alert = alerts.shift();
+    const button = alert?.buttons.find((candidate) => candidate.text === buttonText);
+    if (!button) throw new Error(`No alert button "${buttonText}" in ${JSON.stringify(alert)}`);
+    act(() => button.onPress?.());
+  }
+
+  const titles = () => alerts.map((alert) => alert.title);
+
+  return { radio, alerts, writes, setUp, tearDown, wait, connectTo, answer, titles };
+}
