@@ -3,6 +3,11 @@ import { DEFAULT_MTU, DEFAULT_TIMING, LinkTiming, readRoundTrips, roundTripsMs, 
 
 export class SimRefusal extends Error {}
 
+/** The device answers the request with an error. */
+export function refuse(reason: string): never {
+  throw new SimRefusal(reason);
+}
+
 export interface SimCharacteristic {
   uuid: string;
   readable?: boolean;
@@ -11,8 +16,10 @@ export interface SimCharacteristic {
   value: Uint8Array;
   /** Applies a write; throw a SimRefusal to refuse it. */
   onWrite?: (value: Uint8Array, device: SimDevice) => void;
-  /** Computes the value at read time, for values that change on their own. */
+  /** Computes the value once per read, when the request reaches the device; may change the device's state. */
   onRead?: (device: SimDevice) => Uint8Array;
+  /** Runs when the app subscribes to notifications. */
+  onSubscribe?: (device: SimDevice) => void;
 }
 
 export interface SimService {
@@ -28,6 +35,8 @@ export interface SimDeviceSpec {
   firstAdvertisementMs?: number;
   services?: SimService[];
   timing?: Partial<LinkTiming>;
+  /** Runs each time a link comes up. */
+  onConnect?: (device: SimDevice) => void;
 }
 
 /** Failures a test or the demo can switch on. Counts say how many times; Infinity means always. */
@@ -75,6 +84,7 @@ export class SimDevice {
   private linkEpoch = 0;
   private subscribers = new Map<string, Set<SimNotifyListener>>();
   private notifyQueue: Promise<void> = Promise.resolve();
+  private readonly onConnect?: (device: SimDevice) => void;
 
   constructor(spec: SimDeviceSpec) {
     this.id = spec.id;
@@ -84,6 +94,7 @@ export class SimDevice {
     this.services = spec.services ?? [];
     this.timing = { ...DEFAULT_TIMING, ...spec.timing };
     this.intervalMs = this.timing.defaultIntervalMs;
+    this.onConnect = spec.onConnect;
   }
 
   get advertising(): boolean {
@@ -98,7 +109,7 @@ export class SimDevice {
     return this.findService(service)?.characteristics.find((c) => sameUuid(c.uuid, characteristic));
   }
 
-  /** The value a read would return now, without air time; for tests and the fleet's own logic. */
+  /** The value a read would return now, without air time; for tests. It runs `onRead`, so it counts as a read. */
   valueOf(service: string, characteristic: string): Uint8Array | undefined {
     const found = this.findCharacteristic(service, characteristic);
     return found && (found.onRead ? found.onRead(this) : found.value);
@@ -123,6 +134,7 @@ export class SimDevice {
     this.requestedPriority = null;
     this.requestedMtu = null;
     this.record('connect');
+    this.onConnect?.(this);
   }
 
   /** The link ends from the device's side (out of range, reboot); queued operations fail. */
@@ -155,6 +167,11 @@ export class SimDevice {
 
   /** Carries out one ATT exchange in issue order, after the air time it costs. */
   exchange<T>(roundTrips: () => number, operation: () => T): Promise<T> {
+    return this.transact(() => ({ roundTrips: roundTrips(), operation }));
+  }
+
+  /** Like `exchange`, with the request looked at when it reaches the device, before its air time is known. */
+  private transact<T>(arrive: () => { roundTrips: number; operation: () => T }): Promise<T> {
     const run = this.queue.then(
       () =>
         new Promise<T>((resolve, reject) => {
@@ -163,6 +180,7 @@ export class SimDevice {
             return;
           }
           const epoch = this.linkEpoch;
+          const { roundTrips, operation } = arrive();
           setTimeout(() => {
             if (!this.connected || epoch !== this.linkEpoch) {
               reject(new NotConnectedError(this.id));
@@ -173,7 +191,7 @@ export class SimDevice {
             } catch (error) {
               reject(error instanceof Error ? error : new Error(String(error)));
             }
-          }, roundTripsMs(roundTrips(), this.intervalMs));
+          }, roundTripsMs(roundTrips, this.intervalMs));
         }),
     );
     this.queue = run.then(
@@ -184,17 +202,23 @@ export class SimDevice {
   }
 
   read(service: string, characteristic: string): Promise<Uint8Array> {
-    const target = this.findCharacteristic(service, characteristic);
-    const length = target ? (target.onRead ? target.onRead(this) : target.value).length : 0;
-    return this.exchange(
-      () => readRoundTrips(length, this.mtu),
-      () => {
-        if (!target || target.readable === false) throw new SimRefusal(`Characteristic ${characteristic} is not readable`);
-        if (this.takeFault(this.faults.failingReads, characteristic)) throw new SimRefusal(`Read of ${characteristic} failed`);
-        this.record('read', characteristic);
-        return (target.onRead ? target.onRead(this) : target.value).slice();
-      },
-    );
+    return this.transact(() => {
+      const target = this.findCharacteristic(service, characteristic);
+      if (!target || target.readable === false) {
+        return { roundTrips: 1, operation: () => refuse(`Characteristic ${characteristic} is not readable`) };
+      }
+      if (this.takeFault(this.faults.failingReads, characteristic)) {
+        return { roundTrips: 1, operation: () => refuse(`Read of ${characteristic} failed`) };
+      }
+      const answer = (target.onRead ? target.onRead(this) : target.value).slice();
+      return {
+        roundTrips: readRoundTrips(answer.length, this.mtu),
+        operation: () => {
+          this.record('read', characteristic);
+          return answer;
+        },
+      };
+    });
   }
 
   write(service: string, characteristic: string, value: Uint8Array): Promise<void> {
@@ -224,6 +248,7 @@ export class SimDevice {
     set.add(listener);
     this.subscribers.set(key, set);
     this.record('subscribe', characteristic);
+    target.onSubscribe?.(this);
     return () => {
       set.delete(listener);
     };

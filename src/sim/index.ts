@@ -1,4 +1,10 @@
 export { SimulatedRadio } from './SimulatedRadio';
 export { SimDevice, SimRefusal } from './SimDevice';
 export { createDefaultRadio, createFleet, DEFAULT_FLEET, informationFlags, makeDevice } from './fleet';
-export type { FleetMember } from './fleet';
+export type { FleetMember } from './fleetMember';
+export { DEVICE_INFO, OTA, SYSTEM, VENDOR } from './uuids';
+export { JOIN_MS } from './loraGatt';
+export { RESTART_MS } from './memory';
+export type { PayloadPlan } from './payloads/payloadPlan';
+export type { QrmOptions } from './qrmGatt';
+export type { SenmlRecord } from './qrmFetch';

@@ -1,0 +1,336 @@
+import type { FleetMember } from './fleetMember';
+
+const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
+
+/**
+ * Every family and FOJ variant, two cellular sensors, neighbours of other makers and a nameless beacon.
+ * Across their uplinks the maker's devices set every flag bit of every payload format.
+ */
+export const DEFAULT_FLEET: FleetMember[] = [
+  { id: 'C4:7B:D4:00:00:01', name: 'QRM 815 K0000', firmware: '2.3.1', firstAdvertisementMs: 30, battery: 84 },
+  {
+    id: 'C4:7B:D4:00:11:70',
+    name: 'FOJ28BW K70000',
+    firmware: '1.8.0',
+    defaultPin: false,
+    firstAdvertisementMs: 60,
+    battery: 62,
+    lora: {
+      region: 10,
+      activation: 'ABP',
+      adr: false,
+      dataRate: 3,
+      defaultDataRate: 3,
+      devAddress: '260B1170',
+      intervalMinutes: 30,
+      uplinkCounter: 4821,
+      downlinkCounter: 37,
+    },
+    payload: {
+      format: 'fojVibration',
+      uplinks: [
+        {
+          firmware: '1.8.0.0',
+          batteryV: 3.42,
+          temperatureC: 31.5,
+          humidityPct: 44,
+          rmsMs2: { x: 0.0123, y: 0.0101, z: 0.0234 },
+          velocityMms: { x: 1.25, y: 0.98, z: 2.1 },
+        },
+        { batteryV: 3.41, temperatureC: 32, humidityPct: 43.5, rmsMs2: { x: 0.0131, y: 0.0099, z: 0.0251 }, kurtosis: { x: 3.02, y: 2.95, z: 3.4 } },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:00:02',
+    name: 'FOJ28BW K0000',
+    firmware: '1.8.0',
+    firstAdvertisementMs: 90,
+    lora: { uplinkCounter: 120, downlinkCounter: 4 },
+    payload: {
+      format: 'fojVibration',
+      uplinks: [
+        {
+          firmware: '1.8.0.2',
+          batteryV: 3.55,
+          temperatureC: 24.5,
+          humidityPct: 61,
+          rmsMs2: { x: 0.0412, y: 0.0388, z: 0.0901 },
+          kurtosis: { x: 2.87, y: 3.11, z: 4.02 },
+          peakToPeakMs2: { x: 0.2213, y: 0.198, z: 0.4511 },
+          crestFactorDb: { x: 3.5, y: 3.62, z: 4.8 },
+          velocityMms: { x: 2.35, y: 2.1, z: 4.44 },
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:00:03',
+    name: 'HWG72DN K0000',
+    firmware: '3.1.4',
+    firstAdvertisementMs: 120,
+    lora: { adr: true, dataRate: 5, defaultDataRate: 2, intervalMinutes: 5, uplinkCounter: 98230, downlinkCounter: 210 },
+    payload: {
+      format: 'hwg',
+      uplinks: [
+        {
+          version: 1,
+          firmware: '3.1.4.0',
+          temperatureC: 36.5,
+          frequencyHz: 60,
+          phases: {
+            a: { voltageV: 127.3, currentA: 12.48, powerFactor: 0.97, activeEnergyKWh: 15234.56, reactiveEnergyKVArh: 812.04, transformer: 1 },
+            b: { voltageV: 126.9, currentA: 10.02, powerFactor: 0.92, activeEnergyKWh: 14020.11, reactiveEnergyKVArh: 930.5, transformer: 1 },
+            c: { voltageV: 128.1, currentA: 0.5, powerFactor: -0.35, activeEnergyKWh: -0.01, reactiveEnergyKVArh: -12.5, transformer: 6 },
+          },
+          breakerClosed: true,
+        },
+        {
+          version: 1,
+          frequencyHz: 59.9,
+          phases: { a: { voltageV: 126.8, currentA: 0.01, powerFactor: 0, activeEnergyKWh: 15240.02, reactiveEnergyKVArh: 812.3, transformer: 1 } },
+          breakerClosed: false,
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:00:04',
+    name: 'FOJ 28x NJ K0000',
+    firmware: '1.2.0',
+    firstAdvertisementMs: 150,
+    lora: { region: 8, joined: false },
+    payload: { format: 'raw', uplinks: ['01 03 01 9a 0e 42', '01 03 01 a0 0e 41'] },
+  },
+  {
+    id: 'C4:7B:D4:00:03:E9',
+    name: 'VWD 36x K1001',
+    firmware: '4.0.2',
+    firstAdvertisementMs: 180,
+    battery: 3.4,
+    lora: { intervalMinutes: 60, uplinkCounter: 16384, downlinkCounter: 12 },
+    vwd: { operationMode: 5, resolution: 1, usePulseWidth: true },
+    payload: {
+      format: 'vwd',
+      uplinks: [
+        {
+          firmware: '4.0.2.0',
+          batteryV: 3.4,
+          temperatureC: 22.5,
+          humidityRh: 58,
+          operationMode: 5,
+          resolutionExponent: 1,
+          flux: { a: { count: 1523401, pulseWidthMs: 250 }, b: { count: 88120, pulseWidthMs: 120 } },
+          reflux: { a: 312, b: 4 },
+          timeSynced: true,
+        },
+        {
+          batteryV: 3.39,
+          fraud: true,
+          flux: { a: { count: 1523460 }, b: { count: 88131 }, c: { count: 2000000000 }, d: { count: 3000000000 } },
+          counterInserted: true,
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:04:D2',
+    name: 'LZB410 K1234',
+    firmware: '2.7.0',
+    defaultPin: false,
+    firstAdvertisementMs: 210,
+    lora: { region: 10, intervalMinutes: 10, confirmedUplinks: true, uplinkCounter: 553201, downlinkCounter: 1288 },
+    lzb: { operationMode: 1, dimmerPct: 80, lightThreshold: '120,900' },
+    payload: {
+      format: 'lzb',
+      uplinks: [
+        {
+          status: {
+            firmware: '2.7.0.0',
+            dimmerPct: 80,
+            operationMode: 1,
+            slotRunning: 0,
+            lightOn: true,
+            relaySwitchings: 18342,
+            relayActiveSeconds: 15552000,
+            coordinatesFixed: true,
+            timestampSynced: true,
+            timestamp: 1766400000,
+          },
+          sensors: {
+            temperatureC: 28.5,
+            ambientLightLux: 12,
+            angleDeg: 2.4,
+            frequencyHz: 60,
+            powerFactor: 0.93,
+            voltageV: 221.4,
+            currentA: 0.412,
+            activeEnergyWh: 1523400,
+            reactiveEnergyVArh: 98211,
+            position: SAO_PAULO,
+          },
+          alerts: ['pin_changed'],
+        },
+        {
+          status: { dimmerPct: 0, operationMode: 0, lightOn: false },
+          sensors: { temperatureC: -9.5, voltageV: 262.3, currentA: 3.905 },
+          alerts: ['over_current', 'under_voltage', 'over_voltage', 'under_temperature', 'over_temperature', 'over_angle', 'soft_reset'],
+          errors: ['power_meter_err', 'ambient_light_err'],
+        },
+        {
+          status: { firmware: '2.7.0.0', operationMode: 2, slotRunning: 3, lightOn: true, timestampSynced: true, timestamp: 1766403600 },
+          alerts: ['hard_reset', 'acc_energy_reset', 'poss_pwr_fail', 'no_load_detec', 'pwr_alarm', 'max_relay_act'],
+          errors: ['accelerometer_err', 'gps_err'],
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:0B:B9',
+    name: 'FOJ14QE K3001',
+    firmware: '1.5.3',
+    firstAdvertisementMs: 240,
+    battery: 77,
+    lora: { region: 5, activation: 'ABP', dataRate: 5, defaultDataRate: 5, devAddress: '26011BB9' },
+    payload: {
+      format: 'fojAir',
+      uplinks: [
+        { firmware: '1.5.3.0', temperatureC: 23.5, humidityPct: 60, pm25: 12, noiseDb: 48.3, airQualityIndex: 0 },
+        { temperatureC: 25.1, humidityPct: 58.2, pm25: 41, noiseDb: 61.7, airQualityIndex: 2 },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:0B:BA',
+    name: 'FOJ63TF K3002',
+    firmware: '1.5.3',
+    firstAdvertisementMs: 270,
+    lora: { uplinkCounter: 7710, downlinkCounter: 3 },
+    payload: {
+      format: 'fojInputs',
+      uplinks: [
+        {
+          firmware: '1.5.3.0',
+          externalPower: false,
+          batteryV: 3.47,
+          inputs: [
+            { mode: 'dry', closed: true },
+            { mode: 'counter', count: 1520 },
+            { mode: 'dry with counter', closed: false, count: 88 },
+            { mode: 'disable' },
+            { mode: 'dry', closed: false },
+          ],
+          debounceMs: 50,
+          bufferedEvents: 3,
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:0B:BB',
+    name: 'FOJ29BW K3003',
+    firmware: '1.9.1',
+    firstAdvertisementMs: 300,
+    lora: { adr: false, dataRate: 0, defaultDataRate: 0 },
+    payload: {
+      format: 'fojVibration',
+      uplinks: [
+        {
+          firmware: '1.9.1.0',
+          batteryV: 3.3,
+          temperatureC: 41,
+          humidityPct: 35.5,
+          rmsMs2: { x: 0.5123, y: 0.4302, z: 1.2004 },
+          kurtosis: { x: 5.1, y: 4.75, z: 6.3 },
+          peakToPeakMs2: { x: 2.1, y: 1.95, z: 4.88 },
+          crestFactorDb: { x: 6.2, y: 5.9, z: 7.45 },
+          velocityMms: { x: 7.1, y: 6.4, z: 11.2 },
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:0B:BC',
+    name: 'FOJ YUZ K3004',
+    firmware: '1.1.0',
+    firstAdvertisementMs: 330,
+    payload: { format: 'raw', uplinks: ['02 18 fe f1 00 08 ff ff c3 1e 00 00 ff ff'] },
+  },
+  {
+    id: 'C4:7B:D4:00:13:89',
+    name: 'QRM 815 K5001',
+    firmware: '2.3.1',
+    defaultPin: false,
+    firstAdvertisementMs: 360,
+    battery: 12,
+    qrm: {
+      notReadyPolls: Infinity,
+      intervalSeconds: 3600,
+      imsi: '',
+      codes: { batteryStatus: 9, modemSignal: null, networkStatus: 0, mqttStatus: 0, gpsStatus: 7 },
+      documentFaults: { gps: 'malformed', simCard: { without: ['prof_catm'] }, softSim: 'empty' },
+      documents: {
+        mqtt: {
+          server: 'mqtt.field-test.example',
+          port: 1883,
+          user: 'k5001',
+          password: 'fieldtest',
+          topic: 'test/k5001',
+          qos: 1,
+          ka: 60,
+          ssl_enable: false,
+        },
+      },
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:07:D1',
+    name: 'HWG72DN K2001',
+    firmware: '3.2.0',
+    failFirstFirmwareReads: 1,
+    firstAdvertisementMs: 390,
+    lora: { activation: 'ABP', devAddress: '260107D1', uplinkCounter: 250, downlinkCounter: 0 },
+    payload: {
+      format: 'hwg',
+      uplinks: [
+        {
+          version: 2,
+          firmware: '3.2.0.1',
+          frequencyHz: 60.1,
+          phases: {
+            a: { voltageV: 220.4, currentA: 25, powerFactor: 0.88, activeEnergyKWh: 502.75, reactiveEnergyKVArh: 61.2, transformer: 2 },
+            c: { voltageV: 219.8, currentA: 23.45, powerFactor: 0.9, activeEnergyKWh: 498.1, reactiveEnergyKVArh: 59.95, transformer: 2 },
+          },
+          breakerClosed: false,
+        },
+      ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:0B:BD',
+    name: 'FOJ63TF K3005',
+    firmware: '1.6.0',
+    firstAdvertisementMs: 420,
+    battery: null,
+    lora: { region: 10 },
+    payload: {
+      format: 'fojInputs',
+      uplinks: [
+        {
+          externalPower: true,
+          inputs: [
+            { mode: 'counter', count: 40211 },
+            { mode: 'counter', count: 39877 },
+            { mode: 'dry' },
+            { mode: 'dry with counter', count: 12 },
+            { mode: 'disable' },
+          ],
+        },
+      ],
+    },
+  },
+  { id: '5A:10:22:8E:41:07', name: 'Mi Smart Band 7', firstAdvertisementMs: 20, advertisingIntervalMs: 150 },
+  { id: '7C:2E:0D:19:A3:5B', name: 'JBL Flip 6', firstAdvertisementMs: 70 },
+  { id: 'E2:91:3F:6C:08:D4', name: 'Ostrel Gateway K12', firstAdvertisementMs: 110 },
+  { id: '40:8A:17:B2:5E:C9', name: null, firstAdvertisementMs: 50, advertisingIntervalMs: 100 },
+];

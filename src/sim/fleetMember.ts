@@ -1,0 +1,26 @@
+import type { LoraSettings } from './loraGatt';
+import type { LzbSettings } from './lzbGatt';
+import type { PayloadPlan } from './payloads/payloadPlan';
+import type { QrmOptions } from './qrmGatt';
+import type { VwdSettings } from './vwdGatt';
+
+/** One device of the simulated fleet; what it leaves out comes from its family's defaults. */
+export interface FleetMember {
+  id: string | null;
+  name: string | null;
+  firmware?: string;
+  /** The device still has its factory PIN. */
+  defaultPin?: boolean;
+  advertisingIntervalMs?: number;
+  firstAdvertisementMs?: number;
+  /** Firmware reads that fail at the start of each link, as while pairing is still under way. */
+  failFirstFirmwareReads?: number;
+  /** Volts for a VWD, percent for the others; null for a mains-powered device. */
+  battery?: number | null;
+  lora?: Partial<LoraSettings>;
+  vwd?: Partial<VwdSettings>;
+  lzb?: Partial<LzbSettings>;
+  /** LoRaWAN uplinks, sent in turn on each uplink request; the first is the stored one. */
+  payload?: PayloadPlan;
+  qrm?: QrmOptions;
+}
