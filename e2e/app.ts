@@ -27,3 +27,44 @@ export async function listedCodenames(page: Page): Promise<string[]> {
   const texts = await cards.allInnerTexts();
   return texts.map((text) => text.replace(/^Codename: /, '').trim());
 }
+
+/** The bytes a simulated device holds in one characteristic, read on its own side. */
+export async function simValue(page: Page, name: string, service: string, characteristic: string): Promise<number[]> {
+  return page.evaluate(
+    ([deviceName, serviceUuid, characteristicUuid]) =>
+      Array.from(globalThis.tervocibleFleet?.deviceNamed(deviceName)?.valueOf(serviceUuid, characteristicUuid) ?? []),
+    [name, service, characteristic] as const,
+  );
+}
+
+export const asText = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(bytes));
+
+/** Closes the alert on top with one of its buttons. */
+export async function answerAlert(page: Page, title: string, button = 'OK', timeout = 10000): Promise<void> {
+  const alert = page.getByRole('alert').filter({ hasText: title });
+  await expect(alert).toBeVisible({ timeout });
+  await alert.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Scans with a filter that picks out the device and taps it; the pairing prompt comes up. */
+export async function tapDevice(page: Page, name: string, filter: string): Promise<void> {
+  await page.getByPlaceholder('Filter device info (optional)').fill(filter);
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
+}
+
+/** Connects and confirms the pairing, as a technician does after pairing on the phone. */
+export async function connectAndPair(page: Page, name: string, filter: string): Promise<void> {
+  await tapDevice(page, name, filter);
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await answerAlert(page, 'Device Connected');
+  await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
+}
+
+/** The text of the value cell labelled `label` in an information panel or the header. */
+export async function cell(page: Page, label: string): Promise<string> {
+  return (await page.getByLabel(label, { exact: true }).first().innerText()).trim();
+}

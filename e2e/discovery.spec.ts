@@ -79,16 +79,19 @@ test('tapping a device connects to it with high priority and MTU 250', async ({ 
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: 'LZB410 K1234' }).click();
-  await expect(page.getByText('LZB410 K1234', { exact: true })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234')?.requestedMtu ?? null))
+    .toBe(250);
   const seen = await page.evaluate(() => {
     const device = globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234');
     return { connected: device?.connected, priority: device?.requestedPriority, mtu: device?.requestedMtu };
   });
   expect(seen).toEqual({ connected: true, priority: 1, mtu: 250 });
-  await shoot(page, '06-device-info');
+  await shoot(page, '06-pairing-prompt');
 
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
+  // Not paired after all: Cancel lets go of the device and returns to the first screen.
+  await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234')?.connected)).toBe(false);
 });
