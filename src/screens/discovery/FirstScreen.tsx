@@ -8,8 +8,8 @@ import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
-import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
 import { SplashOverlay } from './SplashOverlay';
+import { useTimedScan } from './useTimedScan';
 import { Fonts } from '../../ui/Fonts';
 
 export const APP_VERSION = '2.0.1';
@@ -24,9 +24,8 @@ interface Props {
 
 export function FirstScreen({ goFunction, buttonScreen }: Props) {
   const [filterText, setFilterText] = useState('');
-  const [progressShown, setProgressShown] = useState(false);
   const [splashShown, setSplashShown] = useState(true);
-  const [progress, setProgress] = useState(() => BleController.getSearchingDevicesProgress());
+  const { progressShown, progress, begin, cancel } = useTimedScan();
 
   BleController.setCheckConnectionCounter(0);
 
@@ -41,25 +40,7 @@ export function FirstScreen({ goFunction, buttonScreen }: Props) {
     setTimeout(() => setSplashShown(false), SPLASH_MS);
   }, []);
 
-  const scan = async () => {
-    releaseConnectedDevice();
-    if (!(await bluetoothReady())) return;
-    BleController.setSearchingDevicesProgress(0);
-    setProgress(0);
-    BleController.setFilterDevicesText(filterText.toUpperCase());
-    setProgressShown(true);
-    startTimedScan(setProgress, () => {
-      BleController.bleStopScanDevices();
-      setProgressShown(false);
-      buttonScreen();
-    });
-  };
-
-  const cancel = () => {
-    setProgressShown(false);
-    cancelTimedScan();
-    setProgress(0);
-  };
+  const scan = () => begin(() => BleController.setFilterDevicesText(filterText.toUpperCase()), buttonScreen);
 
   return (
     <View style={styles.screen}>

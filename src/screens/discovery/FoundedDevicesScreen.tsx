@@ -9,7 +9,7 @@ import { DeviceCard } from '../../ui/DeviceCard';
 import { Metrics } from '../../ui/Metrics';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
-import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
+import { useTimedScan } from './useTimedScan';
 import { Fonts } from '../../ui/Fonts';
 
 interface Props {
@@ -19,32 +19,17 @@ interface Props {
 
 export function FoundedDevicesScreen({ backFunction, connect }: Props) {
   const [filterText, setFilterText] = useState(() => BleController.getFilterDevicesText());
-  const [progressShown, setProgressShown] = useState(false);
-  const [progress, setProgress] = useState(() => BleController.getSearchingDevicesProgress());
+  const { progressShown, progress, begin, cancel } = useTimedScan();
   const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
 
-  const rescan = async () => {
-    releaseConnectedDevice();
-    if (!(await bluetoothReady())) return;
-    BleController.setSearchingDevicesProgress(0);
-    setProgress(0);
-    // The two filters are exchanged: they differ only after a connection emptied the controller's.
+  // The two filters are exchanged: they differ only after a connection emptied the controller's.
+  const exchangeFilters = () => {
     const controllerFilter = BleController.getFilterDevicesText();
     BleController.setFilterDevicesText(filterText.toUpperCase());
     setFilterText(controllerFilter);
-    setProgressShown(true);
-    startTimedScan(setProgress, () => {
-      setProgressShown(false);
-      BleController.bleStopScanDevices();
-      setShownList(BleController.getFoundedDevicesList());
-    });
   };
 
-  const cancel = () => {
-    setProgressShown(false);
-    cancelTimedScan();
-    setProgress(0);
-  };
+  const rescan = () => begin(exchangeFilters, () => setShownList(BleController.getFoundedDevicesList()));
 
   return (
     <View style={styles.screen}>

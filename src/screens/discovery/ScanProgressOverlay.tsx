@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
 import { Overlay } from '../../ui/Overlay';
 import { ProgressBar } from '../../ui/ProgressBar';
@@ -24,9 +25,7 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
         <View style={styles.bar}>
           <ProgressBar progressPercent={progress} />
         </View>
-        <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel">
-          <Text style={styles.cancelText}> Cancel </Text>
-        </Pressable>
+        <CancelButton onPress={onCancel} />
       </View>
     </Overlay>
   );
@@ -37,13 +36,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: Fonts.family },
   filter: { fontSize: 16, color: Colors.componentTextColor, marginTop: 8, textAlign: 'center', fontFamily: Fonts.family },
   bar: { width: '100%', marginVertical: 24 },
-  cancel: {
-    width: '40%',
-    height: 36,
-    backgroundColor: Colors.componentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: Fonts.family },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
@@ -27,9 +28,9 @@ export function TransferProgress({ position, total, onCancel }: Props) {
       </View>
       <Text style={styles.note}>Once is completed, the device needs up to 30 seconds update the received firmware.</Text>
       <Text style={styles.note}>Please wait before reconnect.</Text>
-      <Pressable style={styles.cancel} onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel">
-        <Text style={styles.cancelText}> Cancel </Text>
-      </Pressable>
+      <View style={styles.cancel}>
+        <CancelButton onPress={onCancel} />
+      </View>
     </View>
   );
 }
@@ -46,14 +47,5 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, color: Colors.componentTextColor, marginTop: Metrics.halfMarginSize, fontFamily: Fonts.family },
   bar: { width: '100%', marginVertical: Metrics.largeMarginSize },
   note: { fontSize: 13, color: Colors.componentTextColor, textAlign: 'center', fontFamily: Fonts.family },
-  cancel: {
-    width: '40%',
-    height: 36,
-    marginTop: Metrics.largeMarginSize,
-    backgroundColor: Colors.componentColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  cancelText: { color: Colors.componentTextColor, fontSize: 16, fontFamily: Fonts.family },
+  cancel: { width: '100%', alignItems: 'center', marginTop: Metrics.largeMarginSize },
 });
