@@ -1,0 +1,249 @@
+// The stores load first: loading the controller first meets its own singleton half-made.
+import '../data/stores';
+import { pickDocument, PickedDocument } from '../platform/documentPicker';
+import { keepScreenAwake } from '../platform/keepAwake';
+import { RESTART_MS } from '../sim';
+import { firmwareReceiverOf } from '../sim/otaGatt';
+import { OtaGatt } from './gatt';
+import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
+
+jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
+
+const pick = jest.mocked(pickDocument);
+const awake = jest.mocked(keepScreenAwake);
+
+const ID = 'AA:00:00:00:0F:01';
+
+let h: LinkHarness;
+let write: jest.SpyInstance<Promise<void>, [string, string, string, Uint8Array]>;
+let shown: jest.Mock<void, [boolean]>;
+let positions: jest.Mock<void, [number]>;
+let restart: jest.Mock<void, []>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  h = linkHarness([{ id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' }]);
+  await connect();
+  write = jest.spyOn(h.radio, 'write');
+  shown = jest.fn();
+  positions = jest.fn();
+  restart = jest.fn();
+  h.controller.setShowProgress(shown);
+  h.controller.setShowCurrentPos(positions);
+  h.controller.setRestartAfterOTA(restart);
+});
+
+afterEach(() => {
+  h.restore();
+  jest.useRealTimers();
+});
+
+async function connect(): Promise<void> {
+  h.controller.bleConnectDevice(ID, () => undefined);
+  await jest.advanceTimersByTimeAsync(2000);
+}
+
+const receiver = () => firmwareReceiverOf(h.radio.device(ID)!);
+const imageOf = (length: number, seed = 1) => Uint8Array.from({ length }, (_, index) => (index * 7 + seed) % 251);
+
+function documentOf(image: Uint8Array): PickedDocument {
+  return { name: 'firmware.gbl', size: image.length, readBytes: async () => image, readText: async () => '' };
+}
+
+/** What the app wrote, in order: control commands by value, pieces by length. */
+function onAir(): string[] {
+  return write.mock.calls.map(([, , characteristic, value]) =>
+    characteristic === OtaGatt.characteristicOTAControl ? `control ${value[0]}` : `piece ${value.length}`,
+  );
+}
+
+const pieceWrites = () => write.mock.calls.filter(([, , characteristic]) => characteristic === OtaGatt.characteristicOTAData);
+
+async function advanceUntil(done: () => boolean, limitMs = 30000): Promise<void> {
+  for (let waited = 0; !done(); waited += 1) {
+    if (waited > limitMs) throw new Error('The transfer never got there');
+    await jest.advanceTimersByTimeAsync(1);
+  }
+}
+
+async function transfer(image: Uint8Array): Promise<void> {
+  pick.mockResolvedValueOnce(documentOf(image));
+  h.controller.bleGetFirmwareFile();
+  await jest.advanceTimersByTimeAsync(5000);
+}
+
+const padded = (image: Uint8Array, length: number) => [...Array.from(image), ...new Array<number>(length - image.length).fill(0)];
+
+describe('the pieces on the air', () => {
+  it.each([
+    [488, ['piece 244', 'piece 244'], 488],
+    [250, ['piece 244', 'piece 8'], 252],
+    [245, ['piece 244', 'piece 4'], 248],
+    [252, ['piece 244', 'piece 8'], 252],
+    [3, ['piece 4'], 4],
+  ])('an image of %i bytes goes as %j, then the end command', async (length, pieces, receivedLength) => {
+    const image = imageOf(length);
+    await transfer(image);
+    expect(onAir()).toEqual(['control 0', ...pieces, 'control 3']);
+    expect(Array.from(receiver().received)).toEqual(padded(image, receivedLength));
+  });
+
+  it('sends a piece again after the device refused it, until it takes it', async () => {
+    receiver().failNextPieces(2);
+    const image = imageOf(600);
+    await transfer(image);
+    expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 244', 'piece 244', 'piece 244', 'piece 112', 'control 3']);
+    const [first, second, third] = pieceWrites().map(([, , , value]) => Array.from(value));
+    expect([second, third]).toEqual([first, first]);
+    expect(h.log.filter((line) => line === 'Error sending piece')).toHaveLength(2);
+    expect(Array.from(receiver().received)).toEqual(padded(image, 600));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a completed transfer', () => {
+  it('leaves the device holding the image, runs the restart callback once the end is answered, and goes idle', async () => {
+    const image = imageOf(1001);
+    pick.mockResolvedValueOnce(documentOf(image));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => onAir().includes('control 3'));
+    expect([restart.mock.calls.length, awake.mock.calls]).toEqual([0, [[true], [false]]]);
+    await advanceUntil(() => restart.mock.calls.length > 0);
+
+    expect(Array.from(receiver().received)).toEqual(padded(image, 1004));
+    expect(h.controller.getDecodedFirmwareRegister()).toBe(image);
+    expect([
+      h.controller.getTransferInProgress(),
+      h.controller.getCurrentPos(),
+      h.controller.getTotalPieces(),
+      shown.mock.lastCall,
+      positions.mock.lastCall,
+    ]).toEqual([false, 0, 1, [false], [0]]);
+    expect(h.alerts).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onAir()).toHaveLength(7);
+  });
+
+  it('keeps the screen awake only from the answered start command to the end command', async () => {
+    pick.mockResolvedValueOnce(documentOf(imageOf(500)));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => onAir().length === 1);
+    expect(awake).not.toHaveBeenCalled();
+    await advanceUntil(() => pieceWrites().length === 1);
+    expect(awake.mock.calls).toEqual([[true]]);
+    await advanceUntil(() => onAir().includes('control 3'));
+    expect(awake.mock.calls).toEqual([[true], [false]]);
+  });
+});
+
+describe('pacing', () => {
+  it('while a piece is outstanding, ticks send nothing and only report the progress', async () => {
+    pick.mockResolvedValueOnce(documentOf(imageOf(732)));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => pieceWrites().length === 2);
+    shown.mockClear();
+    positions.mockClear();
+    await jest.advanceTimersByTimeAsync(20);
+    expect(pieceWrites()).toHaveLength(2);
+    expect([shown.mock.calls, positions.mock.calls]).toEqual([
+      [[true], [true]],
+      [[244], [244]],
+    ]);
+    expect([h.controller.getTotalPieces(), h.controller.getAllowNextPiece()]).toEqual([732, false]);
+  });
+});
+
+describe('cancelling', () => {
+  async function cancelDuringSecondPiece(): Promise<jest.Mock<void, [boolean]>> {
+    pick.mockResolvedValueOnce(documentOf(imageOf(976)));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => pieceWrites().length === 2);
+    const updateProgress = jest.fn<void, [boolean]>();
+    positions.mockClear();
+    h.controller.cancelTheOTA({ updateProgress });
+    return updateProgress;
+  }
+
+  it('ends with the end command; the piece still outstanding changes nothing', async () => {
+    const updateProgress = await cancelDuringSecondPiece();
+    expect([updateProgress.mock.calls, positions.mock.calls, h.controller.getTransferInProgress()]).toEqual([[[false]], [[0]], false]);
+    await jest.advanceTimersByTimeAsync(500);
+
+    expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 244', 'control 3']);
+    expect([h.controller.getCurrentPos(), h.controller.getTotalPieces(), positions.mock.calls]).toEqual([0, 1, [[0]]]);
+    expect(alertTitles(h)).toEqual(['Firmware update was cancelled']);
+    expect([awake.mock.calls, restart.mock.calls]).toEqual([[[true], [false]], []]);
+  });
+
+  it('lets a new transfer begin again at offset 0', async () => {
+    await cancelDuringSecondPiece();
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
+    await connect();
+    write.mockClear();
+    const image = imageOf(300, 5);
+    await transfer(image);
+
+    expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 56', 'control 3']);
+    expect(Array.from(pieceWrites()[0][3])).toEqual(Array.from(image.subarray(0, 244)));
+    expect(Array.from(receiver().received)).toEqual(padded(image, 300));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['the picker is cancelled', async () => null, []],
+    [
+      'the picker fails',
+      async () => {
+        throw new Error('no picker');
+      },
+      [],
+    ],
+    [
+      'the file cannot be read',
+      async () => ({ ...documentOf(new Uint8Array(0)), readBytes: () => Promise.reject(new Error('gone')) }),
+      ['FILE WAS NOT READ!'],
+    ],
+  ])('sends nothing when %s', async (_case, picked: () => Promise<PickedDocument | null>, lines) => {
+    pick.mockImplementationOnce(picked);
+    h.controller.bleGetFirmwareFile();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([onAir(), h.alerts, awake.mock.calls]).toEqual([[], [], []]);
+    expect(h.log.filter((line) => line === 'FILE WAS NOT READ!')).toEqual(lines);
+  });
+
+  it('changes nothing and shows no alert when the start command fails', async () => {
+    receiver().refuseStart();
+    await transfer(imageOf(488));
+    expect(onAir()).toEqual(['control 0']);
+    expect(h.log).toContain('Error at Starting OTA');
+    expect([h.alerts, awake.mock.calls, shown.mock.calls]).toEqual([[], [], []]);
+    expect([h.controller.getTransferInProgress(), h.controller.getCurrentPos(), h.controller.getTotalPieces()]).toEqual([false, 0, 1]);
+    expect(h.controller.getDecodedFirmwareRegister()).toHaveLength(0);
+  });
+
+  it('reports a refused end command after a completed transfer and starts no countdown', async () => {
+    receiver().refuseEnd();
+    await transfer(imageOf(488));
+    expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 244', 'control 3']);
+    expect([alertTitles(h), restart.mock.calls]).toEqual([['Error on complete sending!'], []]);
+  });
+
+  it.each([
+    ['the device refuses the end command', () => receiver().refuseEnd()],
+    ['the link was lost', () => receiver().dropLinkAfterPieces(1)],
+  ])('reports a cancel as failed when %s', async (_case, arrange) => {
+    arrange();
+    pick.mockResolvedValueOnce(documentOf(imageOf(4880)));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => pieceWrites().length === 2);
+    await jest.advanceTimersByTimeAsync(200);
+    h.controller.cancelTheOTA({ updateProgress: () => undefined });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(alertTitles(h)).toEqual(['Error on complete sending!']);
+    expect(restart).not.toHaveBeenCalled();
+  });
+});
