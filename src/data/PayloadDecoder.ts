@@ -1,4 +1,3 @@
-import { BleController } from '../link/instances';
 import { decodeFoj14qe } from './decoders/foj14qe';
 import { decodeFoj63tf } from './decoders/foj63tf';
 import { decodeHwg72dn } from './decoders/hwg72dn';
@@ -7,6 +6,7 @@ import { decodeLzb410 } from './decoders/lzb410';
 import { parseQrmPayload } from './decoders/qrm';
 import { decodeVib } from './decoders/vib';
 import { decodeVwd36x } from './decoders/vwd36x';
+import { decoderLink } from './decoderLink';
 import type { DecodedPayload, DeviceAndSensors } from './decoders/entries';
 import type { JsonValue } from './json';
 
@@ -19,7 +19,7 @@ export type SelectedPayload = DecodedPayload | JsonValue | undefined;
 export class PayloadDecoder {
   /** Chooses the decoder by the connected device's name; the first matching family wins. */
   decoder_select(payload: string): SelectedPayload {
-    const name = BleController.getDeviceName();
+    const name = decoderLink().getDeviceName();
     const foj = name.includes('FOJ');
     if (name.includes('HWG')) return this.decoder_hwg72dn(payload);
     if (name.includes('LZB')) return this.decoder_lzb410(payload);
@@ -33,7 +33,7 @@ export class PayloadDecoder {
   }
 
   decoder_information_gatt(hex: string): void {
-    BleController.setIsDefaultPin(usesDefaultPin(hex));
+    decoderLink().setIsDefaultPin(usesDefaultPin(hex));
   }
 
   decoder_qrm(payload: string): JsonValue | undefined {

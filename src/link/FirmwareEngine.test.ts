@@ -1,5 +1,4 @@
 // The stores load first: loading the controller first meets its own singleton half-made.
-import '../data/stores';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';
 import { keepScreenAwake } from '../platform/keepAwake';
 import { RESTART_MS } from '../sim';

@@ -89,6 +89,6 @@ export function makerServices(member: FleetMember, identity: Identity): SimServi
     deviceInformationService(identity, member.firmware ?? '1.0.0', member.defaultPin ?? true, memory),
     { uuid: VENDOR.service, characteristics: vendor },
     systemService(memory),
-    otaService(),
+    otaService(memory),
   ];
 }

@@ -1,7 +1,7 @@
 import { bytesText, textBytes } from './bytes';
 import { nextRevision } from './firmwareRevision';
 import { GrowingBytes } from './growingBytes';
-import { RESTART_MS } from './memory';
+import type { DeviceMemory } from './memory';
 import { refuse, SimDevice } from './SimDevice';
 import { DEVICE_INFO } from './uuids';
 
@@ -14,6 +14,8 @@ const END = 0x03;
  * arrived and restarts the device with a new firmware revision.
  */
 export class FirmwareReceiver {
+  constructor(private readonly memory: DeviceMemory) {}
+
   private image = new GrowingBytes();
   private lengths: number[] = [];
   private open = false;
@@ -115,7 +117,7 @@ export class FirmwareReceiver {
     }
     this.open = false;
     if (this.lengths.length === 0) return;
-    setTimeout(() => device.restart(RESTART_MS, () => this.install(device)), device.intervalMs);
+    this.memory.restartAfterAnswer(device, () => this.install(device));
   }
 
   private install(device: SimDevice): void {

@@ -5,6 +5,7 @@ export type { FleetMember } from './fleetMember';
 export { DEVICE_INFO, OTA, SYSTEM, VENDOR } from './uuids';
 export { JOIN_MS } from './loraGatt';
 export { RESTART_MS } from './memory';
+export { firmwareReceiverOf } from './otaGatt';
 export type { PayloadPlan } from './payloads/payloadPlan';
 export type { QrmOptions } from './qrmGatt';
 export type { SenmlRecord } from './qrmFetch';

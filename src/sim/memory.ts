@@ -26,9 +26,9 @@ export class DeviceMemory {
     this.restartHooks.push(hook);
   }
 
-  /** Restarts once the answer to the command that asked for it is on its way. */
-  restartAfterAnswer(device: SimDevice): void {
-    setTimeout(() => this.restart(device), device.intervalMs);
+  /** Restarts once the answer to the command that asked for it is on its way; `onBack` runs as it comes back. */
+  restartAfterAnswer(device: SimDevice, onBack?: () => void): void {
+    setTimeout(() => this.restart(device, onBack), device.intervalMs);
   }
 
   factoryResetAfterAnswer(device: SimDevice): void {
@@ -41,8 +41,8 @@ export class DeviceMemory {
     }, device.intervalMs);
   }
 
-  private restart(device: SimDevice): void {
+  private restart(device: SimDevice, onBack?: () => void): void {
     this.restartHooks.forEach((hook) => hook());
-    device.restart(RESTART_MS);
+    device.restart(RESTART_MS, onBack);
   }
 }

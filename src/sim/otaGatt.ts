@@ -1,5 +1,6 @@
 import { writeOnly } from './characteristics';
 import { FirmwareReceiver } from './firmwareReceiver';
+import type { DeviceMemory } from './memory';
 import { SimDevice, SimService } from './SimDevice';
 import { OTA } from './uuids';
 
@@ -8,8 +9,8 @@ export interface OtaService extends SimService {
 }
 
 /** The bootloader's transfer service: a control and a data characteristic feeding one receiver. */
-export function otaService(): OtaService {
-  const receiver = new FirmwareReceiver();
+export function otaService(memory: DeviceMemory): OtaService {
+  const receiver = new FirmwareReceiver(memory);
   return {
     uuid: OTA.service,
     characteristics: [writeOnly(OTA.control, receiver.control), writeOnly(OTA.data, receiver.data)],

@@ -1,3 +1,4 @@
+import { connectDecoderLink, DecoderLink, decoderLink } from '../../data/decoderLink';
 import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { setLogSink } from '../../platform/debugLog';
 import { createFleet, FleetMember, SimulatedRadio } from '../../sim';
@@ -24,6 +25,9 @@ export function linkHarness(members?: FleetMember[]): LinkHarness {
   const timers = new TimerRegistry(() => holder.controller?.bleStopScanDevices());
   const controller = new BleLinkController(() => radio, timers);
   holder.controller = controller;
+  // The decoders report to this controller, as they do to the app's own.
+  const previousLink: DecoderLink = decoderLink();
+  connectDecoderLink(controller);
   return {
     radio,
     controller,
@@ -33,6 +37,7 @@ export function linkHarness(members?: FleetMember[]): LinkHarness {
     restore() {
       setAlertPresenter(previousPresenter);
       setLogSink(previousSink);
+      connectDecoderLink(previousLink);
     },
   };
 }
