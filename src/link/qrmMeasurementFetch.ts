@@ -61,7 +61,6 @@ function collect(client: BleClient, deviceId: string, size: JsonValue | undefine
     // One decoder for the whole stream: a character split across two notifications stays whole.
     const decoder = new TextDecoder();
     let text = '';
-    let received = 0;
     let finished = false;
     const finish = (outcome: string | null) => {
       if (finished) return;
@@ -81,9 +80,8 @@ function collect(client: BleClient, deviceId: string, size: JsonValue | undefine
         return;
       }
       if (!value) return;
-      received += value.length;
       text += decoder.decode(value, { stream: true });
-      if (received === size) finish(text + decoder.decode());
+      if (text.length === size) finish(text + decoder.decode());
     });
   });
 }
