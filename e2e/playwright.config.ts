@@ -10,7 +10,7 @@ export default defineConfig({
   outputDir: 'results',
   timeout: 60_000,
   retries: 0,
-  workers: 2,
+  workers: 4,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
