@@ -9,10 +9,10 @@ import { describeError } from './describeError';
 import { FirmwareEngine } from './FirmwareEngine';
 import { techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
+import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { readSchedule } from './readSchedule';
 import type { TimerRegistry } from './TimerRegistry';
-import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
 export const REQUESTED_MTU = 250;
