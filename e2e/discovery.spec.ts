@@ -95,3 +95,12 @@ test('tapping a device connects to it with high priority and MTU 250', async ({ 
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   await expect.poll(() => page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('LZB410 K1234')?.connected)).toBe(false);
 });
+
+test('a desktop window shows the app in a phone-width column', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(page);
+  const box = await page.getByRole('button', { name: 'Devices' }).locator('..').boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(412);
+  expect(box?.x).toBeGreaterThan(300);
+  await shoot(page, '07-desktop-window');
+});
