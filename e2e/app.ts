@@ -1,5 +1,7 @@
 import { expect, Page } from '@playwright/test';
 
+import { DeviceInfoGatt } from '../src/link/gatt';
+
 export const SCREENSHOTS = 'e2e/screenshots';
 
 /** Opens the app and waits until the splash has gone. */
@@ -55,10 +57,37 @@ export async function tapDevice(page: Page, name: string, filter: string): Promi
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
 }
 
+/** How many links the simulated device has accepted so far. */
+export async function linkCount(page: Page, name: string): Promise<number> {
+  return page.evaluate(
+    (deviceName) =>
+      (globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? []).filter((event) => event.kind === 'connect').length,
+    name,
+  );
+}
+
+/** Waits until the app has finished making a new link: its last step reads the information flags. */
+export async function linkReady(page: Page, name: string, linksBefore: number): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([deviceName, before, uuid]) => {
+          const events = globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? [];
+          const kinds = events.map((event) => event.kind);
+          if (kinds.filter((kind) => kind === 'connect').length <= before) return false;
+          return events.slice(kinds.lastIndexOf('connect')).some((event) => event.kind === 'read' && event.uuid === uuid);
+        },
+        [name, linksBefore, DeviceInfoGatt.characteristicInformation] as const,
+      ),
+    )
+    .toBe(true);
+}
+
 /** Connects and confirms the pairing, as a technician does after pairing on the phone. */
 export async function connectAndPair(page: Page, name: string, filter: string): Promise<void> {
+  const links = await linkCount(page, name);
   await tapDevice(page, name, filter);
-  await page.waitForTimeout(800);
+  await linkReady(page, name, links);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await answerAlert(page, 'Device Connected');
   await expect(page.getByText('You must pair the device to continue!')).toBeHidden();

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { answerAlert, cell, connectAndPair, openApp, shoot } from './app';
+import { answerAlert, cell, connectAndPair, linkCount, linkReady, openApp, shoot } from './app';
 
 const WARNING = 'Security warning! Change the default pin number!';
 
@@ -15,8 +15,7 @@ async function tab(page: Page, name: 'Info' | 'Config' | 'Update'): Promise<void
 test('a new region reaches the device and shows in the panel after moving back to Info', async ({ page }) => {
   await openApp(page);
   await connectAndPair(page, 'FOJ14QE K3001', 'QE');
-  await page.waitForTimeout(1500);
-  expect(await cell(page, 'Region:')).toBe('EU868');
+  await expect.poll(() => cell(page, 'Region:')).toBe('EU868');
   await tab(page, 'Config');
   await expect(page.getByRole('button', { name: 'Region', exact: true })).toBeVisible();
   await shoot(page, '20-config-menu');
@@ -69,8 +68,9 @@ test('after a PIN change the app goes home, and on reconnecting the default-PIN 
   await page.getByPlaceholder('Filter device info (optional)').fill('FOJ28BW K0000');
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+  const links = await linkCount(page, name);
   await page.getByRole('button', { name, exact: true }).click();
-  await page.waitForTimeout(800);
+  await linkReady(page, name, links);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await answerAlert(page, 'Device Connected');
   await page.waitForTimeout(5000);

@@ -1,10 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
-import { answerAlert, asText, cell, connectAndPair, openApp, shoot, simValue, tapDevice } from './app';
+import { answerAlert, asText, cell, connectAndPair, linkCount, linkReady, openApp, shoot, simValue, tapDevice } from './app';
 
 const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
 const WARNING = 'Security warning! Change the default pin number!';
+// The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
 
 const bigEndian = (bytes: number[]) => bytes.reduce((sum, byte) => sum * 256n + BigInt(byte), 0n).toString();
@@ -115,8 +116,9 @@ test('a cellular sensor that never gets ready ends with "Failed fetching data" a
 test('a failed pairing read keeps the prompt; a second "Yes" closes it; Back disconnects', async ({ page }) => {
   const name = 'HWG72DN K2001';
   await openApp(page);
+  const links = await linkCount(page, name);
   await tapDevice(page, name, 'K2001');
-  await page.waitForTimeout(800);
+  await linkReady(page, name, links);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await answerAlert(page, 'Failed to receive pair message confirmation!');
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();

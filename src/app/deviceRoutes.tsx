@@ -22,7 +22,6 @@ function moveTo(navigation: Navigation, route: RouteName): () => void {
 export function DeviceInfoRoute({ navigation }: Props<typeof Routes.deviceInfo>) {
   return (
     <DeviceInfoScreen
-      device={BleController.getDeviceTech()}
       onSelectedConfig={moveTo(navigation, Routes.deviceConfig)}
       onSelectedUpdate={moveTo(navigation, Routes.deviceUpdate)}
       onSelectedBack={() => goTo(navigation, Routes.first)}

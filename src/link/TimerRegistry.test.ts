@@ -42,7 +42,7 @@ describe('duringWaitDoInterval', () => {
     const execute = jest.fn();
     timers.duringWaitDoInterval({ waitTime: 500, timeInterval: 100, execute });
     jest.advanceTimersByTime(5000);
-    expect(execute.mock.calls.length).toBeLessThanOrEqual(5);
+    expect([4, 5]).toContain(execute.mock.calls.length);
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../data/json';
 import { showAlert } from '../platform/alerts';
-import type { BleClient } from '../platform/ble/BleClient';
+import type { BleClient, Subscription } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
 import { MainGatt } from './gatt';
@@ -62,18 +62,19 @@ function collect(client: BleClient, deviceId: string, size: JsonValue | undefine
     const decoder = new TextDecoder();
     let text = '';
     let finished = false;
+    let subscription: Subscription | null = null;
     const finish = (outcome: string | null) => {
       if (finished) return;
       finished = true;
       clearTimeout(limit);
-      subscription.remove();
+      subscription?.remove();
       resolve(outcome);
     };
     const limit = setTimeout(() => {
       debugLog('Measurement did not arrive in time');
       finish(null);
     }, COLLECT_LIMIT_MS);
-    const subscription = client.monitor(deviceId, MainGatt.service, MainGatt.generalCharacteristicSensorsData, (error, value) => {
+    subscription = client.monitor(deviceId, MainGatt.service, MainGatt.generalCharacteristicSensorsData, (error, value) => {
       if (error) {
         debugLog('Measurement notifications ended:', error.message);
         finish(text + decoder.decode());
@@ -83,5 +84,7 @@ function collect(client: BleClient, deviceId: string, size: JsonValue | undefine
       text += decoder.decode(value, { stream: true });
       if (text.length === size) finish(text + decoder.decode());
     });
+    // A platform that answers at once may have ended the wait before the subscription was known.
+    if (finished) subscription.remove();
   });
 }

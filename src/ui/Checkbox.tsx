@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from './Colors';
@@ -14,9 +14,12 @@ export interface CheckboxProps {
 
 export function Checkbox({ title, color, selectAction }: CheckboxProps) {
   const [checked, setChecked] = useState(false);
+  // Two taps before a redraw must still flip twice.
+  const latest = useRef(false);
 
   const toggle = () => {
-    const next = !checked;
+    const next = !latest.current;
+    latest.current = next;
     setChecked(next);
     selectAction(next);
   };

@@ -24,8 +24,7 @@ export function CheckboxList({ title, data, getSelected }: CheckboxListProps) {
 
   const update = (itemTitle: string, checked: boolean) => {
     const current = checkedTitles.current;
-    const index = current.indexOf(itemTitle);
-    const next = checked ? [...current, itemTitle] : [...current.slice(0, index), ...current.slice(index + 1)];
+    const next = checked ? [...current.filter((t) => t !== itemTitle), itemTitle] : current.filter((t) => t !== itemTitle);
     checkedTitles.current = next;
     getSelected(next);
   };

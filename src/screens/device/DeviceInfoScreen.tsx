@@ -16,7 +16,6 @@ import { QrmInfoPanel } from './QrmInfoPanel';
 import { SensorDataPanel } from './SensorDataPanel';
 
 interface Props {
-  device: string;
   onSelectedConfig: () => void;
   onSelectedUpdate: () => void;
   onSelectedBack: () => void;
@@ -61,10 +60,12 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
     }
     if (kind === 'fetch') {
       setFetching(true);
-      BleController.bleReadQrmSensorsDataWithRequest().then((fetched) => {
-        if (fetched) setDashboardShown(true);
-        setFetching(false);
-      });
+      BleController.bleReadQrmSensorsDataWithRequest()
+        .catch(() => false)
+        .then((fetched) => {
+          if (fetched) setDashboardShown(true);
+          setFetching(false);
+        });
       return;
     }
     BleController.bleReadSensorsData();

@@ -99,6 +99,18 @@ describe('scan', () => {
     expect(buttonScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('a double press starts one scan, which Cancel stops for good', async () => {
+    const { buttonScreen } = show();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
+    await pressScan();
+    await wait(1000);
+    expect(BleController.getSearchingDevicesProgress()).toBe(30);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await wait(5000);
+    expect(buttonScreen).not.toHaveBeenCalled();
+    expect(screen.queryByText('Searching')).toBeNull();
+  });
+
   it('with Bluetooth off on Android shows the alert and no overlay', async () => {
     radio.adapterState = 'PoweredOff';
     const { buttonScreen } = show();

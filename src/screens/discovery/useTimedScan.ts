@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { BleController } from '../../link/instances';
 import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
@@ -7,16 +7,24 @@ import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan
 export function useTimedScan() {
   const [progressShown, setProgressShown] = useState(false);
   const [progress, setProgress] = useState(() => BleController.getSearchingDevicesProgress());
+  // A second press while the first is still asking for the adapter state would start timers nobody can stop.
+  const running = useRef(false);
 
   /** `applyFilter` hands the controller its filter; `onEnd` runs once the scan ran its full time. */
   const begin = async (applyFilter: () => void, onEnd: () => void) => {
+    if (running.current) return;
+    running.current = true;
     releaseConnectedDevice();
-    if (!(await bluetoothReady())) return;
+    if (!(await bluetoothReady())) {
+      running.current = false;
+      return;
+    }
     BleController.setSearchingDevicesProgress(0);
     setProgress(0);
     applyFilter();
     setProgressShown(true);
     startTimedScan(setProgress, () => {
+      running.current = false;
       BleController.bleStopScanDevices();
       setProgressShown(false);
       onEnd();
@@ -24,6 +32,7 @@ export function useTimedScan() {
   };
 
   const cancel = () => {
+    running.current = false;
     setProgressShown(false);
     cancelTimedScan();
     setProgress(0);

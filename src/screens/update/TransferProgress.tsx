@@ -13,7 +13,7 @@ interface Props {
 }
 
 export function progressPercent(position: number, total: number): number {
-  return Math.round((position / total) * 100);
+  return total > 0 ? Math.round((position / total) * 100) : 0;
 }
 
 /** What the user sees while the firmware goes to the device. */

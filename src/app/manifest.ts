@@ -1,5 +1,0 @@
-/** The app's manifest values. */
-export const manifest = {
-  name: 'Tervocible',
-  displayName: 'Tervocible',
-} as const;
