@@ -1,5 +1,5 @@
-import { registerRootComponent } from 'expo';
+import 'expo';
 
-import App from './src/app/App';
+import { registerRoot } from './src/app/registerRoot';
 
-registerRootComponent(App);
+registerRoot();

@@ -34,3 +34,8 @@ for permission in BLUETOOTH_SCAN BLUETOOTH_CONNECT ACCESS_FINE_LOCATION; do
 done
 (( ${#missing[@]} == 0 )) || fail "the generated AndroidManifest.xml lacks ${missing[*]}"
 echo "AndroidManifest.xml asks for BLUETOOTH_SCAN, BLUETOOTH_CONNECT and ACCESS_FINE_LOCATION"
+
+activity="$(find "$copy/android/app/src/main/java" -name MainActivity.kt -print -quit)"
+[[ -n "$activity" ]] || fail "prebuild wrote no MainActivity"
+grep -q 'getMainComponentName(): String = "Tervocible"' "$activity" || fail "MainActivity does not launch the root view registered as Tervocible"
+echo "MainActivity launches the root view registered as Tervocible"
