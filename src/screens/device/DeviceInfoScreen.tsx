@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   dashboardFoot: { height: '15%' },
   dashboardFootContent: { alignItems: 'center', paddingVertical: Metrics.halfMarginSize },
   note: { fontSize: 12, textAlign: 'center', marginBottom: Metrics.halfMarginSize, fontFamily: Fonts.family },
-  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
   fetchingText: {
     color: Colors.componentTextColor,
     fontSize: 18,
