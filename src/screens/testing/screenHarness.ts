@@ -30,10 +30,11 @@ export function screenHarness() {
   };
 
   const tearDown = async () => {
-    await wait(5000);
-    restoreWrite?.();
+    // The fleet outlives the test's fake clock: every timer it holds must fire before that clock goes.
     radio.devices.forEach((device) => device.closeLink());
     BleController.clearAllData();
+    await wait(10_000);
+    restoreWrite?.();
     setAlertPresenter(null);
     jest.useRealTimers();
   };
