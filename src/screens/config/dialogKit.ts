@@ -8,7 +8,6 @@ export function refuse(message: string): void {
   showAlert(message);
 }
 
-
 type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
 
