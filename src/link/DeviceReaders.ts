@@ -31,13 +31,20 @@ const { service: MAIN } = MainGatt;
 export abstract class DeviceReaders extends ControllerState {
   abstract readonly manager: BleClient;
 
-  /** Writes a command value with response and tells the user how it went. */
-  bleWrite({ info, service, characteristic }: WriteRequest): void {
-    this.manager.write(this.getDeviceSerial(), service, characteristic, commandBytes(info)).then(
-      () => showAlert('Sent successfully'),
+  /**
+   * Writes a command value with response and tells the user how it went. The
+   * outcome also resolves, for a sequence whose later writes depend on this one.
+   */
+  bleWrite({ info, service, characteristic }: WriteRequest): Promise<boolean> {
+    return this.manager.write(this.getDeviceSerial(), service, characteristic, commandBytes(info)).then(
+      () => {
+        showAlert('Sent successfully');
+        return true;
+      },
       (error: Error) => {
         debugLog('Write failed:', error.message);
         showAlert('Error sending data');
+        return false;
       },
     );
   }

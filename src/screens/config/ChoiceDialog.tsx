@@ -6,12 +6,14 @@ import { DialogColumn } from './DialogColumn';
 
 interface Props {
   labels: readonly string[];
+  /** The caption of the button that sends the choice. */
+  buttonTitle?: string;
   /** Gets the index of the first selected option in list order, or null when none is. */
   onSubmit: (selected: number | null) => void;
 }
 
-/** A single choice among labelled options, then SUBMIT. */
-export function ChoiceDialog({ labels, onSubmit }: Props) {
+/** A single choice among labelled options, then its button. */
+export function ChoiceDialog({ labels, buttonTitle = 'SUBMIT', onSubmit }: Props) {
   const [options, setOptions] = useState<RadioOption[]>([]);
   const submit = () => {
     const index = options.findIndex((option) => option.selected);
@@ -20,7 +22,7 @@ export function ChoiceDialog({ labels, onSubmit }: Props) {
   return (
     <DialogColumn>
       <RadioGroup options={labels} onChange={setOptions} />
-      <ButtonRegular title="SUBMIT" action={submit} />
+      <ButtonRegular title={buttonTitle} action={submit} />
     </DialogColumn>
   );
 }

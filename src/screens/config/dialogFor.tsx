@@ -2,6 +2,27 @@ import type { ReactNode } from 'react';
 
 import type { DialogName } from './configMenu';
 import { FactoryResetDialog } from './dialogs/FactoryResetDialog';
+import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';
+import { LzbDimmerLevelDialog } from './dialogs/LzbDimmerLevelDialog';
+import { LzbInitialPositionDialog } from './dialogs/LzbInitialPositionDialog';
+import { LzbLightThresholdDialog } from './dialogs/LzbLightThresholdDialog';
+import { LzbOperationModeDialog } from './dialogs/LzbOperationModeDialog';
+import { LzbPowerMeterCalibrationDialog } from './dialogs/LzbPowerMeterCalibrationDialog';
+import { LzbRelayStateDialog } from './dialogs/LzbRelayStateDialog';
+import { LzbServiceModeDialog } from './dialogs/LzbServiceModeDialog';
+import { LzbTiltAlarmDialog } from './dialogs/LzbTiltAlarmDialog';
+import { LzbUplinkRelayEventDialog } from './dialogs/LzbUplinkRelayEventDialog';
+import { QrmGpsDialog } from './dialogs/QrmGpsDialog';
+import { QrmMobileNetworkDialog } from './dialogs/QrmMobileNetworkDialog';
+import { QrmMqttDialog } from './dialogs/QrmMqttDialog';
+import { QrmSensorsDialog } from './dialogs/QrmSensorsDialog';
+import { QrmSimCardDialog } from './dialogs/QrmSimCardDialog';
+import { QrmSoftSimDialog } from './dialogs/QrmSoftSimDialog';
+import { QrmUplinkIntervalDialog } from './dialogs/QrmUplinkIntervalDialog';
+import { VwdOperationModeDialog } from './dialogs/VwdOperationModeDialog';
+import { VwdPulseWidthDialog } from './dialogs/VwdPulseWidthDialog';
+import { VwdResolutionDialog } from './dialogs/VwdResolutionDialog';
+import { VwdSetCounterDialog } from './dialogs/VwdSetCounterDialog';
 import { LoraActivationMethodDialog } from './dialogs/LoraActivationMethodDialog';
 import { LoraAdrDialog } from './dialogs/LoraAdrDialog';
 import { LoraDataRateDialog } from './dialogs/LoraDataRateDialog';
@@ -36,7 +57,49 @@ export function dialogFor(name: DialogName, goHome: () => void): ReactNode {
       return <FactoryResetDialog />;
     case 'PinChangeDialog':
       return <PinChangeDialog goHome={goHome} />;
-    default:
+    case 'FojSelfCalibrateDialog':
+      return <FojSelfCalibrateDialog />;
+    case 'LzbDimmerLevelDialog':
+      return <LzbDimmerLevelDialog />;
+    case 'LzbInitialPositionDialog':
+      return <LzbInitialPositionDialog />;
+    case 'LzbLightThresholdDialog':
+      return <LzbLightThresholdDialog />;
+    case 'LzbOperationModeDialog':
+      return <LzbOperationModeDialog />;
+    case 'LzbPowerMeterCalibrationDialog':
+      return <LzbPowerMeterCalibrationDialog />;
+    case 'LzbRelayStateDialog':
+      return <LzbRelayStateDialog />;
+    case 'LzbServiceModeDialog':
+      return <LzbServiceModeDialog />;
+    case 'LzbTiltAlarmDialog':
+      return <LzbTiltAlarmDialog />;
+    case 'LzbUplinkRelayEventDialog':
+      return <LzbUplinkRelayEventDialog />;
+    case 'QrmGpsDialog':
+      return <QrmGpsDialog />;
+    case 'QrmMobileNetworkDialog':
+      return <QrmMobileNetworkDialog />;
+    case 'QrmMqttDialog':
+      return <QrmMqttDialog />;
+    case 'QrmSensorsDialog':
+      return <QrmSensorsDialog />;
+    case 'QrmSimCardDialog':
+      return <QrmSimCardDialog />;
+    case 'QrmSoftSimDialog':
+      return <QrmSoftSimDialog />;
+    case 'QrmUplinkIntervalDialog':
+      return <QrmUplinkIntervalDialog />;
+    case 'VwdOperationModeDialog':
+      return <VwdOperationModeDialog />;
+    case 'VwdPulseWidthDialog':
+      return <VwdPulseWidthDialog />;
+    case 'VwdResolutionDialog':
+      return <VwdResolutionDialog />;
+    case 'VwdSetCounterDialog':
+      return <VwdSetCounterDialog />;
+    case 'QrmCredentialsDialog':
       return <PendingDialog />;
   }
 }

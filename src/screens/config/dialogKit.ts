@@ -12,12 +12,12 @@ type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
 
 /** Writes a command value to a characteristic of the vendor service; the controller reports the outcome. */
-export function sendToMain(key: MainKey, info: CommandValue): void {
-  BleController.bleWrite({ info, service: MainGatt.service, characteristic: MainGatt[key] });
+export function sendToMain(key: MainKey, info: CommandValue): Promise<boolean> {
+  return BleController.bleWrite({ info, service: MainGatt.service, characteristic: MainGatt[key] });
 }
 
-export function sendToSystem(key: SystemKey, info: CommandValue): void {
-  BleController.bleWrite({ info, service: SystemGatt.service, characteristic: SystemGatt[key] });
+export function sendToSystem(key: SystemKey, info: CommandValue): Promise<boolean> {
+  return BleController.bleWrite({ info, service: SystemGatt.service, characteristic: SystemGatt[key] });
 }
 
 export { codeByte };

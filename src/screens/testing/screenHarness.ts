@@ -57,7 +57,9 @@ export function screenHarness() {
     const alert = alerts.shift();
     const button = alert?.buttons.find((candidate) => candidate.text === buttonText);
     if (!button) throw new Error(`No alert button "${buttonText}" in ${JSON.stringify(alert)}`);
-    act(() => button.onPress?.());
+    act(() => {
+      button.onPress?.();
+    });
   }
 
   const titles = () => alerts.map((alert) => alert.title);

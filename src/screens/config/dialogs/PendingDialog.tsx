@@ -4,7 +4,7 @@ import { Colors } from '../../../ui/Colors';
 import { Fonts } from '../../../ui/Fonts';
 import { DialogColumn } from '../DialogColumn';
 
-/** Stands in for a settings dialog this version of the app does not offer yet. */
+/** Stands in for the credentials dialog, which this version of the app does not offer yet. */
 export function PendingDialog() {
   return (
     <DialogColumn>

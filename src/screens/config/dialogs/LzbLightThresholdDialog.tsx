@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { lzbDataManager } from '../../../data/stores';
+import { BleController } from '../../../link/instances';
+import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { Colors } from '../../../ui/Colors';
+import { Fonts } from '../../../ui/Fonts';
+import { DialogColumn } from '../DialogColumn';
+import { confirm, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { LabeledField } from '../LabeledField';
+
+const MAX_LUX = 60000;
+/** All measured from "Yes": write, read the value back, then show what was read. */
+const WRITE_AFTER_MS = 500;
+const READ_BACK_AFTER_MS = 1500;
+const REFRESH_AFTER_MS = 2000;
+
+/** The first refusal for a minimum and a maximum, in the order the checks run; null when they may be sent. */
+function thresholdRefusal(min: string, max: string): string | null {
+  if (min === '' || max === '') return 'Field is empty!';
+  const [low, high] = [leadingWholeNumber(min), leadingWholeNumber(max)];
+  if (low !== null && high !== null && high <= low) return 'Threshold maximum has to be bigger than minimum';
+  if ([low, high].some((value) => value !== null && (value < 0 || value > MAX_LUX))) return 'Values must be between 0 and 600000';
+  if (!/^[0-9]+$/.test(min) || !/^[0-9]+$/.test(max)) return 'Values must be only numbers';
+  return null;
+}
+
+export function LzbLightThresholdDialog() {
+  const [min, setMin] = useState('');
+  const [max, setMax] = useState('');
+  const [current, setCurrent] = useState(() => lzbDataManager.getAmbientLightThreshold());
+
+  const submit = () => {
+    const refusal = thresholdRefusal(min, max);
+    if (refusal) {
+      refuse(refusal);
+      return;
+    }
+    const value = `${min},${max}`;
+    confirm(`Thresholds values that will be sended are (min, max): (${value})`, () => {
+      // They run on even if the card closes; a refresh of a dialog no longer shown is dropped by React.
+      setTimeout(() => sendToMain('lzbCharacteristicAmbientLightThreshold', value), WRITE_AFTER_MS);
+      setTimeout(() => BleController.bleReadLZBAmbientLightThreshold(), READ_BACK_AFTER_MS);
+      setTimeout(() => setCurrent(lzbDataManager.getAmbientLightThreshold()), REFRESH_AFTER_MS);
+    });
+  };
+
+  return (
+    <DialogColumn>
+      <Text style={styles.text}>
+        <Text style={styles.bold}>Note:</Text>
+        {' Thresholds goes from 0 up to 60000. Threshold maximum '}
+        <Text style={styles.bold}>has to</Text>
+        {' be bigger than threshold mininum.'}
+      </Text>
+      <Text style={styles.text}>{`Current Threshold (min/max): ${current}`}</Text>
+      <LabeledField label="Set the threshold minimum:" value={min} onChangeText={setMin} keyboardType="numeric" />
+      <LabeledField label="Set threshold maximum:" value={max} onChangeText={setMax} keyboardType="numeric" />
+      <ButtonRegular title="SUBMIT" action={submit} />
+    </DialogColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { width: '90%', fontFamily: Fonts.family, color: Colors.regularTextColor },
+  bold: { fontWeight: 'bold' },
+});

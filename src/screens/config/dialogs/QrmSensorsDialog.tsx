@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { Colors } from '../../../ui/Colors';
+import { Fonts } from '../../../ui/Fonts';
+import { Metrics } from '../../../ui/Metrics';
+import { RadioGroup } from '../../../ui/RadioGroup';
+import { DialogColumn } from '../DialogColumn';
+import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { QrmSwitchRow } from './QrmSwitchRow';
+
+const MIN_COUNTER_SECONDS = 60;
+const MODES = ['Counter', 'Event'];
+
+interface Counter {
+  /** Only once "Counter" is chosen in this showing. */
+  counting: boolean;
+  time: string;
+  persistent: boolean;
+}
+
+const IDLE: Counter = { counting: false, time: '', persistent: false };
+
+function validTime(counter: Counter): number | null {
+  const seconds = leadingWholeNumber(counter.time);
+  return seconds !== null && seconds >= MIN_COUNTER_SECONDS ? seconds : null;
+}
+
+function counterDocument(counter: Counter, seconds: number | null) {
+  return counter.counting && seconds !== null ? { time: seconds, persistent_count: counter.persistent } : {};
+}
+
+function CounterGroup({ name, counter, onChange }: { name: string; counter: Counter; onChange: (counter: Counter) => void }) {
+  const { counting } = counter;
+  return (
+    <View style={styles.group}>
+      <Text style={styles.title}>{`Set ${name} work mode: `}</Text>
+      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, counting: options[0].selected === true })} />
+      <Text style={[styles.label, !counting && styles.dimmed]}>Time (must be 60s or higher)</Text>
+      <TextInput
+        style={styles.input}
+        value={counter.time}
+        onChangeText={(time) => onChange({ ...counter, time })}
+        placeholder={`Set ${name} time here`}
+        keyboardType="numeric"
+        editable={counting}
+        selectTextOnFocus
+      />
+      <QrmSwitchRow
+        label="Persistent Count:"
+        value={counter.persistent}
+        onValueChange={(persistent) => onChange({ ...counter, persistent })}
+        disabled={!counting}
+      />
+    </View>
+  );
+}
+
+export function QrmSensorsDialog() {
+  const [c1, setC1] = useState(IDLE);
+  const [c2, setC2] = useState(IDLE);
+
+  const submit = () => {
+    const t1 = validTime(c1);
+    const t2 = validTime(c2);
+    if (c1.counting && c2.counting && (t1 === null || t2 === null)) return refuse('Both C1 and C2 must be 60 or above!');
+    if (c1.counting && !c2.counting && t1 === null) return refuse('C1 time must be 60 or above!');
+    if (c2.counting && !c1.counting && t2 === null) return refuse('C2 time must be 60 or above!');
+    sendToMain('qrmCharacteristicSensors', JSON.stringify({ sensor: { C1: counterDocument(c1, t1), C2: counterDocument(c2, t2) } }));
+  };
+
+  return (
+    <ScrollView>
+      <DialogColumn>
+        <CounterGroup name="C1" counter={c1} onChange={setC1} />
+        <CounterGroup name="C2" counter={c2} onChange={setC2} />
+        <ButtonRegular title="SUBMIT" action={submit} />
+      </DialogColumn>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { width: '100%', alignItems: 'center', gap: Metrics.halfMarginSize },
+  title: { fontFamily: Fonts.family, fontSize: 16, fontWeight: 'bold', color: Colors.regularTextColor },
+  label: { width: '90%', fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
+  dimmed: { color: Colors.borderColor },
+  input: {
+    width: '90%',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderColor,
+    paddingVertical: Metrics.tinyMarginSize,
+    color: Colors.regularTextColor,
+    fontFamily: Fonts.family,
+  },
+});

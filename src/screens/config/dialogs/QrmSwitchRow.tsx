@@ -1,0 +1,36 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { Colors } from '../../../ui/Colors';
+import { Fonts } from '../../../ui/Fonts';
+import { Metrics } from '../../../ui/Metrics';
+
+interface Props {
+  label: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** A switch that does not apply yet is drawn dimmed and ignores presses. */
+  disabled?: boolean;
+}
+
+/** A label with an on/off switch beside it; the switch is named by its label. */
+export function QrmSwitchRow({ label, value, onValueChange, disabled = false }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.label, disabled && styles.dimmed]}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onValueChange}
+        disabled={disabled}
+        thumbColor={disabled ? Colors.borderColor : Colors.componentColor}
+        trackColor={disabled ? { false: Colors.backGroundColor, true: Colors.backGroundColor } : { false: Colors.borderColor, true: Colors.componentColor }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '90%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Metrics.halfMarginSize },
+  label: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
+  dimmed: { color: Colors.borderColor },
+});

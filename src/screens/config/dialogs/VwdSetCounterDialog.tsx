@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { vwdDataManager } from '../../../data/stores';
+import { BleController } from '../../../link/instances';
+import { debugLog } from '../../../platform/debugLog';
+import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { Colors } from '../../../ui/Colors';
+import { Fonts } from '../../../ui/Fonts';
+import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
+import { DialogColumn } from '../DialogColumn';
+import { codeByte, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { LabeledField } from '../LabeledField';
+import { RESOLUTION_LABELS, RESOLUTIONS } from './VwdResolutionDialog';
+
+/** A counter's byte is its index. */
+const COUNTERS = [
+  'Counter A - flux',
+  'Counter B - flux',
+  'Counter C - flux',
+  'Counter D - flux',
+  'Counter A - reflux',
+  'Counter B - reflux',
+];
+
+/** The counter bytes each operation mode counts, in the order offered. */
+const COUNTERS_BY_MODE = [[0], [0, 4], [0, 4], [0, 4], [0, 1], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 2], [0, 1, 2, 3]];
+
+export const MAX_LITRES = 100000000;
+const LITRES_PER_CUBIC_METRE = 1000;
+
+/** Delays from the press. */
+const RESOLUTION_AT_MS = 500;
+const VALUE_AT_MS = 1000;
+const READ_BACK_AT_MS = 1500;
+const REFRESH_AT_MS = 2000;
+
+/**
+ * One sequence at a time: a second one would put its counter select between this one's
+ * select and value, so this value would land on the other counter, and its pulse count
+ * could be worked out from a resolution the device no longer has. Kept outside the
+ * dialog, since the timers outlive it: a card reopened meanwhile waits as well.
+ */
+let sequenceRunning = false;
+
+function countersOffered(mode: number): number[] {
+  return COUNTERS_BY_MODE[mode] ?? COUNTERS_BY_MODE[0];
+}
+
+export function VwdSetCounterDialog() {
+  const [shownResolution, setShownResolution] = useState(() => vwdDataManager.getVWDResolution());
+  const [offered] = useState(() => {
+    const codes = countersOffered(vwdDataManager.getVWDOperationMode());
+    return { codes, labels: codes.map((code) => COUNTERS[code]) };
+  });
+  const [resolutionOptions, setResolutionOptions] = useState<RadioOption[]>([]);
+  const [counterOptions, setCounterOptions] = useState<RadioOption[]>([]);
+  const [text, setText] = useState('');
+
+  const submit = () => {
+    if (sequenceRunning) {
+      debugLog('Set counter: the previous sequence is still running; press ignored');
+      return;
+    }
+    const litres = leadingWholeNumber(text);
+    if (litres !== null && (litres < 0 || litres > MAX_LITRES)) {
+      refuse('Value must be between 0 and 100000000!');
+      return;
+    }
+    if (litres === null || !/^[0-9]+$/.test(text)) {
+      refuse('Values must be only numbers');
+      return;
+    }
+    const counter = counterOptions.findIndex((option) => option.selected);
+    if (counter < 0) {
+      refuse('You must select a counter to submit!');
+      return;
+    }
+    sequenceRunning = true;
+    // A value sent after a failed select or resolution would land on another counter, or count at another scale.
+    let earlierWritesSent = true;
+    const track = (sent: Promise<boolean>) => sent.then((ok) => void (earlierWritesSent &&= ok));
+    const afterEarlierWrites = (send: () => void) => () => {
+      if (earlierWritesSent) send();
+      else debugLog('Set counter: an earlier write of the sequence failed; the rest is not sent');
+    };
+    track(sendToMain('vwd36xCharacteristicCounterSelect', codeByte(offered.codes[counter])));
+    const resolution = resolutionOptions.findIndex((option) => option.selected);
+    if (resolution >= 0) {
+      const sendResolution = () => track(sendToMain('vwd36xCharacteristicResolution', codeByte(resolution)));
+      setTimeout(afterEarlierWrites(sendResolution), RESOLUTION_AT_MS);
+    }
+    const litresPerPulse = resolution >= 0 ? RESOLUTIONS[resolution].litres : vwdDataManager.getVWDResolution();
+    const pulses = Math.floor(litres / litresPerPulse);
+    setTimeout(afterEarlierWrites(() => track(sendToMain('vwd36xCharacteristicCounterValue', String(pulses)))), VALUE_AT_MS);
+    setTimeout(() => BleController.bleReadVWDResolution(), READ_BACK_AT_MS);
+    setTimeout(() => {
+      sequenceRunning = false;
+      setShownResolution(vwdDataManager.getVWDResolution());
+    }, REFRESH_AT_MS);
+  };
+
+  const cubicMetres = (leadingWholeNumber(text) ?? 0) / LITRES_PER_CUBIC_METRE;
+  return (
+    <DialogColumn>
+      <Text style={styles.title}>Set your meter&apos;s resolution:</Text>
+      <Text style={styles.text}>
+        {'( Latest resolution set was: '}
+        <Text style={styles.bold}>{shownResolution}</Text>
+        {' L/pulse )'}
+      </Text>
+      <RadioGroup options={RESOLUTION_LABELS} onChange={setResolutionOptions} />
+      <Text style={styles.title}>Select counter:</Text>
+      <RadioGroup options={offered.labels} onChange={setCounterOptions} />
+      <View style={styles.valueRow}>
+        <View style={styles.valueField}>
+          <LabeledField label="Set value (in L): " value={text} onChangeText={setText} keyboardType="numeric" />
+        </View>
+        <Text style={styles.text}>{` ${cubicMetres} m³`}</Text>
+      </View>
+      <ButtonRegular title="Submit" action={submit} />
+    </DialogColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
+  text: { fontFamily: Fonts.family, color: Colors.regularTextColor },
+  bold: { fontWeight: 'bold' },
+  valueRow: { flexDirection: 'row', alignItems: 'flex-end', width: '90%' },
+  valueField: { flex: 1 },
+});
