@@ -64,3 +64,28 @@ test('a cellular sensor takes a new MQTT server, and the panel shows it after a 
   await page.getByRole('button', { name: 'Pull down to refresh' }).click();
   await expect.poll(() => cell(page, 'MQTT Host:'), { timeout: 5000 }).toBe('broker.site-7.example');
 });
+
+test('a cellular sensor takes a CA certificate picked from the files', async ({ page }) => {
+  const name = 'QRM 815 K0000';
+  const certificate = `-----BEGIN CERTIFICATE-----\n${'MIIB'.repeat(75)}\n-----END CERTIFICATE-----\n`;
+  await openApp(page);
+  await connectAndPair(page, name, name);
+  await openConfigCard(page, 'SSL/TLS Credentials');
+  await page.getByRole('button', { name: 'CA Certificate', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('link', { name: 'insert a file' }).click();
+  await (await chooser).setFiles({ name: 'ca.pem', mimeType: 'application/x-pem-file', buffer: Buffer.from(certificate) });
+  await expect(page.getByText('ca.pem', { exact: true })).toBeVisible();
+  await shoot(page, '43-qrm-credentials');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await answerAlert(page, 'Transmission complete');
+  const slices = await page.evaluate(
+    ([deviceName, uuid]) =>
+      (globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? [])
+        .filter((event) => event.kind === 'write' && event.uuid === uuid)
+        .map((event) => Number(event.detail)),
+    [name, MainGatt.qrmCharacreristicSslTlsData] as const,
+  );
+  expect(slices.reduce((sum, length) => sum + length, 0)).toBe(certificate.length);
+  expect(Math.max(...slices)).toBeLessThanOrEqual(128);
+});

@@ -6,7 +6,7 @@ import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
 import { describeError } from './describeError';
-import { FirmwareEngine } from './FirmwareEngine';
+import { CredentialEngine } from './CredentialTransfer';
 import { techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
@@ -18,7 +18,7 @@ import type { TimerRegistry } from './TimerRegistry';
 export const REQUESTED_MTU = 250;
 
 /** The one object through which the app reaches the phone's Bluetooth. */
-export class BleLinkController extends FirmwareEngine {
+export class BleLinkController extends CredentialEngine {
   readonly manager: BleClient;
   protected readonly timers: TimerRegistry;
 

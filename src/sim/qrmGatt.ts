@@ -1,5 +1,6 @@
 import { EMPTY, textBytes } from './bytes';
-import { byte, readOnly, writeOnly } from './characteristics';
+import { byte, readOnly } from './characteristics';
+import { credentialCharacteristics } from './credentialReceiver';
 import { Identity, serialNumber } from './identity';
 import type { DeviceMemory } from './memory';
 import { DocumentFault, DocumentName, DOCUMENTS, documentCharacteristic, QrmDocuments } from './qrmDocuments';
@@ -148,8 +149,7 @@ export function qrmCharacteristics(identity: Identity, profile: QrmProfile, memo
     readOnly(VENDOR.simCardIccid, textBytes(profile.iccid)),
     readOnly(VENDOR.deviceImsi, textBytes(profile.imsi)),
     ...names.map((name) => documentCharacteristic(name, documents[name], factory[name], documentFaults[name], memory)),
-    writeOnly(VENDOR.tlsRequest),
-    writeOnly(VENDOR.tlsData),
+    ...credentialCharacteristics(),
     ...measurementFetch({ measurements: profile.measurements, notReadyPolls: profile.notReadyPolls, overshoot: profile.overshoot, memory }),
   ];
 }

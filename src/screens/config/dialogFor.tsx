@@ -12,6 +12,7 @@ import { LzbRelayStateDialog } from './dialogs/LzbRelayStateDialog';
 import { LzbServiceModeDialog } from './dialogs/LzbServiceModeDialog';
 import { LzbTiltAlarmDialog } from './dialogs/LzbTiltAlarmDialog';
 import { LzbUplinkRelayEventDialog } from './dialogs/LzbUplinkRelayEventDialog';
+import { QrmCredentialsDialog } from './dialogs/QrmCredentialsDialog';
 import { QrmGpsDialog } from './dialogs/QrmGpsDialog';
 import { QrmMobileNetworkDialog } from './dialogs/QrmMobileNetworkDialog';
 import { QrmMqttDialog } from './dialogs/QrmMqttDialog';
@@ -30,7 +31,6 @@ import { LoraDevAddressDialog } from './dialogs/LoraDevAddressDialog';
 import { LoraJoinRequestDialog } from './dialogs/LoraJoinRequestDialog';
 import { LoraRegionDialog } from './dialogs/LoraRegionDialog';
 import { LoraUplinkIntervalDialog } from './dialogs/LoraUplinkIntervalDialog';
-import { PendingDialog } from './dialogs/PendingDialog';
 import { PinChangeDialog } from './dialogs/PinChangeDialog';
 import { RebootDialog } from './dialogs/RebootDialog';
 
@@ -100,6 +100,6 @@ export function dialogFor(name: DialogName, goHome: () => void): ReactNode {
     case 'VwdSetCounterDialog':
       return <VwdSetCounterDialog />;
     case 'QrmCredentialsDialog':
-      return <PendingDialog />;
+      return <QrmCredentialsDialog />;
   }
 }
