@@ -8,7 +8,7 @@ export function refuse(message: string): void {
   showAlert(message);
 }
 
-type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
+export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
 
 /** Writes a command value to a characteristic of the vendor service; the controller reports the outcome. */

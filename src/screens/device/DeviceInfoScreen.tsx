@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
+import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
@@ -117,12 +118,7 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
         </View>
       </Overlay>
 
-      <Overlay visible={fetching} transparent>
-        <View style={styles.fetching}>
-          <Text style={styles.fetchingText}>Fetching data from QRM</Text>
-          <ActivityIndicator size="large" color={Colors.componentColor} />
-        </View>
-      </Overlay>
+      <BusyOverlay visible={fetching} text="Fetching data from QRM" />
     </View>
   );
 }
@@ -153,11 +149,4 @@ const styles = StyleSheet.create({
   dashboardFoot: { height: '15%' },
   dashboardFootContent: { alignItems: 'center', paddingVertical: Metrics.halfMarginSize },
   note: { fontSize: 12, textAlign: 'center', marginBottom: Metrics.halfMarginSize, fontFamily: Fonts.family },
-  fetching: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
-  fetchingText: {
-    color: Colors.componentTextColor,
-    fontSize: 18,
-    marginBottom: Metrics.regularMarginSize,
-    fontFamily: Fonts.family,
-  },
 });

@@ -1,14 +1,12 @@
-import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { DialogColumn } from '../DialogColumn';
-import { confirm, sendToMain } from '../dialogKit';
+import { CommandDialog } from '../CommandDialog';
+import { sendToMain } from '../dialogKit';
 
 export function LzbServiceModeDialog() {
   return (
-    <DialogColumn>
-      <ButtonRegular
-        title="SERVICE MODE"
-        action={() => confirm('Do you wish to start service mode? ', () => sendToMain('lzbCharacteristicServiceMode', 'service'))}
-      />
-    </DialogColumn>
+    <CommandDialog
+      title="SERVICE MODE"
+      message="Do you wish to start service mode? "
+      send={() => sendToMain('lzbCharacteristicServiceMode', 'service')}
+    />
   );
 }

@@ -1,16 +1,5 @@
-import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
-
-const CODES = [0x01, 0x00];
+import { OnOffDialog } from '../OnOffDialog';
 
 export function LzbUplinkRelayEventDialog() {
-  return (
-    <ChoiceDialog
-      labels={['On', 'Off']}
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select a state to submit');
-        else sendToMain('lzbCharacteristicUplinkRelayEvent', codeByte(CODES[index]));
-      }}
-    />
-  );
+  return <OnOffDialog characteristic="lzbCharacteristicUplinkRelayEvent" />;
 }

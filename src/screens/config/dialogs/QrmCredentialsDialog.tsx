@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CREDENTIAL_KINDS, CREDENTIAL_SLICE_LENGTH, CredentialKind, credentialRequest } from '../../../link/CredentialTransfer';
 import { describeError } from '../../../link/describeError';
@@ -8,12 +7,13 @@ import { MainGatt } from '../../../link/gatt';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
 import { pickDocument, PickedDocument } from '../../../platform/documentPicker';
+import { BusyOverlay } from '../../../ui/BusyOverlay';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Colors } from '../../../ui/Colors';
 import { Fonts } from '../../../ui/Fonts';
-import { Metrics } from '../../../ui/Metrics';
 import { Overlay } from '../../../ui/Overlay';
 import { DialogColumn } from '../DialogColumn';
+import { WindowHeader } from '../WindowHeader';
 
 interface FileDialogProps {
   kind: CredentialKind;
@@ -109,45 +109,18 @@ export function QrmCredentialsDialog() {
       <Overlay visible={chosen !== undefined}>
         {chosen && (
           <>
-            <View style={styles.header}>
-              <Text style={styles.heading}>{chosen.title}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setKind(null)}>
-                <Ionicons name="close" size={Metrics.iconSize} color={Colors.regularTextColor} />
-              </Pressable>
-            </View>
+            <WindowHeader title={chosen.title} onClose={() => setKind(null)} />
             <CredentialFileDialog kind={chosen.kind} onStart={start} onEnd={() => setSending(false)} />
           </>
         )}
       </Overlay>
-      <Overlay visible={sending} transparent>
-        <View style={styles.backdrop}>
-          <View style={styles.box}>
-            <Text style={styles.text}>Sending file to QRM</Text>
-            <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel="Sending" />
-          </View>
-        </View>
-      </Overlay>
+      <BusyOverlay visible={sending} text="Sending file to QRM" />
     </DialogColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: Metrics.regularMarginSize,
-  },
-  heading: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor },
   text: { fontFamily: Fonts.family, fontSize: 16, color: Colors.regularTextColor, textAlign: 'center' },
   link: { fontWeight: 'bold', textDecorationLine: 'underline', color: Colors.componentColor },
   fileName: { color: Colors.componentColor },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    alignItems: 'center',
-    gap: Metrics.regularMarginSize,
-    padding: Metrics.largeMarginSize,
-    borderRadius: 8,
-    backgroundColor: Colors.backGroundColor,
-  },
 });

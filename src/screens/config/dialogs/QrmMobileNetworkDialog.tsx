@@ -1,17 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { DocumentValue } from '../../../data/json';
 import { qrmDataManager as qrm } from '../../../data/stores';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { CheckboxList } from '../../../ui/CheckboxList';
-import { Colors } from '../../../ui/Colors';
 import { DropdownSelect } from '../../../ui/DropdownSelect';
-import { Fonts } from '../../../ui/Fonts';
-import { Metrics } from '../../../ui/Metrics';
 import { Overlay } from '../../../ui/Overlay';
 import { DialogColumn } from '../DialogColumn';
+import { WindowHeader } from '../WindowHeader';
 import { sendToMain } from '../dialogKit';
 
 type Family = 'gprs' | 'nbiot' | 'catm1';
@@ -67,12 +64,7 @@ export function QrmMobileNetworkDialog() {
     <DialogColumn>
       <DropdownSelect itensList={ITEMS} getSelected={choose} />
       <Overlay visible={open}>
-        <View style={styles.header}>
-          <Text style={styles.heading}>Select the bands:</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setOpen(false)}>
-            <Ionicons name="close" size={Metrics.iconSize} color={Colors.regularTextColor} />
-          </Pressable>
-        </View>
+        <WindowHeader title="Select the bands:" onClose={() => setOpen(false)} />
         {/* The overlay drops its content while hidden, so every opening starts with no box ticked. */}
         <ScrollView contentContainerStyle={styles.lists}>
           {shown.map(({ family, title, bands: offered }) => (
@@ -91,12 +83,5 @@ export function QrmMobileNetworkDialog() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: Metrics.regularMarginSize,
-  },
-  heading: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor },
   lists: { flexDirection: 'row', justifyContent: 'space-around' },
 });

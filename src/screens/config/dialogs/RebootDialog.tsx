@@ -1,14 +1,12 @@
-import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { DialogColumn } from '../DialogColumn';
-import { confirm, sendToSystem } from '../dialogKit';
+import { CommandDialog } from '../CommandDialog';
+import { sendToSystem } from '../dialogKit';
 
 export function RebootDialog() {
   return (
-    <DialogColumn>
-      <ButtonRegular
-        title="Reboot Device"
-        action={() => confirm('It will restart your endpoint. ', () => sendToSystem('characteristicSystemReboot', '1'))}
-      />
-    </DialogColumn>
+    <CommandDialog
+      title="Reboot Device"
+      message="It will restart your endpoint. "
+      send={() => sendToSystem('characteristicSystemReboot', '1')}
+    />
   );
 }
