@@ -35,6 +35,8 @@ export interface SimDeviceSpec {
   firstAdvertisementMs?: number;
   services?: SimService[];
   timing?: Partial<LinkTiming>;
+  /** Typical signal strength at the phone, in dBm; each advertisement varies a little around it. */
+  rssiDbm?: number;
   /** Runs each time a link comes up. */
   onConnect?: (device: SimDevice) => void;
 }
@@ -47,6 +49,10 @@ export interface SimFaults {
 }
 
 export type SimNotifyListener = (error: Error | null, value: Uint8Array | null) => void;
+export type SimLinkEndListener = (error: Error | null) => void;
+
+/** A small fixed swing around the typical strength, so that repeated advertisements differ. */
+const RSSI_SWING = [0, -2, 1, -4, 2, -1, -3, 1];
 
 export interface SimEvent {
   at: number;
@@ -69,6 +75,7 @@ export class SimDevice {
   readonly firstAdvertisementMs: number;
   readonly services: SimService[];
   readonly timing: LinkTiming;
+  rssiDbm: number;
   readonly faults: SimFaults = { refuseConnection: false, failingReads: new Map(), failingWrites: new Map() };
   readonly events: SimEvent[] = [];
 
@@ -85,6 +92,8 @@ export class SimDevice {
   private subscribers = new Map<string, Set<SimNotifyListener>>();
   private notifyQueue: Promise<void> = Promise.resolve();
   private readonly onConnect?: (device: SimDevice) => void;
+  private linkEndListeners = new Set<SimLinkEndListener>();
+  private advertisementCount = 0;
 
   constructor(spec: SimDeviceSpec) {
     this.id = spec.id;
@@ -94,7 +103,21 @@ export class SimDevice {
     this.services = spec.services ?? [];
     this.timing = { ...DEFAULT_TIMING, ...spec.timing };
     this.intervalMs = this.timing.defaultIntervalMs;
+    this.rssiDbm = spec.rssiDbm ?? -60;
     this.onConnect = spec.onConnect;
+  }
+
+  /** The signal strength the phone measures for the next advertisement. */
+  nextAdvertisementRssi(): number {
+    const swing = RSSI_SWING[this.advertisementCount % RSSI_SWING.length];
+    this.advertisementCount += 1;
+    return this.rssiDbm + swing;
+  }
+
+  /** Listens for the end of the current and later links; returns the unsubscribe. */
+  onLinkEnd(listener: SimLinkEndListener): () => void {
+    this.linkEndListeners.add(listener);
+    return () => this.linkEndListeners.delete(listener);
   }
 
   get advertising(): boolean {
@@ -143,7 +166,9 @@ export class SimDevice {
     this.connected = false;
     this.linkEpoch += 1;
     this.record('drop');
-    this.failSubscribers(new NotConnectedError(this.id));
+    const reason = new NotConnectedError(this.id);
+    this.failSubscribers(reason);
+    this.tellLinkEnd(reason);
   }
 
   /** The app cancelled the connection. */
@@ -153,6 +178,11 @@ export class SimDevice {
     this.linkEpoch += 1;
     this.record('disconnect');
     this.subscribers.clear();
+    this.tellLinkEnd(null);
+  }
+
+  private tellLinkEnd(error: Error | null): void {
+    for (const listener of [...this.linkEndListeners]) listener(error);
   }
 
   /** Drops the link and comes back, advertising again, after `downMs`. */

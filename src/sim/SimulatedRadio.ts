@@ -5,6 +5,7 @@ export type SimAdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unautho
 export interface SimAdvertisement {
   id: string | null;
   name: string | null;
+  rssi: number | null;
 }
 
 export interface SimCharacteristicListing {
@@ -75,7 +76,7 @@ export class SimulatedRadio {
     for (const device of this.devices) {
       const advertise = () => {
         if (this.scanListener === listener && device.advertising && this.adapterState === 'PoweredOn') {
-          listener(null, { id: device.id, name: device.name });
+          listener(null, { id: device.id, name: device.name, rssi: device.nextAdvertisementRssi() });
         }
       };
       const first = setTimeout(() => {
@@ -190,6 +191,11 @@ export class SimulatedRadio {
         resolve();
       }, device ? device.intervalMs : 0);
     });
+  }
+
+  onDisconnected(id: string, listener: (error: Error | null) => void): { remove(): void } {
+    const device = this.device(id);
+    return { remove: device ? device.onLinkEnd(listener) : () => undefined };
   }
 
   private linked(id: string): SimDevice {

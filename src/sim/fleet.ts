@@ -18,9 +18,16 @@ export function makeDevice(member: FleetMember): SimDevice {
     name: member.name,
     advertisingIntervalMs: member.advertisingIntervalMs,
     firstAdvertisementMs: member.firstAdvertisementMs,
+    rssiDbm: member.rssiDbm ?? distanceRssi(member.id),
     services: identity ? makerServices(member, identity) : [],
     onConnect: pairingFailures > 0 ? (device) => device.failReads(DEVICE_INFO.firmwareRevision, pairingFailures) : undefined,
   });
+}
+
+/** Devices stand at different distances from the phone; the same id always stands at the same one. */
+function distanceRssi(id: string | null): number {
+  const sum = [...(id ?? '')].reduce((total, char) => total + char.charCodeAt(0), 0);
+  return -48 - (sum % 40);
 }
 
 export function createFleet(members: FleetMember[] = DEFAULT_FLEET): SimDevice[] {

@@ -13,6 +13,8 @@ export interface FleetMember {
   defaultPin?: boolean;
   advertisingIntervalMs?: number;
   firstAdvertisementMs?: number;
+  /** Typical signal strength at the phone in dBm; by default one between -48 and -87 that the id picks. */
+  rssiDbm?: number;
   /** Firmware reads that fail at the start of each link, as while pairing is still under way. */
   failFirstFirmwareReads?: number;
   /** Volts for a VWD, percent for the others; null for a mains-powered device. */

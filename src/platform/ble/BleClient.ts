@@ -14,6 +14,8 @@ export type AdapterState =
 export interface Advertisement {
   id: string | null;
   name: string | null;
+  /** Received signal strength of this advertisement in dBm, when the platform reports it. */
+  rssi: number | null;
 }
 
 export type ScanListener = (error: Error | null, advertisement: Advertisement | null) => void;
@@ -38,6 +40,9 @@ export interface ServiceInfo {
   isPrimary: boolean;
   characteristics: CharacteristicInfo[];
 }
+
+/** Told once when a link ends, whoever ended it; `error` is set when the platform gave a reason. */
+export type DisconnectionListener = (error: Error | null) => void;
 
 export type NotificationListener = (error: Error | null, value: Uint8Array | null) => void;
 
@@ -64,4 +69,6 @@ export interface BleClient {
   write(id: string, service: string, characteristic: string, value: Uint8Array): Promise<void>;
   monitor(id: string, service: string, characteristic: string, listener: NotificationListener): Subscription;
   cancelConnection(id: string): Promise<void>;
+  /** Listens for the end of the link to this device: a drop from the device's side or a cancel. */
+  onDisconnected(id: string, listener: DisconnectionListener): Subscription;
 }

@@ -15,6 +15,7 @@ import type {
   BleClient,
   CharacteristicInfo,
   ConnectedDevice,
+  DisconnectionListener,
   NotificationListener,
   ScanListener,
   ServiceInfo,
@@ -42,7 +43,7 @@ export class PlxBleClient implements BleClient {
   startScan(listener: ScanListener): void {
     this.manager
       .startDeviceScan(null, { scanMode: ScanMode.LowLatency }, (error, device) => {
-        listener(error ? asError(error) : null, device ? { id: device.id, name: device.name } : null);
+        listener(error ? asError(error) : null, device ? { id: device.id, name: device.name, rssi: device.rssi } : null);
       })
       .catch((error: unknown) => listener(asError(error), null));
   }
@@ -111,6 +112,10 @@ export class PlxBleClient implements BleClient {
 
   async cancelConnection(id: string): Promise<void> {
     await this.manager.cancelDeviceConnection(id).catch(rethrow);
+  }
+
+  onDisconnected(id: string, listener: DisconnectionListener): Subscription {
+    return this.manager.onDeviceDisconnected(id, (error) => listener(error ? asError(error) : null));
   }
 }
 
