@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from '../scripts/findChromium.mjs';
 
-const PORT = 4173;
+// npm test picks a free port; a direct `playwright test` run falls back to this one.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: '.',

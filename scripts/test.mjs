@@ -2,6 +2,7 @@
 import { ensureDeps, run } from './ensureDeps.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { findChromium } from './findChromium.mjs';
+import { freePort } from './freePort.mjs';
 
 ensureDeps();
 run('npx', ['tsc', '--noEmit']);
@@ -12,4 +13,5 @@ if (!findChromium()) {
   process.exit(1);
 }
 exportWeb();
-run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+// Another process may hold any fixed port; the browser tests' server takes one that is free now.
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], { E2E_PORT: String(process.env.E2E_PORT ?? (await freePort())) });
