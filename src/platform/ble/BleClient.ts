@@ -1,7 +1,29 @@
 /**
  * The app's view of the phone's Bluetooth Low Energy central. Values cross this
  * interface as bytes; adapters convert to whatever their platform speaks.
+ *
+ * Every client keeps the same contract:
+ * - operations on one device complete in the order they were issued;
+ * - when a link drops, every operation still pending on it rejects;
+ * - every failure is a `BleClientError` with a reason from `BleFailureReason`;
+ * - every operation has a time limit (`OPERATION_TIMEOUT_MS`), because a platform can hang on a lost link.
  */
+
+/** Why an operation failed. */
+export type BleFailureReason = 'disconnected' | 'refused' | 'notFound' | 'cancelled' | 'bluetoothOff' | 'timeout';
+
+export class BleClientError extends Error {
+  constructor(
+    readonly reason: BleFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BleClientError';
+  }
+}
+
+/** The longest any one operation may take before it fails with "timeout". */
+export const OPERATION_TIMEOUT_MS = 10_000;
 
 export type AdapterState =
   | 'Unknown'
