@@ -136,17 +136,26 @@ describe('a measurement that does not arrive', () => {
   });
 });
 
-it('a link lost while the text arrives ends the wait early, keeping what came so far', async () => {
-  const long: SenmlRecord[] = Array.from({ length: 30 }, (_, index) => ({ n: `pulses_c${index}`, u: 'count', v: index * 1000 }));
-  await connect(sensor({ notReadyPolls: 0, measurements: [long] }));
-  const whole = new TextEncoder().encode(JSON.stringify(long));
-  expect(whole.length).toBeGreaterThan(2 * (device.mtu - 3));
-  const fetch = startFetch();
-  while (!device.events.some((event) => event.kind === 'notify')) await jest.advanceTimersByTimeAsync(1);
-  device.dropLink();
-  await jest.advanceTimersByTimeAsync(100);
-  expect(fetch.outcome).toBe(true);
-  expect(fetch.tookMs).toBeLessThan(3000);
-  expect(h.controller.getSensorData()).toBe(new TextDecoder().decode(whole.subarray(0, device.mtu - 3)));
-  expect(h.alerts).toEqual([]);
+describe('notifications that end with an error before the announced size', () => {
+  const notified = () => device.events.filter((event) => event.kind === 'notify').length;
+
+  it.each([
+    ['after the first piece', 1],
+    ['before any piece', 0],
+  ])('%s: the fetch fails soon, says why, and keeps the last measurement', async (_case, piecesFirst) => {
+    const long: SenmlRecord[] = Array.from({ length: 30 }, (_, index) => ({ n: `pulses_c${index}`, u: 'count', v: index * 1000 }));
+    await connect(sensor({ notReadyPolls: 0, measurements: [long] }));
+    expect(new TextEncoder().encode(JSON.stringify(long)).length).toBeGreaterThan(2 * (device.mtu - 3));
+    h.log.length = 0;
+    const fetch = startFetch();
+    while (!device.hasSubscribers(VENDOR.sensorsData) || notified() < piecesFirst) await jest.advanceTimersByTimeAsync(1);
+    device.dropLink();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fetch.outcome).toBe(false);
+    expect(fetch.tookMs).toBeLessThan(3000);
+    expect(notified()).toBe(piecesFirst);
+    expect(h.controller.getSensorData()).toBe(EARLIER);
+    expect(h.log.filter((line) => line.startsWith('Measurement notifications ended after'))).toHaveLength(1);
+    expect(h.alerts).toEqual([]);
+  });
 });

@@ -76,8 +76,9 @@ function collect(client: BleClient, deviceId: string, size: JsonValue | undefine
     }, COLLECT_LIMIT_MS);
     subscription = client.monitor(deviceId, MainGatt.service, MainGatt.generalCharacteristicSensorsData, (error, value) => {
       if (error) {
-        debugLog('Measurement notifications ended:', error.message);
-        finish(text + decoder.decode());
+        // Only the whole measurement replaces the last one; a part of it is lost data, not a result.
+        debugLog(`Measurement notifications ended after ${text.length} of ${JSON.stringify(size)} characters:`, error.message);
+        finish(null);
         return;
       }
       if (!value) return;
