@@ -38,10 +38,14 @@ describe('scanning', () => {
   it.each([
     ['', ['QRM 815 K0000', 'FOJ 28x NJ K0000', 'VWD 36x K1001', 'QRM HWG K44']],
     ['NJ', ['FOJ 28x NJ K0000']],
-    ['nj', []],
+    ['nj', ['FOJ 28x NJ K0000']],
+    ['36x', ['VWD 36x K1001']],
+    [' vwd ', ['VWD 36x K1001']],
+    ['VWD 36x K1001', ['VWD 36x K1001']],
+    ['   ', ['QRM 815 K0000', 'FOJ 28x NJ K0000', 'VWD 36x K1001', 'QRM HWG K44']],
     ['K0000', ['QRM 815 K0000', 'FOJ 28x NJ K0000']],
     ['ZZZ', []],
-  ])('filter %j lists exactly the maker devices whose names contain it', async (filter, expected) => {
+  ])('filter %j lists the maker devices whose names contain it, blanks around it and letter case aside', async (filter, expected) => {
     expect(await scan(filter)).toEqual(expected);
   });
 
@@ -129,13 +133,60 @@ describe('connecting', () => {
     expect(h.controller.getDeviceTech()).toBe(tech);
   });
 
-  it('keeps the previous tag for a device without a family code', async () => {
+  it.each([
+    ['keeps the tag of a previous device whose link could not be closed', true, 'qrm'],
+    ['has no tag after the previous link was closed', false, ''],
+  ])('a device without a family code %s', async (_case, linkLost, tech) => {
     h.controller.bleConnectDevice('AA:00:00:00:00:01');
     await jest.advanceTimersByTimeAsync(2000);
+    if (linkLost) h.radio.device('AA:00:00:00:00:01')!.dropLink();
     h.controller.bleConnectDevice('AA:00:00:00:00:05');
     await jest.advanceTimersByTimeAsync(2000);
     expect(h.controller.getDeviceName()).toBe('JBL Flip 6');
-    expect(h.controller.getDeviceTech()).toBe('qrm');
+    expect(h.controller.getDeviceTech()).toBe(tech);
+  });
+
+  it('closes the link still open to A before it connects to B, and clears the stores as a disconnection does', async () => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(2000);
+    loraDataManager.setRegion('EU868');
+    h.controller.setBatteryLevel(3.4);
+    const calls: string[] = [];
+    const cancel = h.radio.cancelConnection.bind(h.radio);
+    const connect = h.radio.connect.bind(h.radio);
+    jest.spyOn(h.radio, 'cancelConnection').mockImplementation((id) => {
+      calls.push(`cancel ${id}`);
+      return cancel(id);
+    });
+    jest.spyOn(h.radio, 'connect').mockImplementation((id) => {
+      calls.push(`connect ${id}`);
+      return connect(id);
+    });
+
+    h.controller.bleConnectDevice('AA:00:00:00:00:02');
+    expect(loraDataManager.getRegion()).toBe('');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(calls).toEqual(['cancel AA:00:00:00:00:03', 'connect AA:00:00:00:00:02']);
+    expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(false);
+    expect([h.controller.getDeviceName(), h.controller.getDeviceSerial(), h.controller.getBatteryLevel()]).toEqual([
+      'FOJ 28x NJ K0000',
+      'AA:00:00:00:00:02',
+      '',
+    ]);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('leaves the filter and the list of a scan that started while it was connecting', async () => {
+    h.controller.setFilterDevicesText('K');
+    h.controller.bleConnectDevice('AA:00:00:00:00:01');
+    h.controller.setFilterDevicesText('VWD');
+    h.controller.bleFindDevices();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(h.controller.getIsConnected()).toBe(true);
+    expect(h.controller.getFilterDevicesText()).toBe('VWD');
+    h.controller.bleStopScanDevices();
+    expect(h.controller.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(['VWD 36x K1001']);
   });
 
   it('shows "Failed to Connect!" over the next screen when the device refuses', async () => {

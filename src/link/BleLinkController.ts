@@ -7,7 +7,7 @@ import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
 import { describeError } from './describeError';
 import { CredentialEngine } from './CredentialTransfer';
-import { techForConnectedName } from './deviceName';
+import { nameMatchesFilter, techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
@@ -21,6 +21,8 @@ export const REQUESTED_MTU = 250;
 export class BleLinkController extends CredentialEngine {
   readonly manager: BleClient;
   protected readonly timers: TimerRegistry;
+  /** Counts scan starts, so a connection can tell whether a scan began after it. */
+  private scansStarted = 0;
 
   constructor(createClient: () => BleClient, timers: TimerRegistry) {
     super();
@@ -39,6 +41,7 @@ export class BleLinkController extends CredentialEngine {
   }
 
   bleFindDevices(): void {
+    this.scansStarted += 1;
     this.fields.isSearchFinished = false;
     this.fields.foundedDevicesList = [];
     this.manager.startScan((error, advertisement) => {
@@ -53,7 +56,7 @@ export class BleLinkController extends CredentialEngine {
   private takeAdvertisement({ id, name }: Advertisement): void {
     if (!id || !name) return;
     const seen = this.fields.controlListIds;
-    if (seen.includes(id) || this.fields.isSearchFinished || !name.includes(this.fields.filterDevicesText)) return;
+    if (seen.includes(id) || this.fields.isSearchFinished || !nameMatchesFilter(name, this.fields.filterDevicesText)) return;
     seen.push(id);
     const entry = foundDeviceFor(id, name);
     if (entry) this.fields.controlList.push(entry);
@@ -67,7 +70,10 @@ export class BleLinkController extends CredentialEngine {
     this.fields.searchingDevicesProgress = 0;
   }
 
-  /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
+  /**
+   * Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!".
+   * A link still open is closed first, so none is left without a handle.
+   */
   bleConnectDevice(id: string, nextScreen?: () => void): void {
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
@@ -75,6 +81,11 @@ export class BleLinkController extends CredentialEngine {
   }
 
   private async connectionSequence(id: string): Promise<void> {
+    const scansBefore = this.scansStarted;
+    if (this.fields.isConnected) {
+      debugLog('Another device is still connected; closing its link first');
+      await this.closeLink();
+    }
     let device: ConnectedDevice;
     try {
       device = await this.manager.connect(id);
@@ -98,8 +109,11 @@ export class BleLinkController extends CredentialEngine {
     );
 
     this.fields.isConnected = true;
-    this.fields.foundedDevicesList = [];
-    this.fields.filterDevicesText = '';
+    // A scan started since belongs to a screen that is still looking: its filter and list stay.
+    if (this.scansStarted === scansBefore) {
+      this.fields.foundedDevicesList = [];
+      this.fields.filterDevicesText = '';
+    }
 
     try {
       device = await this.manager.discoverAll(id);
@@ -140,9 +154,14 @@ export class BleLinkController extends CredentialEngine {
       debugLog('Disconnect requested, but no device is connected');
       return;
     }
+    void this.closeLink();
+  }
+
+  /** Clears the cellular and LoRaWAN stores and cancels the link; the controller forgets the device once that succeeds. */
+  private closeLink(): Promise<void> {
     qrmDataManager.clearAllData();
     loraDataManager.clearAllData();
-    this.manager.cancelConnection(this.fields.deviceSerial).then(
+    return this.manager.cancelConnection(this.fields.deviceSerial).then(
       () => this.clearDeviceData(),
       (error: Error) => debugLog('Cancelling the connection failed:', error.message),
     );
@@ -164,12 +183,19 @@ export class BleLinkController extends CredentialEngine {
       );
   }
 
-  /** Starts a staggered series of one-shot reads of everything the device exposes; returns at once. */
+  /** Starts a staggered series of one-shot reads of everything the device exposes, unless a transfer runs; returns at once. */
   bleDeviceReadEverything(): void {
+    // A transfer's writes must not be mixed with eighteen reads.
+    if (this.getTransferInProgress()) {
+      debugLog('No reads while a transfer runs');
+      return;
+    }
     this.bleCheckConnection();
     if (!this.getIsConnected()) return;
     for (const [delay, reader] of readSchedule(this.getDeviceTech(), this.getDeviceName())) {
-      setTimeout(() => this[reader](), delay);
+      setTimeout(() => {
+        if (!this.getTransferInProgress()) this[reader]();
+      }, delay);
     }
   }
 

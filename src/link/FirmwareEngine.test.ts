@@ -13,6 +13,7 @@ const pick = jest.mocked(pickDocument);
 const awake = jest.mocked(keepScreenAwake);
 
 const ID = 'AA:00:00:00:0F:01';
+const NEXT = 'AA:00:00:00:0F:02';
 
 let h: LinkHarness;
 let write: jest.SpyInstance<Promise<void>, [string, string, string, Uint8Array]>;
@@ -23,7 +24,10 @@ let restart: jest.Mock<void, []>;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  h = linkHarness([{ id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' }]);
+  h = linkHarness([
+    { id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' },
+    { id: NEXT, name: 'VWD 36x K1001', firmware: '4.0.2' },
+  ]);
   await connect();
   write = jest.spyOn(h.radio, 'write');
   shown = jest.fn();
@@ -39,12 +43,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function connect(): Promise<void> {
-  h.controller.bleConnectDevice(ID, () => undefined);
+async function connect(id = ID): Promise<void> {
+  h.controller.bleConnectDevice(id, () => undefined);
   await jest.advanceTimersByTimeAsync(2000);
 }
 
-const receiver = () => firmwareReceiverOf(h.radio.device(ID)!);
+const receiver = (id = ID) => firmwareReceiverOf(h.radio.device(id)!);
 const imageOf = (length: number, seed = 1) => Uint8Array.from({ length }, (_, index) => (index * 7 + seed) % 251);
 
 function documentOf(image: Uint8Array): PickedDocument {
@@ -58,7 +62,8 @@ function onAir(): string[] {
   );
 }
 
-const pieceWrites = () => write.mock.calls.filter(([, , characteristic]) => characteristic === OtaGatt.characteristicOTAData);
+const pieceWrites = (id?: string) =>
+  write.mock.calls.filter(([device, , characteristic]) => characteristic === OtaGatt.characteristicOTAData && (!id || device === id));
 
 async function advanceUntil(done: () => boolean, limitMs = 30000): Promise<void> {
   for (let waited = 0; !done(); waited += 1) {
@@ -245,4 +250,87 @@ describe('failures', () => {
     expect(alertTitles(h)).toEqual(['Error on complete sending!']);
     expect(restart).not.toHaveBeenCalled();
   });
+});
+
+describe('one transfer at a time', () => {
+  it.each([
+    ['at once, while the first is still picking', () => Promise.resolve()],
+    ['while the first is sending', () => advanceUntil(() => pieceWrites().length === 3)],
+  ])('a second start %s sends nothing and only logs; the device gets the one image', async (_case, meanwhile) => {
+    const image = imageOf(1500);
+    pick.mockResolvedValue(documentOf(imageOf(700, 9)));
+    pick.mockResolvedValueOnce(documentOf(image));
+    void h.controller.bleGetFirmwareFile();
+    await meanwhile();
+    await h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => restart.mock.calls.length > 0);
+    await jest.advanceTimersByTimeAsync(500);
+
+    expect(onAir().filter((entry) => entry.startsWith('control'))).toEqual(['control 0', 'control 3']);
+    expect(Array.from(receiver().received)).toEqual(padded(image, 1500));
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(h.log).toContain('A firmware transfer is already under way; the new start is ignored');
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes a new start once the transfer has ended', async () => {
+    await transfer(imageOf(300));
+    write.mockClear();
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
+    await connect();
+    await transfer(imageOf(100));
+    expect(onAir()).toEqual(['control 0', 'piece 100', 'control 3']);
+  });
+});
+
+describe('letting the device go during a transfer', () => {
+  it.each([
+    ['a disconnection', () => h.controller.bleDisconnectDevice()],
+    ['a connection to another device', () => h.controller.bleConnectDevice(NEXT)],
+    ['clearing the controller', () => h.controller.clearAllData()],
+  ])('%s ends the transfer: no piece to that device or the next one, and the screen may sleep', async (_case, letGo) => {
+    pick.mockResolvedValueOnce(documentOf(imageOf(4880)));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => pieceWrites().length === 3);
+    letGo();
+    await jest.advanceTimersByTimeAsync(500);
+    const sentBefore = pieceWrites(ID).length;
+    if (!h.radio.device(NEXT)!.connected) await connect(NEXT);
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(pieceWrites(ID)).toHaveLength(sentBefore);
+    expect(pieceWrites(NEXT)).toEqual([]);
+    expect(receiver(NEXT).pieceLengths).toEqual([]);
+    expect(awake.mock.calls).toEqual([[true], [false]]);
+    expect([h.controller.getTransferInProgress(), h.controller.getCurrentPos(), jest.getTimerCount()]).toEqual([false, 0, 0]);
+    expect(restart).not.toHaveBeenCalled();
+  });
+});
+
+it('an empty file sends nothing and says so', async () => {
+  await transfer(new Uint8Array(0));
+  expect(onAir()).toEqual([]);
+  expect(alertTitles(h)).toEqual(['The selected file is empty']);
+  expect([awake.mock.calls, shown.mock.calls, restart.mock.calls]).toEqual([[], [], []]);
+  expect(h.controller.getTransferInProgress()).toBe(false);
+});
+
+it('starts no read series while a transfer runs, and reads again once it has ended', async () => {
+  const reads = () => h.radio.device(ID)!.events.filter((event) => event.kind === 'read').length;
+  pick.mockResolvedValueOnce(documentOf(imageOf(2440)));
+  h.controller.bleGetFirmwareFile();
+  await advanceUntil(() => pieceWrites().length === 2);
+  const before = reads();
+  h.controller.bleDeviceReadEverything();
+  await jest.advanceTimersByTimeAsync(100);
+  expect(reads()).toBe(before);
+  expect(h.log).toContain('No reads while a transfer runs');
+
+  await advanceUntil(() => restart.mock.calls.length > 0);
+  await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
+  await connect();
+  const afterwards = reads();
+  h.controller.bleDeviceReadEverything();
+  await jest.advanceTimersByTimeAsync(500);
+  expect(reads() - afterwards).toBeGreaterThan(10);
 });

@@ -72,6 +72,18 @@ describe('roles', () => {
     expect(piece).toHaveBeenCalledTimes(10);
   });
 
+  it('starting the OTA timer while one runs stops the old one, so only the new one paces', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    timers.startOtaTimerPiecesInterval({ whatToDo: first, periodms: 10 });
+    jest.advanceTimersByTime(30);
+    timers.startOtaTimerPiecesInterval({ whatToDo: second, periodms: 10 });
+    jest.advanceTimersByTime(50);
+    expect([first.mock.calls.length, second.mock.calls.length, jest.getTimerCount()]).toEqual([3, 5, 1]);
+    timers.stopsOtaTimerPiecesInterval();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('stopping the searching control timer always stops the scan and reports true', () => {
     const end = jest.fn();
     expect(timers.stopSearchingControlTimer()).toBe(true);

@@ -15,7 +15,8 @@ export interface DuringWaitDoInterval {
 /**
  * Owns the app's lasting timers by role, so one callback can start a timed
  * activity and another (a Cancel button, the end of a transfer) can stop it.
- * Starting a role again replaces its handle without cancelling the old timer.
+ * Starting a role again replaces its handle without cancelling the old timer,
+ * except for the OTA timer: two of those would pace two transfers at once.
  */
 export class TimerRegistry {
   private searchingControlTimerName: Handle = null;
@@ -93,6 +94,7 @@ export class TimerRegistry {
   }
 
   startOtaTimerPiecesInterval({ whatToDo, periodms }: { whatToDo: () => void; periodms: number }): void {
+    cancelRepeating(this.otaTimerName);
     this.otaTimerName = setInterval(whatToDo, periodms);
   }
 

@@ -14,3 +14,8 @@ export function techForConnectedName(name: string): DeviceTech | null {
   if (['qrm', 'Qrm', 'QRM'].some((code) => name.includes(code))) return 'qrm';
   return null;
 }
+
+/** Whether a scan lists this name: blanks around the filter and letter case do not count. */
+export function nameMatchesFilter(name: string, filter: string): boolean {
+  return name.toUpperCase().includes(filter.trim().toUpperCase());
+}

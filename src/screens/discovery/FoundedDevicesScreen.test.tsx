@@ -77,17 +77,32 @@ it('a full rescan replaces the list, a cancelled one keeps it', async () => {
   radio.deviceNamed('LZB410 K1234')!.powered = true;
 });
 
-it('after a connection emptied the filter, the first rescan filters by the old one without a filter line', async () => {
+it("after a connection emptied the controller's filter, every rescan filters as its overlay line says", async () => {
   await scanWith('VWD');
   show();
   BleController.bleConnectDevice('C4:7B:D4:00:03:E9');
   await wait(2000);
   expect(BleController.getFilterDevicesText()).toBe('');
+  for (const rescan of [1, 2]) {
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await wait(10);
+    expect(screen.getByText(" Searching for devices with ''VWD'' in the name")).toBeOnTheScreen();
+    expect(BleController.getFilterDevicesText()).toBe('VWD');
+    await wait(3000);
+    expect(radio.device('C4:7B:D4:00:03:E9')!.connected).toBe(false);
+    expect([rescan, codenames()]).toEqual([rescan, ['VWD 36x K1001']]);
+  }
+});
+
+it.each([
+  ['36x', ['VWD 36x K1001']],
+  [' vwd ', ['VWD 36x K1001']],
+])('a rescan with the filter %j finds the VWD device and shows the filter in upper case without its blanks', async (filter, expected) => {
+  await scanWith(filter.toUpperCase());
+  show();
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   await wait(10);
-  expect(screen.queryByText(/Searching for devices with/)).toBeNull();
-  expect(BleController.getFilterDevicesText()).toBe('VWD');
+  expect(screen.getByText(` Searching for devices with ''${filter.trim().toUpperCase()}'' in the name`)).toBeOnTheScreen();
   await wait(3000);
-  expect(radio.device('C4:7B:D4:00:03:E9')!.connected).toBe(false);
-  expect(codenames()).toEqual(['VWD 36x K1001']);
+  expect(codenames()).toEqual(expected);
 });

@@ -18,18 +18,16 @@ interface Props {
 }
 
 export function FoundedDevicesScreen({ backFunction, connect }: Props) {
-  const [filterText, setFilterText] = useState(() => BleController.getFilterDevicesText());
+  // The filter of the scan that led here; a connection empties the controller's, never this one.
+  const [filterText] = useState(() => BleController.getFilterDevicesText());
   const { progressShown, progress, begin, cancel } = useTimedScan();
   const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
 
-  // The two filters are exchanged: they differ only after a connection emptied the controller's.
-  const exchangeFilters = () => {
-    const controllerFilter = BleController.getFilterDevicesText();
-    BleController.setFilterDevicesText(filterText.toUpperCase());
-    setFilterText(controllerFilter);
-  };
-
-  const rescan = () => begin(exchangeFilters, () => setShownList(BleController.getFoundedDevicesList()));
+  const rescan = () =>
+    begin(
+      () => BleController.setFilterDevicesText(filterText.toUpperCase()),
+      () => setShownList(BleController.getFoundedDevicesList()),
+    );
 
   return (
     <View style={styles.screen}>

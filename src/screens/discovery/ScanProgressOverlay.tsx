@@ -15,13 +15,13 @@ interface Props {
 
 /** The overlay over a running scan, with its progress bar and Cancel. */
 export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Props) {
+  // The scan ignores the blanks around the filter, so the line does too.
+  const shown = filter.trim().toUpperCase();
   return (
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
         <Text style={styles.title}>Searching</Text>
-        {filter !== '' && (
-          <Text style={styles.filter}>{` Searching for devices with ''${filter.toUpperCase()}'' in the name`}</Text>
-        )}
+        {shown !== '' && <Text style={styles.filter}>{` Searching for devices with ''${shown}'' in the name`}</Text>}
         <View style={styles.bar}>
           <ProgressBar progressPercent={progress} />
         </View>

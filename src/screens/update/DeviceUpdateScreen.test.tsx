@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OtaGatt } from '../../link/gatt';
-import { pickDocument } from '../../platform/documentPicker';
+import { pickDocument, PickedDocument } from '../../platform/documentPicker';
+import { firmwareReceiverOf } from '../../sim';
 import { screenHarness } from '../testing/screenHarness';
 import { DeviceUpdateScreen } from './DeviceUpdateScreen';
 
@@ -11,11 +12,20 @@ jest.mock('../../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
 const h = screenHarness();
 const pick = jest.mocked(pickDocument);
 const image = Uint8Array.from({ length: 2000 }, (_, i) => i & 0xff);
+const documentOf = (bytes: Uint8Array): PickedDocument => ({
+  name: 'fw.gbl',
+  size: bytes.length,
+  readBytes: async () => bytes,
+  readText: async () => '',
+});
+const BUSY = 'Starting the firmware update';
+const startCommands = () =>
+  h.writes.filter((write) => write.characteristic === OtaGatt.characteristicOTAControl.toLowerCase() && write.bytes[0] === 0x00);
 
 beforeEach(async () => {
   h.setUp();
   pick.mockReset();
-  pick.mockResolvedValue({ name: 'fw.gbl', size: image.length, readBytes: async () => image, readText: async () => '' });
+  pick.mockResolvedValue(documentOf(image));
   await h.connectTo('FOJ14QE K3001');
   h.writes.length = 0;
 });
@@ -79,4 +89,57 @@ it('pressing Update on its own screen does nothing', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Update' }));
   expect([props.onSelectedInfo, props.onSelectedConfig, props.onSelectedBack].every((fn) => fn.mock.calls.length === 0)).toBe(true);
   expect(h.alerts).toEqual([]);
+});
+
+describe('starting', () => {
+  it('is busy from "Yes" until the progress shows at 0 %, and UPDATE does nothing meanwhile', async () => {
+    let choose: (document: PickedDocument) => void = () => undefined;
+    pick.mockImplementationOnce(() => new Promise((resolve) => (choose = resolve)));
+    show();
+    expect(screen.queryByText(BUSY)).toBeNull();
+    await startUpdate();
+    expect(screen.getByText(BUSY)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(h.alerts).toEqual([]);
+
+    act(() => choose(documentOf(image)));
+    for (let step = 0; step < 100 && !screen.queryByText('Sending firmware'); step += 1) {
+      expect(screen.getByText(BUSY)).toBeOnTheScreen();
+      await h.wait(1);
+    }
+    expect(screen.getByText('0 % (0 / 2000 )')).toBeOnTheScreen();
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(startCommands()).toHaveLength(1);
+    expect(pick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the picker is cancelled', () => pick.mockResolvedValueOnce(null), []],
+    ['the file is empty', () => pick.mockResolvedValueOnce(documentOf(new Uint8Array(0))), ['The selected file is empty']],
+    ['the device refuses the start', () => firmwareReceiverOf(h.radio.deviceNamed('FOJ14QE K3001')!).refuseStart(1), []],
+  ])('stops being busy when %s, and shows no progress', async (_case, arrange, titles) => {
+    arrange();
+    show();
+    await startUpdate();
+    await h.wait(500);
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.queryByText('Sending firmware')).toBeNull();
+    expect(h.titles()).toEqual(titles);
+  });
+});
+
+it("the header's follow-up read does not start while the transfer runs", async () => {
+  const device = h.radio.deviceNamed('FOJ14QE K3001')!;
+  const reads = () => device.events.filter((event) => event.kind === 'read').length;
+  pick.mockResolvedValueOnce(documentOf(new Uint8Array(100_000)));
+  show();
+  await startUpdate();
+  // The reads the header asked for before the transfer began are still on the air for a while.
+  await h.wait(1000);
+  const before = reads();
+  await h.wait(1500);
+  expect(screen.getByText('Sending firmware')).toBeOnTheScreen();
+  expect(reads()).toBe(before);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await h.wait(500);
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
+import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
@@ -27,6 +28,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   const [progressShown, setProgressShown] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [countdownShown, setCountdownShown] = useState(false);
+  // From "Yes" until the start command's outcome: the picker, the file and the start command.
+  const [starting, setStarting] = useState(false);
 
   const restartCountdown = () => {
     setCountdownShown(true);
@@ -47,7 +50,14 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   BleController.setShowCurrentPos(setPosition);
   BleController.setRestartAfterOTA(restartCountdown);
 
-  const confirmUpdate = () => confirm('Do you wish to update the firmware?', () => BleController.bleGetFirmwareFile());
+  const startUpdate = () => {
+    setStarting(true);
+    void BleController.bleGetFirmwareFile().finally(() => setStarting(false));
+  };
+
+  const confirmUpdate = () => {
+    if (!starting) confirm('Do you wish to update the firmware?', startUpdate);
+  };
 
   return (
     <View style={styles.screen}>
@@ -64,6 +74,7 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
         onSelectedConfig={onSelectedConfig}
         onSelectedBack={() => confirmDisconnect(onSelectedBack)}
       />
+      <BusyOverlay visible={starting} text="Starting the firmware update" />
       <Overlay visible={progressShown}>
         <TransferProgress
           position={position}
