@@ -1,16 +1,18 @@
-// The native host launches the root view under the app's manifest name, the name the entry registers it under.
-const { withMainActivity } = require('expo/config-plugins');
+// The native hosts launch the root view under the app's manifest name, the name the entry registers it under.
+const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
+
+const { pointAppDelegateAt, pointMainActivityAt } = require('./manifestComponentName');
 
 module.exports = function withManifestComponentName(config) {
-  return withMainActivity(config, (activity) => {
-    const pattern = /getMainComponentName\(\): String = "[^"]*"/;
-    if (!pattern.test(activity.modResults.contents)) {
-      throw new Error('MainActivity has no getMainComponentName to point at the manifest name');
-    }
-    activity.modResults.contents = activity.modResults.contents.replace(
-      pattern,
-      `getMainComponentName(): String = ${JSON.stringify(config.name)}`,
-    );
+  const withAndroid = withMainActivity(config, (activity) => {
+    activity.modResults.contents = pointMainActivityAt(activity.modResults.contents, config.name);
     return activity;
+  });
+  return withAppDelegate(withAndroid, (delegate) => {
+    if (delegate.modResults.language !== 'swift') {
+      throw new Error(`AppDelegate in ${delegate.modResults.language}: only the Swift host is pointed at the manifest name`);
+    }
+    delegate.modResults.contents = pointAppDelegateAt(delegate.modResults.contents, config.name);
+    return delegate;
   });
 };
