@@ -20,7 +20,7 @@ export async function fleetNames(page: Page): Promise<string[]> {
 }
 
 export function makerNamesContaining(names: string[], filter: string): string[] {
-  return names.filter((name) => /FOJ|LZB|HWG|VWD|QRM/.test(name) && name.includes(filter));
+  return names.filter((name) => /FOJ|LZB|HWG|VWD|QRM/.test(name) && name.toUpperCase().includes(filter.trim().toUpperCase()));
 }
 
 /** The codenames shown on the found devices screen, top to bottom. */
