@@ -1,5 +1,5 @@
 import { ConvertToHex } from '../data/hex';
-import { loraDataManager, qrmDataManager } from '../data/stores';
+import { loraDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import { showAlert } from '../platform/alerts';
 import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
 import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
@@ -69,6 +69,8 @@ export class BleLinkController extends CredentialEngine {
 
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void {
+    // The counter store outlives a link; its resolution may be another device's.
+    vwdDataManager.setVWDResolutionRead(false);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
     void this.connectionSequence(id);

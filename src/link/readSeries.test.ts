@@ -104,6 +104,7 @@ function heldByLoraDevice(device: SimDevice): Readings {
   };
   if (name.includes('VWD')) {
     held['vwd.getVWDResolution'] = 10 ** value(VENDOR.vwdResolution)[0];
+    held['vwd.getVWDResolutionRead'] = true;
     held['vwd.getVWDOperationMode'] = value(VENDOR.vwdOperationMode)[0];
     held['vwd.getVWDUsePulseWidth'] = value(VENDOR.vwdUsePulseWidth)[0];
   } else if (name.includes('LZB')) {
