@@ -49,14 +49,13 @@ function setSequenceRunning(running: boolean): void {
   runningListeners.forEach((listener) => listener());
 }
 
+function subscribeToRunning(listener: () => void): () => void {
+  runningListeners.add(listener);
+  return () => runningListeners.delete(listener);
+}
+
 function useSequenceRunning(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      runningListeners.add(listener);
-      return () => runningListeners.delete(listener);
-    },
-    () => sequenceRunning,
-  );
+  return useSyncExternalStore(subscribeToRunning, () => sequenceRunning);
 }
 
 function countersOffered(mode: number): number[] {
