@@ -89,3 +89,78 @@ test('a cellular sensor takes a CA certificate picked from the files', async ({ 
   expect(slices.reduce((sum, length) => sum + length, 0)).toBe(certificate.length);
   expect(Math.max(...slices)).toBeLessThanOrEqual(128);
 });
+
+/** From now on, keeps the exact text that the simulated device receives on one characteristic. */
+async function receivedTexts(page: Page, name: string, characteristic: string): Promise<() => Promise<string[]>> {
+  await page.evaluate(
+    ([deviceName, uuid]) => {
+      const device = globalThis.tervocibleFleet?.deviceNamed(deviceName);
+      if (!device) throw new Error(`No simulated device ${deviceName}`);
+      const received: string[] = [];
+      const write = device.write.bind(device);
+      device.write = (service, target, value) => {
+        if (target.toLowerCase() === uuid.toLowerCase()) received.push(new TextDecoder().decode(value));
+        return write(service, target, value);
+      };
+      Object.assign(window, { received });
+    },
+    [name, characteristic] as const,
+  );
+  return () => page.evaluate(() => (window as unknown as { received: string[] }).received);
+}
+
+test.describe('a cellular sensor that reports null members and ssl_enable as 1', () => {
+  const name = 'QRM 815 K6001';
+
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await connectAndPair(page, name, 'K6001');
+    await expect.poll(() => cell(page, 'MQTT Host:'), { timeout: 7000 }).toBe('broker.k6001.example');
+  });
+
+  test('gets its SIM card back untouched, without the members it reported as null', async ({ page }) => {
+    await openConfigCard(page, 'SIM Card');
+    const apns = page.getByLabel('APN:', { exact: true });
+    await expect(apns.first()).toHaveValue('gprs.k6001.example');
+    await expect(apns.nth(2)).toHaveValue('');
+    await expect(page.getByLabel('User:', { exact: true }).first()).toHaveValue('');
+    const received = await receivedTexts(page, name, MainGatt.qrmCharacteristicSIMCardConfig);
+    await page.waitForTimeout(300); // let the card's opening animation settle for the picture
+    await shoot(page, '44-qrm-sim-card-nulls');
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await answerAlert(page, 'Sent successfully');
+    expect(await received()).toEqual([
+      '{"scard":{"prof_gprs":{"apn":"gprs.k6001.example"},"prof_nbiot":{},"prof_catm":{"apn":"catm.k6001.example","user":"k6001"}}}',
+    ]);
+  });
+
+  test('keeps SSL on in its MQTT document, with its authentication level', async ({ page }) => {
+    await openConfigCard(page, 'MQTT');
+    await expect(page.getByLabel('SSL/TLS encryption:', { exact: true })).toBeChecked();
+    const received = await receivedTexts(page, name, MainGatt.qrmCharacteristicMqttConfig);
+    await page.getByRole('button', { name: 'SUBMIT' }).click();
+    await answerAlert(page, 'Sent successfully');
+    const [document] = (await received()).map((text) => JSON.parse(text) as { mqtt: Record<string, unknown> });
+    expect(document.mqtt).toMatchObject({ ssl_enable: true, auth_level: 2 });
+  });
+});
+
+test('the credential overlay shows the bytes acknowledged out of the total while a long key goes out', async ({ page }) => {
+  const name = 'QRM 815 K0000';
+  const key = `-----BEGIN PRIVATE KEY-----\n${'MIIEvQIBADANBgkqhkiG9w0BAQEFAASC\n'.repeat(400)}-----END PRIVATE KEY-----\n`;
+  await openApp(page);
+  await connectAndPair(page, name, name);
+  await openConfigCard(page, 'SSL/TLS Credentials');
+  await page.getByRole('button', { name: 'Client Key', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('link', { name: 'insert a file' }).click();
+  await (await chooser).setFiles({ name: 'client.key', mimeType: 'application/x-pem-file', buffer: Buffer.from(key) });
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  const line = page.getByText(new RegExp(`^\\d+ / ${key.length} bytes$`));
+  await expect(line).toBeVisible();
+  await expect.poll(async () => Number((await line.innerText()).split(' ')[0]), { timeout: 10000 }).toBeGreaterThan(2000);
+  await expect(page.getByTestId('progressFill')).toBeVisible();
+  await shoot(page, '45-qrm-credential-progress');
+  await answerAlert(page, 'Transmission complete', 'OK', 30000);
+  await expect(line).toBeHidden();
+});

@@ -52,3 +52,13 @@ it('counter store starts at resolution 1 and modes 0', () => {
   const store = new VwdDataManager();
   expect([store.getVWDResolution(), store.getVWDOperationMode(), store.getVWDUsePulseWidth(), store.getVWDCounterSelect()]).toEqual([1, 0, 0, 0]);
 });
+
+it('counter store tells a resolution read from the device from the default or a forgotten one', () => {
+  const store = new VwdDataManager();
+  const seen = [store.getVWDResolutionRead()];
+  store.setVWDResolution(10);
+  seen.push(store.getVWDResolutionRead());
+  store.setVWDResolutionRead(false);
+  seen.push(store.getVWDResolutionRead());
+  expect([seen, store.getVWDResolution()]).toEqual([[false, true, false], 10]);
+});

@@ -1,5 +1,5 @@
 import { ConvertToHex } from '../data/hex';
-import { loraDataManager, qrmDataManager } from '../data/stores';
+import { loraDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import { showAlert } from '../platform/alerts';
 import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
 import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
@@ -75,6 +75,8 @@ export class BleLinkController extends CredentialEngine {
    * A link still open is closed first, so none is left without a handle.
    */
   bleConnectDevice(id: string, nextScreen?: () => void): void {
+    // The counter store outlives a link; its resolution may be another device's.
+    vwdDataManager.setVWDResolutionRead(false);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
     void this.connectionSequence(id);

@@ -37,10 +37,16 @@ const decoder = new TextDecoder();
 const pemOf = (length: number) =>
   Array.from({ length }, (_, index) => (index % 65 === 64 ? '\n' : 'MIIBq'[index % 5])).join('');
 
+/** What the progress callback heard, as [sent, total] pairs. */
+let progress: [number, number][];
+
 /** Runs a transfer to its end and gives what the end callback received. */
-async function send(request: string, content: string): Promise<boolean[]> {
+async function send(request: string, content: string, sliceLength = CREDENTIAL_SLICE_LENGTH): Promise<boolean[]> {
   const ends: boolean[] = [];
-  h.controller.sendTxtFile(request, content, MAIN, REQUEST, MAIN, DATA, CREDENTIAL_SLICE_LENGTH, (complete) => ends.push(complete));
+  progress = [];
+  h.controller.sendTxtFile(request, content, MAIN, REQUEST, MAIN, DATA, sliceLength, (complete) => ends.push(complete), (sent, total) =>
+    progress.push([sent, total]),
+  );
   for (let waited = 0; ends.length === 0; waited += 10) {
     if (waited > 30_000) throw new Error('The transfer never ended');
     await jest.advanceTimersByTimeAsync(10);
@@ -118,7 +124,73 @@ describe('a complete transfer', () => {
   });
 });
 
+describe('progress', () => {
+  it.each([
+    [0, [[0, 0]]],
+    [44, [[44, 44]]],
+    [300, [[128, 300], [256, 300], [300, 300]]],
+  ])('a content of %i characters reports %j as its slices are acknowledged', async (length, expected) => {
+    const content = pemOf(length);
+    await send(credentialRequest(1, content), content);
+    expect(progress).toEqual(expected);
+  });
+
+  it('counts UTF-8 bytes, as the request does', async () => {
+    const content = 'é'.repeat(100);
+    await send(credentialRequest(1, content), content);
+    expect(progress).toEqual([[128, 200], [200, 200]]);
+  });
+
+  it('reports a slice only once the device acknowledged it', async () => {
+    const content = pemOf(300);
+    device().failWrites(DATA, 2);
+    await send(credentialRequest(1, content), content);
+    expect(progress).toEqual([]);
+  });
+
+  it('reports nothing more after a failed slice', async () => {
+    const content = pemOf(1000);
+    const ends: boolean[] = [];
+    const heard: number[] = [];
+    h.controller.sendTxtFile(credentialRequest(1, content), content, MAIN, REQUEST, MAIN, DATA, 128, (complete) => ends.push(complete), (sent) =>
+      heard.push(sent),
+    );
+    for (let step = 0; heard.length < 2; step += 1) {
+      if (step > 3000) throw new Error('No slice was acknowledged');
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    device().failWrites(DATA);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([ends, heard]).toEqual([[false], [128, 256]]);
+  });
+
+  it('still works without a progress callback', async () => {
+    const ends: boolean[] = [];
+    h.controller.sendTxtFile(credentialRequest(2, 'x'), 'x', MAIN, REQUEST, MAIN, DATA, 128, (complete) => ends.push(complete));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(ends).toEqual([true]);
+    expect(receiver().credentials).toEqual({ client_cert: 'x' });
+  });
+});
+
 describe('failures', () => {
+  it.each([[0], [-128], [1.5], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    'a slice length of %p is refused at once: nothing is written and the end comes later',
+    async (sliceLength) => {
+      const content = pemOf(300);
+      const ends: boolean[] = [];
+      h.controller.sendTxtFile(credentialRequest(1, content), content, MAIN, REQUEST, MAIN, DATA, sliceLength, (complete) =>
+        ends.push(complete),
+      );
+      expect(ends).toEqual([]);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(ends).toEqual([false]);
+      expect(write).not.toHaveBeenCalled();
+      expect(alertTitles(h)).toEqual(['Error during transmission']);
+      expect(h.controller.getTransferInProgress()).toBe(false);
+    },
+  );
+
   it.each([
     ['the request is refused', () => device().failWrites(REQUEST, 1), '{"cert_type":"ca_cert","size":300}', []],
     ['the first slice is refused', () => device().failWrites(DATA), '{"cert_type":"ca_cert","size":300}', [128]],

@@ -16,17 +16,23 @@ export type CredentialKind = (typeof CREDENTIAL_KINDS)[number]['kind'];
 /** The characters of one data write. */
 export const CREDENTIAL_SLICE_LENGTH = 128;
 
-/**
- * The request announcing a credential. The size counts UTF-8 bytes, the unit
- * in which the content is sliced, so the device can tell when it has all of it.
- */
+/** The size a credential is announced with: UTF-8 bytes, the unit in which the content is sliced. */
+export function credentialSize(content: string): number {
+  return commandBytes(content).length;
+}
+
+/** The request announcing a credential, so the device can tell when it has all of it. */
 export function credentialRequest(kind: CredentialKind, content: string): string {
   const { certType } = CREDENTIAL_KINDS[kind - 1];
-  return JSON.stringify({ cert_type: certType, size: commandBytes(content).length });
+  return JSON.stringify({ cert_type: certType, size: credentialSize(content) });
 }
+
+/** Bytes of the content acknowledged so far, out of all of them. */
+export type CredentialProgress = (sent: number, total: number) => void;
 
 /** Sends a text file to a device as one request write followed by its slices, strictly one after another. */
 export abstract class CredentialEngine extends FirmwareEngine {
+  /** `onProgress`, when given, hears of each slice the device acknowledged. */
   sendTxtFile(
     request: string,
     content: string,
@@ -36,8 +42,18 @@ export abstract class CredentialEngine extends FirmwareEngine {
     dataCharacteristic: string,
     sliceLength: number,
     onEnd: (complete: boolean) => void,
+    onProgress: CredentialProgress = () => undefined,
   ): void {
-    void this.transferText(request, content, requestService, requestCharacteristic, dataService, dataCharacteristic, sliceLength)
+    // Any other length would never reach the end of the content. The end still comes later, as after a transfer.
+    if (!Number.isSafeInteger(sliceLength) || sliceLength <= 0) {
+      debugLog(`Credential transfer refused: slice length ${sliceLength} is not a positive whole number`);
+      void Promise.resolve().then(() => {
+        showAlert('Error during transmission');
+        onEnd(false);
+      });
+      return;
+    }
+    void this.transferText(request, content, requestService, requestCharacteristic, dataService, dataCharacteristic, sliceLength, onProgress)
       .then((complete) => {
         showAlert(complete ? 'Transmission complete' : 'Error during transmission');
         onEnd(complete);
@@ -53,6 +69,7 @@ export abstract class CredentialEngine extends FirmwareEngine {
     dataService: string,
     dataCharacteristic: string,
     sliceLength: number,
+    onProgress: CredentialProgress,
   ): Promise<boolean> {
     const device = this.getDeviceSerial();
     try {
@@ -69,6 +86,7 @@ export abstract class CredentialEngine extends FirmwareEngine {
       for (;;) {
         const end = Math.min(start + sliceLength, bytes.length);
         await this.manager.write(device, dataService, dataCharacteristic, bytes.slice(start, end));
+        onProgress(end, bytes.length);
         if (end === bytes.length) return true;
         start = end;
       }

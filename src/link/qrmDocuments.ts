@@ -65,7 +65,8 @@ function isObject(value: DocumentValue): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isSet(value: DocumentValue): boolean {
+/** The readers' truth rule for a flag: present and not false, 0, empty or null. */
+export function isSet(value: DocumentValue): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 

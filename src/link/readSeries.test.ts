@@ -104,6 +104,7 @@ function heldByLoraDevice(device: SimDevice): Readings {
   };
   if (name.includes('VWD')) {
     held['vwd.getVWDResolution'] = 10 ** value(VENDOR.vwdResolution)[0];
+    held['vwd.getVWDResolutionRead'] = true;
     held['vwd.getVWDOperationMode'] = value(VENDOR.vwdOperationMode)[0];
     held['vwd.getVWDUsePulseWidth'] = value(VENDOR.vwdUsePulseWidth)[0];
   } else if (name.includes('LZB')) {
@@ -274,13 +275,13 @@ async function readSeries(): Promise<void> {
 }
 
 describe('after a read series every store holds what the device holds', () => {
-  it('takes in every family and FOJ variant, and both cellular sensors', () => {
+  it('takes in every family and FOJ variant, and all three cellular sensors', () => {
     const names = MAKER_DEVICES.map((member) => member.name ?? '');
     for (const family of ['VWD', 'LZB', 'HWG']) expect(names.some((name) => name.includes(family))).toBe(true);
     for (const variant of ['QE', 'TF', '63', 'BW', '29BW', 'NJ', 'YUZ']) {
       expect(names.some((name) => name.includes('FOJ') && name.includes(variant))).toBe(true);
     }
-    expect(names.filter((name) => name.includes('QRM'))).toHaveLength(2);
+    expect(names.filter((name) => name.includes('QRM'))).toHaveLength(3);
   });
 
   it.each(MAKER_DEVICES.map((member) => [member.name, member] as const))('%s', async (_name, member) => {

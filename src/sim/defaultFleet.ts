@@ -3,7 +3,7 @@ import type { FleetMember } from './fleetMember';
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 
 /**
- * Every family and FOJ variant, two cellular sensors, neighbours of other makers and a nameless beacon.
+ * Every family and FOJ variant, three cellular sensors, neighbours of other makers and a nameless beacon.
  * Across their uplinks the maker's devices set every flag bit of every payload format.
  */
 export const DEFAULT_FLEET: FleetMember[] = [
@@ -327,6 +327,36 @@ export const DEFAULT_FLEET: FleetMember[] = [
           ],
         },
       ],
+    },
+  },
+  {
+    id: 'C4:7B:D4:00:17:71',
+    name: 'QRM 815 K6001',
+    firmware: '2.3.1',
+    defaultPin: false,
+    firstAdvertisementMs: 450,
+    battery: 57,
+    qrm: {
+      // Firmware that reports members it has no value for as null, and the SSL flag as a number.
+      documents: {
+        simCard: {
+          prof_gprs: { apn: 'gprs.k6001.example', user: null, pass: null },
+          prof_nbiot: { apn: null, user: null, pass: null },
+          prof_catm: { apn: 'catm.k6001.example', user: 'k6001', pass: null },
+        },
+        softSim: { enabled: false, profile: { apn: null, user: null, pass: null } },
+        mqtt: {
+          server: 'broker.k6001.example',
+          port: 8883,
+          user: 'k6001',
+          password: 'mq-k6001-c41e',
+          topic: 'ostrel/qrm815/k6001',
+          qos: 1,
+          ka: 60,
+          ssl_enable: 1,
+          auth_level: 2,
+        },
+      },
     },
   },
   { id: '5A:10:22:8E:41:07', name: 'Mi Smart Band 7', firstAdvertisementMs: 20, advertisingIntervalMs: 150 },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
@@ -5,13 +6,25 @@ import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 import { Overlay } from './Overlay';
 
+interface Props {
+  visible: boolean;
+  text: string;
+  /** Holds the text and indicator in a box instead of straight on the backdrop. */
+  boxed?: boolean;
+  /** Shown under the indicator. */
+  children?: ReactNode;
+}
+
 /** A transparent overlay with a large busy indicator while the app waits for the device; it has no buttons. */
-export function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
+export function BusyOverlay({ visible, text, boxed = false, children }: Props) {
   return (
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
-        <Text style={styles.text}>{text}</Text>
-        <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel={text} />
+        <View testID={boxed ? 'busyBox' : undefined} style={boxed ? styles.box : styles.bare}>
+          <Text style={[styles.text, boxed && styles.boxedText]}>{text}</Text>
+          <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel={text} />
+          {children}
+        </View>
       </View>
     </Overlay>
   );
@@ -19,10 +32,20 @@ export function BusyOverlay({ visible, text }: { visible: boolean; text: string 
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
+  bare: { alignItems: 'center' },
+  box: {
+    width: '80%',
+    alignItems: 'center',
+    gap: Metrics.regularMarginSize,
+    padding: Metrics.largeMarginSize,
+    borderRadius: 8,
+    backgroundColor: Colors.backGroundColor,
+  },
   text: {
     color: Colors.componentTextColor,
     fontSize: 18,
     marginBottom: Metrics.regularMarginSize,
     fontFamily: Fonts.family,
   },
+  boxedText: { color: Colors.regularTextColor, marginBottom: 0 },
 });

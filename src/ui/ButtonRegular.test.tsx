@@ -20,4 +20,14 @@ describe('ButtonRegular', () => {
       backgroundColor: Colors.componentColor,
     });
   });
+
+  it('when disabled, is dimmed, says so and ignores presses', () => {
+    const action = jest.fn();
+    render(<ButtonRegular title="Submit" action={action} disabled />);
+    const button = screen.getByRole('button', { name: 'Submit' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: Colors.borderColor });
+    fireEvent.press(button);
+    expect(action).not.toHaveBeenCalled();
+  });
 });

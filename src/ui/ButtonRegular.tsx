@@ -7,11 +7,20 @@ import { Metrics } from './Metrics';
 export interface ButtonRegularProps {
   title: string;
   action: () => void;
+  /** Drawn dimmed and ignores presses. */
+  disabled?: boolean;
 }
 
-export function ButtonRegular({ title, action }: ButtonRegularProps) {
+export function ButtonRegular({ title, action, disabled = false }: ButtonRegularProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={action} style={styles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={action}
+      style={[styles.button, disabled && styles.disabled]}
+    >
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );
@@ -26,6 +35,7 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.halfMarginSize,
     backgroundColor: Colors.componentColor,
   },
+  disabled: { backgroundColor: Colors.borderColor },
   title: {
     fontFamily: Fonts.family,
     fontSize: 18,

@@ -24,6 +24,12 @@ describe('VWD counter payload', () => {
     });
   });
 
+  it('gives every resolution byte as the double nearest to that power of ten', () => {
+    const bytes = Array.from({ length: 256 }, (_, byte) => byte);
+    const decoded = bytes.map((byte) => decodeVwd36x(`000020${byte.toString(16).padStart(2, '0')}`).sensors[0].v);
+    expect(decoded).toEqual(bytes.map((byte) => Number(10n ** BigInt(byte))));
+  });
+
   it('puts each pulse width right after its flux counter', () => {
     expect(decodeVwd36x(hex('00 0380 0000002a 0005 00000007 000c')).sensors).toEqual([
       { n: 'counter_flux_a', v: 42, u: 'counter' },

@@ -14,6 +14,11 @@ const OPERATION_MODES = [
   'Quad flux',
 ];
 
+/** The double nearest to 10^exponent: `10 ** exponent` misses it for some exponents from 26 up. */
+function powerOfTen(exponent: number): number {
+  return Number(`1e${exponent}`);
+}
+
 /** VWD pulse counter. */
 export function decodeVwd36x(hex: string): DeviceAndSensors {
   const r = ByteReader.fromHex(hex);
@@ -28,7 +33,7 @@ export function decodeVwd36x(hex: string): DeviceAndSensors {
   if (has(2, 1)) sensors.push(entry('internal_temperature', roundTo(r.u8() / 2, 1), '°C'));
   if (has(3, 1)) sensors.push(entry('internal_relative_humidity', roundTo(r.u8() / 2, 1), '%RH'));
   if (has(4, 1)) sensors.push(entry('operation_mode', nameOf(OPERATION_MODES, r.u8())));
-  if (has(5, 1)) sensors.push(entry('resolution', 10 ** r.u8(), 'L/pulse'));
+  if (has(5, 1)) sensors.push(entry('resolution', powerOfTen(r.u8()), 'L/pulse'));
   if (isBitSet(flags, 6)) sensors.push(entry('fraud', 'detected'));
 
   const withPulseWidths = isBitSet(flags, 7);

@@ -1,40 +1,8 @@
 /** The cards of the configuration menu and which devices get them. */
 
-export type Family = 'vwd' | 'lzb' | 'hwg' | 'foj29bw' | 'other';
+import type { DialogName } from './dialogFor';
 
-export type DialogName =
-  | 'LoraRegionDialog'
-  | 'LoraActivationMethodDialog'
-  | 'LoraDevAddressDialog'
-  | 'LoraDataRateDialog'
-  | 'VwdOperationModeDialog'
-  | 'VwdPulseWidthDialog'
-  | 'VwdResolutionDialog'
-  | 'VwdSetCounterDialog'
-  | 'LzbOperationModeDialog'
-  | 'LzbDimmerLevelDialog'
-  | 'LzbRelayStateDialog'
-  | 'LzbInitialPositionDialog'
-  | 'LzbTiltAlarmDialog'
-  | 'LzbServiceModeDialog'
-  | 'LzbLightThresholdDialog'
-  | 'LzbPowerMeterCalibrationDialog'
-  | 'LzbUplinkRelayEventDialog'
-  | 'FojSelfCalibrateDialog'
-  | 'LoraAdrDialog'
-  | 'LoraUplinkIntervalDialog'
-  | 'LoraJoinRequestDialog'
-  | 'RebootDialog'
-  | 'FactoryResetDialog'
-  | 'PinChangeDialog'
-  | 'QrmMobileNetworkDialog'
-  | 'QrmSimCardDialog'
-  | 'QrmMqttDialog'
-  | 'QrmSoftSimDialog'
-  | 'QrmGpsDialog'
-  | 'QrmUplinkIntervalDialog'
-  | 'QrmSensorsDialog'
-  | 'QrmCredentialsDialog';
+export type Family = 'vwd' | 'lzb' | 'hwg' | 'foj29bw' | 'other';
 
 export interface MenuCard {
   title: string;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { DialogName } from './configMenu';
 import { FactoryResetDialog } from './dialogs/FactoryResetDialog';
 import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';
 import { LzbDimmerLevelDialog } from './dialogs/LzbDimmerLevelDialog';
@@ -34,72 +33,46 @@ import { LoraUplinkIntervalDialog } from './dialogs/LoraUplinkIntervalDialog';
 import { PinChangeDialog } from './dialogs/PinChangeDialog';
 import { RebootDialog } from './dialogs/RebootDialog';
 
-/** A fresh dialog for a card; it takes nothing from its host but `goHome`. */
+/** Makes a card's dialog afresh each time it opens; a dialog takes nothing from its host but `goHome`. */
+type MakeDialog = (goHome: () => void) => ReactNode;
+
+const DIALOGS = {
+  LoraRegionDialog: () => <LoraRegionDialog />,
+  LoraActivationMethodDialog: () => <LoraActivationMethodDialog />,
+  LoraDevAddressDialog: () => <LoraDevAddressDialog />,
+  LoraDataRateDialog: () => <LoraDataRateDialog />,
+  LoraAdrDialog: () => <LoraAdrDialog />,
+  LoraUplinkIntervalDialog: () => <LoraUplinkIntervalDialog />,
+  LoraJoinRequestDialog: () => <LoraJoinRequestDialog />,
+  RebootDialog: () => <RebootDialog />,
+  FactoryResetDialog: () => <FactoryResetDialog />,
+  PinChangeDialog: (goHome) => <PinChangeDialog goHome={goHome} />,
+  FojSelfCalibrateDialog: () => <FojSelfCalibrateDialog />,
+  LzbDimmerLevelDialog: () => <LzbDimmerLevelDialog />,
+  LzbInitialPositionDialog: () => <LzbInitialPositionDialog />,
+  LzbLightThresholdDialog: () => <LzbLightThresholdDialog />,
+  LzbOperationModeDialog: () => <LzbOperationModeDialog />,
+  LzbPowerMeterCalibrationDialog: () => <LzbPowerMeterCalibrationDialog />,
+  LzbRelayStateDialog: () => <LzbRelayStateDialog />,
+  LzbServiceModeDialog: () => <LzbServiceModeDialog />,
+  LzbTiltAlarmDialog: () => <LzbTiltAlarmDialog />,
+  LzbUplinkRelayEventDialog: () => <LzbUplinkRelayEventDialog />,
+  QrmGpsDialog: () => <QrmGpsDialog />,
+  QrmMobileNetworkDialog: () => <QrmMobileNetworkDialog />,
+  QrmMqttDialog: () => <QrmMqttDialog />,
+  QrmSensorsDialog: () => <QrmSensorsDialog />,
+  QrmSimCardDialog: () => <QrmSimCardDialog />,
+  QrmSoftSimDialog: () => <QrmSoftSimDialog />,
+  QrmUplinkIntervalDialog: () => <QrmUplinkIntervalDialog />,
+  VwdOperationModeDialog: () => <VwdOperationModeDialog />,
+  VwdPulseWidthDialog: () => <VwdPulseWidthDialog />,
+  VwdResolutionDialog: () => <VwdResolutionDialog />,
+  VwdSetCounterDialog: () => <VwdSetCounterDialog />,
+  QrmCredentialsDialog: () => <QrmCredentialsDialog />,
+} satisfies Record<string, MakeDialog>;
+
+export type DialogName = keyof typeof DIALOGS;
+
 export function dialogFor(name: DialogName, goHome: () => void): ReactNode {
-  switch (name) {
-    case 'LoraRegionDialog':
-      return <LoraRegionDialog />;
-    case 'LoraActivationMethodDialog':
-      return <LoraActivationMethodDialog />;
-    case 'LoraDevAddressDialog':
-      return <LoraDevAddressDialog />;
-    case 'LoraDataRateDialog':
-      return <LoraDataRateDialog />;
-    case 'LoraAdrDialog':
-      return <LoraAdrDialog />;
-    case 'LoraUplinkIntervalDialog':
-      return <LoraUplinkIntervalDialog />;
-    case 'LoraJoinRequestDialog':
-      return <LoraJoinRequestDialog />;
-    case 'RebootDialog':
-      return <RebootDialog />;
-    case 'FactoryResetDialog':
-      return <FactoryResetDialog />;
-    case 'PinChangeDialog':
-      return <PinChangeDialog goHome={goHome} />;
-    case 'FojSelfCalibrateDialog':
-      return <FojSelfCalibrateDialog />;
-    case 'LzbDimmerLevelDialog':
-      return <LzbDimmerLevelDialog />;
-    case 'LzbInitialPositionDialog':
-      return <LzbInitialPositionDialog />;
-    case 'LzbLightThresholdDialog':
-      return <LzbLightThresholdDialog />;
-    case 'LzbOperationModeDialog':
-      return <LzbOperationModeDialog />;
-    case 'LzbPowerMeterCalibrationDialog':
-      return <LzbPowerMeterCalibrationDialog />;
-    case 'LzbRelayStateDialog':
-      return <LzbRelayStateDialog />;
-    case 'LzbServiceModeDialog':
-      return <LzbServiceModeDialog />;
-    case 'LzbTiltAlarmDialog':
-      return <LzbTiltAlarmDialog />;
-    case 'LzbUplinkRelayEventDialog':
-      return <LzbUplinkRelayEventDialog />;
-    case 'QrmGpsDialog':
-      return <QrmGpsDialog />;
-    case 'QrmMobileNetworkDialog':
-      return <QrmMobileNetworkDialog />;
-    case 'QrmMqttDialog':
-      return <QrmMqttDialog />;
-    case 'QrmSensorsDialog':
-      return <QrmSensorsDialog />;
-    case 'QrmSimCardDialog':
-      return <QrmSimCardDialog />;
-    case 'QrmSoftSimDialog':
-      return <QrmSoftSimDialog />;
-    case 'QrmUplinkIntervalDialog':
-      return <QrmUplinkIntervalDialog />;
-    case 'VwdOperationModeDialog':
-      return <VwdOperationModeDialog />;
-    case 'VwdPulseWidthDialog':
-      return <VwdPulseWidthDialog />;
-    case 'VwdResolutionDialog':
-      return <VwdResolutionDialog />;
-    case 'VwdSetCounterDialog':
-      return <VwdSetCounterDialog />;
-    case 'QrmCredentialsDialog':
-      return <QrmCredentialsDialog />;
-  }
+  return DIALOGS[name](goHome);
 }

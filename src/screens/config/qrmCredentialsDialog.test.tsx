@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { MainGatt } from '../../link/gatt';
 import { pickDocument, PickedDocument } from '../../platform/documentPicker';
@@ -23,6 +23,15 @@ const pemOf = (length: number, letter = 'A') => Array.from({ length }, (_, index
 function fileOf(name: string, text: string): PickedDocument {
   return { name, size: text.length, readText: async () => text, readBytes: async () => new TextEncoder().encode(text) };
 }
+
+/** The start of a DER certificate: binary, not UTF-8. */
+const DER = Uint8Array.of(0x30, 0x82, 0x03, 0x0a, 0x30, 0x82, 0x01, 0xf2, 0xa0, 0x03, 0x02, 0x01, 0x02, 0xff, 0xfe);
+const derFile: PickedDocument = {
+  name: 'ca.der',
+  size: DER.length,
+  readText: async () => new TextDecoder().decode(DER),
+  readBytes: async () => DER,
+};
 
 /** The requests and the slice lengths on the air, in order. */
 function onAir(): { requests: string[]; slices: number[] } {
@@ -101,19 +110,40 @@ describe('the kinds', () => {
 
     press('Client Key');
     expect(screen.queryByText(/selected/)).toBeNull();
-    await submitAndFinish();
-    expect(onAir()).toEqual({ requests: ['{"cert_type":"client_key","size":0}'], slices: [0] });
+    press('SUBMIT');
+    await h.wait(3000);
+    expect([h.titles(), onAir(), sendingShown()]).toEqual([['Select a file first'], { requests: [], slices: [] }, false]);
   });
 });
 
 describe('picking', () => {
-  it('SUBMIT with no file sends a size of 0 and one empty slice', async () => {
+  it.each([
+    ['no file picked', async () => undefined],
+    ['an empty file picked', () => insertFile(async () => fileOf('empty.pem', ''))],
+    ['a binary file picked', () => insertFile(async () => derFile)],
+  ])('SUBMIT with %s says so, sends nothing and keeps the window open', async (_, before) => {
     render(<QrmCredentialsDialog />);
     press('CA Certificate');
+    await before();
+    h.alerts.length = 0;
+    press('SUBMIT');
+    await h.wait(3000);
+    expect([h.titles(), onAir(), sendingShown()]).toEqual([['Select a file first'], { requests: [], slices: [] }, false]);
+    expect(screen.getByText(/Click here to/)).toBeTruthy();
+    expect(receiver().credentials).toEqual(kept());
+  });
+
+  it('refuses a file that is not UTF-8 text when it is picked, keeping nothing from it', async () => {
+    render(<QrmCredentialsDialog />);
+    press('Client Certificate');
+    const first = pemOf(44, 'P');
+    await insertFile(async () => fileOf('first.pem', first));
+    await insertFile(async () => derFile);
+    expect(h.titles()).toEqual(['The file is not a text (PEM) file']);
+    expect(screen.queryByText(/selected/)).toBeNull();
     await submitAndFinish();
-    expect(onAir()).toEqual({ requests: ['{"cert_type":"ca_cert","size":0}'], slices: [0] });
-    expect(receiver().credentials).toEqual(kept({ ca_cert: '' }));
-    expect(h.titles()).toEqual(['Transmission complete']);
+    expect(onAir()).toEqual({ requests: ['{"cert_type":"client_cert","size":44}'], slices: [44] });
+    expect(receiver().credentials).toEqual(kept({ client_cert: first }));
   });
 
   it.each([
@@ -123,8 +153,8 @@ describe('picking', () => {
     [
       'cannot be read',
       async (): Promise<PickedDocument> => ({
-        ...fileOf('gone.pem', ''),
-        readText: () => Promise.reject(new Error('gone')),
+        ...fileOf('gone.pem', pemOf(10)),
+        readBytes: () => Promise.reject(new Error('gone')),
       }),
     ],
   ])('a second pick that %s clears the name, and SUBMIT still sends the first file', async (_, outcome) => {
@@ -148,6 +178,46 @@ describe('picking', () => {
     expect(screen.getByText('File new.pem selected')).toBeTruthy();
     await submitAndFinish();
     expect(receiver().credentials).toEqual(kept({ client_cert: pemOf(44, 'C') }));
+  });
+});
+
+describe('the sending overlay', () => {
+  it('holds its text, busy indicator and the bytes acknowledged in a box, with a progress bar', async () => {
+    render(<QrmCredentialsDialog />);
+    press('CA Certificate');
+    await insertFile(async () => fileOf('ca.pem', pemOf(300)));
+    press('SUBMIT');
+    const box = screen.getByTestId('busyBox');
+    expect(within(box).getByText('Sending file to QRM')).toBeTruthy();
+    expect(within(box).getByLabelText('Sending file to QRM')).toBeTruthy();
+    const shown: [string, number][] = [];
+    for (let step = 0; step < 300 && sendingShown(); step += 1) {
+      const line = within(box).getByText(/ bytes$/).props.children as string;
+      const now = (within(box).getByRole('progressbar').props.accessibilityValue as { now: number }).now;
+      if (shown.length === 0 || shown[shown.length - 1][0] !== line) shown.push([line, now]);
+      await h.wait(5);
+    }
+    expect(shown).toEqual([
+      ['0 / 300 bytes', 0],
+      ['128 / 300 bytes', (128 / 300) * 100],
+      ['256 / 300 bytes', (256 / 300) * 100],
+    ]);
+    expect(sendingShown()).toBe(false);
+  });
+
+  it('a double press of SUBMIT sends the file once', async () => {
+    render(<QrmCredentialsDialog />);
+    press('Client Key');
+    await insertFile(async () => fileOf('key.pem', pemOf(200)));
+    const submit = screen.getByRole('button', { name: 'SUBMIT' });
+    // Both taps land before the window closes.
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await h.wait(3000);
+    expect(onAir()).toEqual({ requests: ['{"cert_type":"client_key","size":200}'], slices: [128, 72] });
+    expect(h.titles()).toEqual(['Transmission complete']);
   });
 });
 

@@ -148,6 +148,23 @@ describe('SIM card', () => {
     expect(h.titles()).toEqual(['Sent successfully']);
   });
 
+  it.each([
+    ['untouched', () => undefined, '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"},"prof_catm":{}}}'],
+    ['typed into', () => type('User:', 'typed', 0), '{"scard":{"prof_gprs":{"apn":"g.apn","user":"typed"},"prof_nbiot":{"user":"nu"},"prof_catm":{}}}'],
+  ])('a profile member reported as null shows an empty field and, %s, is written as typed or left out', async (_, edit, expected) => {
+    [qrm.setSIMCardGPRSUser, qrm.setSIMCardGPRSPassword, qrm.setSIMCardNbiotAPN, qrm.setSIMCardNbiotPassword].forEach((set) => set.call(qrm, null));
+    [qrm.setSIMCardCATM1APN, qrm.setSIMCardCATM1User, qrm.setSIMCardCATM1Password].forEach((set) => set.call(qrm, null));
+    qrm.setSIMCardGPRSAPN('g.apn');
+    qrm.setSIMCardNbiotUser('nu');
+    render(<QrmSimCardDialog />);
+    expect(screen.getAllByLabelText('User:').map((field) => field.props.value)).toEqual(['', '', 'nu']);
+    edit();
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text).toBe(expected);
+    expect(h.titles()).toEqual(['Sent successfully']);
+  });
+
   it('leaves out a member the device did not report unless the user typed it', async () => {
     qrm.setSIMCardGPRSAPN('g.apn');
     qrm.setSIMCardGPRSUser(undefined);
@@ -182,6 +199,15 @@ describe('SoftSIM', () => {
     const write = onlyWrite();
     expect(write.characteristic).toBe(main('qrmCharacteristicSoftSIM'));
     expect(write.text).toBe(expected);
+  });
+
+  it('leaves out a profile member reported as null', async () => {
+    qrm.setSoftSIMUser(null);
+    render(<QrmSoftSimDialog />);
+    pick('Enable');
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text).toBe('{"softsim":{"enabled":true,"profile":{"apn":"soft.apn","pass":"sp"}}}');
   });
 
   it('shows the profile only with "Enable", keeping edits across "Disable"', async () => {
@@ -243,6 +269,51 @@ describe('MQTT', () => {
     submit();
     await h.wait(500);
     expect(onlyWrite().document).toMatchObject({ mqtt: { port } });
+  });
+
+  it.each([
+    [1, true],
+    ['true', true],
+    [true, true],
+    [0, false],
+    [false, false],
+    ['', false],
+    [null, false],
+  ])('ssl_enable reported as %j starts the switch %p and is written back so', async (reported, on) => {
+    qrm.setMqttEncryption(reported);
+    render(<QrmMqttDialog />);
+    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(on);
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text.endsWith(on ? '"ssl_enable":true,"auth_level":1}}' : '"ssl_enable":false}}')).toBe(true);
+  });
+
+  it.each([['70000'], ['65536'], ['-1'], ['1000000000000000000000'], ['9'.repeat(400)]])('port %j is refused and nothing is written', async (typed) => {
+    render(<QrmMqttDialog />);
+    type('Port:', typed);
+    submit();
+    await h.wait(500);
+    expect(h.titles()).toEqual(['Port must be between 0 and 65535']);
+    expect(h.writes).toEqual([]);
+  });
+
+  it.each([['0', 0], ['65535', 65535], ['1e21', 1]])('port %j is written as %p', async (typed, port) => {
+    render(<QrmMqttDialog />);
+    type('Port:', typed);
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text).toContain(`"port":${port},`);
+  });
+
+  it('very long text with emoji, quotes and braces goes exactly as typed', async () => {
+    const topic = `site/"α"/{x}/${'🚰'.repeat(150)}\\end`;
+    render(<QrmMqttDialog />);
+    type('Topic:', topic);
+    submit();
+    await h.wait(1000);
+    expect(onlyWrite().document).toEqual({
+      mqtt: { server: 'broker.example', port: 8883, user: 'u1', password: 'p1', topic, qos: 1, ka: 60, ssl_enable: true, auth_level: 1 },
+    });
   });
 
   it('switch off drops auth_level even after a level was chosen; on with "Server and client" ends with 2', async () => {
@@ -401,6 +472,9 @@ describe('sensors', () => {
     [['Counter', ''], ['Event', '60'], 'C1 time must be 60 or above!'],
     [['Counter', '59'], ['Event'], 'C1 time must be 60 or above!'],
     [['Event', '60'], ['Counter', 'abc'], 'C2 time must be 60 or above!'],
+    [['Counter', '1000000000000000000000'], ['Event'], 'C1 time must be 9007199254740991 or below!'],
+    [['Counter', '60'], ['Counter', '9007199254740992'], 'C2 time must be 9007199254740991 or below!'],
+    [['Counter', '59'], ['Counter', '1000000000000000000000'], 'Both C1 and C2 must be 60 or above!'],
   ] as [Setup, Setup, string][])('C1 %j, C2 %j is refused: %s', async (c1, c2, refusal) => {
     render(<QrmSensorsDialog />);
     setCounter(0, ...c1);
@@ -416,6 +490,7 @@ describe('sensors', () => {
     [['Event'], ['Counter', '99999999'], { C1: {}, C2: { time: 99999999, persistent_count: false } }],
     [['Counter', '61s', false], ['Counter', '3600', true], { C1: { time: 61, persistent_count: false }, C2: { time: 3600, persistent_count: true } }],
     [['Event', '10'], ['Event'], { C1: {}, C2: {} }],
+    [['Counter', '9007199254740991'], ['Event', '1000000000000000000000'], { C1: { time: 9007199254740991, persistent_count: false }, C2: {} }],
   ] as [Setup, Setup, object][])('C1 %j, C2 %j writes %j', async (c1, c2, sensor) => {
     render(<QrmSensorsDialog />);
     setCounter(0, ...c1);

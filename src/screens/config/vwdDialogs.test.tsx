@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { vwdDataManager } from '../../data/stores';
 import { MainGatt } from '../../link/gatt';
+import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { VwdOperationModeDialog } from './dialogs/VwdOperationModeDialog';
 import { VwdPulseWidthDialog } from './dialogs/VwdPulseWidthDialog';
@@ -249,11 +250,11 @@ describe('set counter', () => {
     { mode: 0, stored: 1, resolution: null, counter: 'Counter A - flux', typed: '0', writes: [[0x00], null, [0x30]] },
     { mode: 0, stored: 1, resolution: '1 L/pulse', counter: 'Counter A - flux', typed: '100000000', writes: [[0x00], [0x00], ascii('100000000')] },
     { mode: 0, stored: 1, resolution: null, counter: 'Counter A - flux', typed: '0015', writes: [[0x00], null, ascii('15')] },
-    { mode: 5, stored: 10, resolution: null, counter: 'Counter A - flux', typed: '25', writes: [[0x00], null, [0x32]] },
-    { mode: 5, stored: 10, resolution: '1000 L/pulse', counter: 'Counter B - reflux', typed: '1500', writes: [[0x05], [0x03], [0x31]] },
-    { mode: 1, stored: 1000, resolution: '10 L/pulse', counter: 'Counter A - reflux', typed: '155', writes: [[0x04], [0x01], ascii('15')] },
-    { mode: 9, stored: 10, resolution: '100 L/pulse', counter: 'Counter D - flux', typed: '1523499', writes: [[0x03], [0x02], ascii('15234')] },
-    { mode: 8, stored: 1, resolution: '10000 L/pulse', counter: 'Counter C - flux', typed: '99999', writes: [[0x02], [0x04], [0x39]] },
+    { mode: 5, stored: 10, resolution: null, counter: 'Counter A - flux', typed: '20', writes: [[0x00], null, [0x32]] },
+    { mode: 5, stored: 10, resolution: '1000 L/pulse', counter: 'Counter B - reflux', typed: '1000', writes: [[0x05], [0x03], [0x31]] },
+    { mode: 1, stored: 1000, resolution: '10 L/pulse', counter: 'Counter A - reflux', typed: '150', writes: [[0x04], [0x01], ascii('15')] },
+    { mode: 9, stored: 10, resolution: '100 L/pulse', counter: 'Counter D - flux', typed: '1523400', writes: [[0x03], [0x02], ascii('15234')] },
+    { mode: 8, stored: 1, resolution: '10000 L/pulse', counter: 'Counter C - flux', typed: '90000', writes: [[0x02], [0x04], [0x39]] },
   ])('mode $mode, $stored L/pulse stored, $resolution, $counter, $typed L', async ({ mode, stored, resolution, counter, typed, writes }) => {
     given({ mode, resolutionCode: 0, storedMode: mode, storedResolution: stored });
     render(<VwdSetCounterDialog />);
@@ -270,7 +271,7 @@ describe('set counter', () => {
 
   it('times every step from the press and shows the read-back resolution only at 2000 ms', async () => {
     render(<VwdSetCounterDialog />);
-    fillIn('1500', 'Counter B - flux', '1000 L/pulse');
+    fillIn('15000', 'Counter B - flux', '1000 L/pulse');
     press('Submit');
     const shown = (litres: number) => screen.queryByText(`( Latest resolution set was: ${litres} L/pulse )`);
     const timeline: [number, number, string[]][] = [
@@ -312,20 +313,26 @@ describe('set counter', () => {
   });
 
   // Two sequences would interleave: the second select lands between the first select and its value.
-  it('ignores a second press until the running sequence has ended at 2000 ms', async () => {
+  it('disables Submit while a sequence runs, until it has ended at 2000 ms', async () => {
     render(<VwdSetCounterDialog />);
     fillIn('1000', 'Counter A - flux');
+    const submit = () => screen.getByRole('button', { name: 'Submit' });
+    expect(submit()).not.toBeDisabled();
     press('Submit');
+    expect(submit()).toBeDisabled();
     await h.wait(200);
     fireEvent.press(screen.getByRole('radio', { name: 'Counter B - flux' }));
     press('Submit');
     await h.wait(1799);
+    expect(submit()).toBeDisabled();
     press('Submit');
     await h.wait(1);
+    expect(submit()).not.toBeDisabled();
     expect(h.writes).toEqual([
       onAir('vwd36xCharacteristicCounterSelect', [0x00]),
       onAir('vwd36xCharacteristicCounterValue', ascii('1000')),
     ]);
+    expect(h.titles()).toEqual(['Sent successfully', 'Sent successfully']);
     press('Submit');
     await h.wait(3000);
     expect(h.writes.slice(2)).toEqual([
@@ -370,10 +377,112 @@ describe('set counter', () => {
     expect(h.titles()).toEqual(['Sent successfully', 'Error sending data']);
   });
 
+  it.each([
+    ['15', '10 L/pulse', 10],
+    ['5', '10 L/pulse', 10],
+    ['15', null, 10],
+    ['5', null, 10],
+    ['150', '100 L/pulse', 100],
+    ['99999', '10000 L/pulse', 10000],
+  ])('%j L with %j at %d L/pulse is not a whole number of pulses: refused, nothing sent', async (typed, resolution, litres) => {
+    vwdDataManager.setVWDResolution(10);
+    render(<VwdSetCounterDialog />);
+    fillIn(typed, 'Counter A - flux', resolution);
+    press('Submit');
+    await h.wait(3000);
+    expect(h.titles()).toEqual([`The value must be a multiple of ${litres} L`]);
+    expect([h.writes, reads]).toEqual([[], []]);
+  });
+
+  describe('the resolution of the connected device', () => {
+    /** A fresh link: what the store holds came from the device before it. */
+    async function reconnect() {
+      BleController.bleDisconnectDevice();
+      await h.wait(500);
+      await h.connectTo(VWD);
+      h.writes.length = 0;
+      h.alerts.length = 0;
+      reads = [];
+    }
+
+    it('refuses to work out pulses from a resolution not read since the connection', async () => {
+      vwdDataManager.setVWDResolution(1);
+      await reconnect();
+      render(<VwdSetCounterDialog />);
+      fillIn('20', 'Counter A - flux');
+      press('Submit');
+      await h.wait(3000);
+      expect(h.titles()).toEqual(['The resolution of this device is not known yet, please try again']);
+      expect([h.writes, reads]).toEqual([[], []]);
+      expect(screen.getByRole('button', { name: 'Submit' })).not.toBeDisabled();
+    });
+
+    it('works them out once the device has given its resolution', async () => {
+      await reconnect();
+      BleController.bleReadVWDResolution();
+      await h.wait(500);
+      render(<VwdSetCounterDialog />);
+      fillIn('20', 'Counter A - flux');
+      press('Submit');
+      await h.wait(3000);
+      expect(h.writes).toEqual([onAir('vwd36xCharacteristicCounterSelect', [0x00]), onAir('vwd36xCharacteristicCounterValue', [0x32])]);
+    });
+
+    it('needs none when the dialog sets one', async () => {
+      await reconnect();
+      render(<VwdSetCounterDialog />);
+      fillIn('300', 'Counter A - flux', '100 L/pulse');
+      press('Submit');
+      await h.wait(3000);
+      expect(h.writes.map((write) => write.bytes)).toEqual([[0x00], [0x02], [0x33]]);
+    });
+  });
+
+  it.each([
+    ['counter select', 'vwd36xCharacteristicCounterSelect', [main('vwd36xCharacteristicCounterSelect')], ['Error sending data']],
+    [
+      'resolution',
+      'vwd36xCharacteristicResolution',
+      [main('vwd36xCharacteristicCounterSelect'), main('vwd36xCharacteristicResolution')],
+      ['Sent successfully', 'Error sending data'],
+    ],
+  ] as [string, MainKey, string[], string[]][])(
+    'waits for a %s write that fails late, then sends nothing more',
+    async (_, failing, written, titles) => {
+      const vwd = h.radio.deviceNamed(VWD)!;
+      vwd.faults.failingWrites.set(main(failing), 1);
+      // Each answer now takes 1400 ms, past the value's 1000 ms.
+      vwd.intervalMs = 700;
+      render(<VwdSetCounterDialog />);
+      fillIn('42', 'Counter A - flux', '1 L/pulse');
+      press('Submit');
+      await h.wait(8000);
+      expect(h.writes.map((write) => write.characteristic)).toEqual(written);
+      expect(h.titles()).toEqual(titles);
+      expect(screen.getByRole('button', { name: 'Submit' })).not.toBeDisabled();
+    },
+  );
+
+  it('with slow answers, each write waits for the one before it', async () => {
+    h.radio.deviceNamed(VWD)!.intervalMs = 700;
+    render(<VwdSetCounterDialog />);
+    fillIn('300', 'Counter A - flux', '100 L/pulse');
+    press('Submit');
+    const issued: number[] = [];
+    for (let at = 0; at < 8000; at += 100) {
+      issued.push(h.writes.length);
+      await h.wait(100);
+    }
+    // Answers come 1400 ms after each write: the resolution at 1400 ms, the value at 2800 ms.
+    expect([issued[13], issued[14], issued[27], issued[28]]).toEqual([1, 2, 2, 3]);
+    expect(h.writes.map((write) => write.bytes)).toEqual([[0x00], [0x02], [0x33]]);
+    expect(h.titles()).toEqual(['Sent successfully', 'Sent successfully', 'Sent successfully']);
+  });
+
   it('keeps showing the old resolution when the read-back fails', async () => {
     h.radio.deviceNamed(VWD)!.faults.failingReads.set(main('vwd36xCharacteristicResolution'), 1);
     render(<VwdSetCounterDialog />);
-    fillIn('42', 'Counter A - flux', '1000 L/pulse');
+    fillIn('42000', 'Counter A - flux', '1000 L/pulse');
     press('Submit');
     await h.wait(3000);
     expect(reads).toHaveLength(1);

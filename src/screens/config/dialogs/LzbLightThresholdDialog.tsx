@@ -21,7 +21,7 @@ function thresholdRefusal(min: string, max: string): string | null {
   if (min === '' || max === '') return 'Field is empty!';
   const [low, high] = [leadingWholeNumber(min), leadingWholeNumber(max)];
   if (low !== null && high !== null && high <= low) return 'Threshold maximum has to be bigger than minimum';
-  if ([low, high].some((value) => value !== null && (value < 0 || value > MAX_LUX))) return 'Values must be between 0 and 600000';
+  if ([low, high].some((value) => value !== null && (value < 0 || value > MAX_LUX))) return 'Values must be between 0 and 60000';
   if (!/^[0-9]+$/.test(min) || !/^[0-9]+$/.test(max)) return 'Values must be only numbers';
   return null;
 }

@@ -3,17 +3,19 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { DocumentValue } from '../../../data/json';
 import { qrmDataManager as qrm } from '../../../data/stores';
+import { isSet } from '../../../link/qrmDocuments';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Colors } from '../../../ui/Colors';
 import { Fonts } from '../../../ui/Fonts';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { leadingWholeNumber, sendToMain } from '../dialogKit';
+import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
 /** In level order: 0 "None", 1 "Server only", 2 "Server and client". */
 const AUTH_LEVELS = ['None', 'Server only', 'Server and client'];
+const MAX_PORT = 65535;
 
 /** A member as field text; a member never read shows an empty field. */
 function text(value: DocumentValue): string {
@@ -32,15 +34,21 @@ export function QrmMqttDialog() {
   const [topic, setTopic] = useState(() => text(qrm.getMqttTopic()));
   const [user, setUser] = useState(() => text(qrm.getMqttUser()));
   const [password, setPassword] = useState(() => text(qrm.getMqttPassword()));
-  const [ssl, setSsl] = useState(() => qrm.getMqttEncryption() === true);
+  // A device may report 1 or "true"; writing false back would drop its auth_level.
+  const [ssl, setSsl] = useState(() => isSet(qrm.getMqttEncryption()));
   const [level, setLevel] = useState(() => authLevel(qrm.getAuthLevel()));
   // The group is created anew each time the switch comes on, starting from the level last chosen.
   const levelOptions = radioOptionsFromLabels(AUTH_LEVELS).map((option, index) => ({ ...option, selected: index === level }));
 
   const submit = () => {
+    const portNumber = leadingWholeNumber(port);
+    if (portNumber !== null && (portNumber < 0 || portNumber > MAX_PORT)) {
+      refuse('Port must be between 0 and 65535');
+      return;
+    }
     const mqtt = {
       server: host,
-      port: leadingWholeNumber(port),
+      port: portNumber,
       user,
       password,
       topic,

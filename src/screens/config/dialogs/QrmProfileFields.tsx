@@ -8,9 +8,12 @@ export interface AccessProfile {
   pass: string | undefined;
 }
 
-/** A reported member as field text; an absent one stays undefined so that the document leaves it out. */
+/**
+ * A reported member as field text. An absent or null one stays undefined so that the
+ * document leaves it out rather than turning null into the text "null".
+ */
 function reported(value: DocumentValue): string | undefined {
-  if (value === undefined) return undefined;
+  if (value === undefined || value === null) return undefined;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 

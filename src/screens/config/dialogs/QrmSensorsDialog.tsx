@@ -27,6 +27,11 @@ function validTime(counter: Counter): number | null {
   return seconds !== null && seconds >= MIN_COUNTER_SECONDS ? seconds : null;
 }
 
+/** A time JSON cannot carry as a whole number: from 10^21 it turns into exponent form, and beyond 2^53 it loses digits. */
+function tooLarge(counter: Counter, seconds: number | null): boolean {
+  return counter.counting && seconds !== null && !Number.isSafeInteger(seconds);
+}
+
 function counterDocument(counter: Counter, seconds: number | null) {
   return counter.counting && seconds !== null ? { time: seconds, persistent_count: counter.persistent } : {};
 }
@@ -67,6 +72,8 @@ export function QrmSensorsDialog() {
     if (c1.counting && c2.counting && (t1 === null || t2 === null)) return refuse('Both C1 and C2 must be 60 or above!');
     if (c1.counting && !c2.counting && t1 === null) return refuse('C1 time must be 60 or above!');
     if (c2.counting && !c1.counting && t2 === null) return refuse('C2 time must be 60 or above!');
+    if (tooLarge(c1, t1)) return refuse(`C1 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
+    if (tooLarge(c2, t2)) return refuse(`C2 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
     sendToMain('qrmCharacteristicSensors', JSON.stringify({ sensor: { C1: counterDocument(c1, t1), C2: counterDocument(c2, t2) } }));
   };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { vwdDataManager } from '../../../data/stores';
@@ -29,7 +29,7 @@ const COUNTERS_BY_MODE = [[0], [0, 4], [0, 4], [0, 4], [0, 1], [0, 1, 4, 5], [0,
 export const MAX_LITRES = 100000000;
 const LITRES_PER_CUBIC_METRE = 1000;
 
-/** Delays from the press. */
+/** Delays from the press; a step also waits for the outcome of the write before it. */
 const RESOLUTION_AT_MS = 500;
 const VALUE_AT_MS = 1000;
 const READ_BACK_AT_MS = 1500;
@@ -39,12 +39,61 @@ const REFRESH_AT_MS = 2000;
  * One sequence at a time: a second one would put its counter select between this one's
  * select and value, so this value would land on the other counter, and its pulse count
  * could be worked out from a resolution the device no longer has. Kept outside the
- * dialog, since the timers outlive it: a card reopened meanwhile waits as well.
+ * dialog, since the sequence outlives it: a card reopened meanwhile waits as well.
  */
 let sequenceRunning = false;
+const runningListeners = new Set<() => void>();
+
+function setSequenceRunning(running: boolean): void {
+  sequenceRunning = running;
+  runningListeners.forEach((listener) => listener());
+}
+
+function subscribeToRunning(listener: () => void): () => void {
+  runningListeners.add(listener);
+  return () => runningListeners.delete(listener);
+}
+
+function useSequenceRunning(): boolean {
+  return useSyncExternalStore(subscribeToRunning, () => sequenceRunning);
+}
 
 function countersOffered(mode: number): number[] {
   return COUNTERS_BY_MODE[mode] ?? COUNTERS_BY_MODE[0];
+}
+
+const due = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface Sequence {
+  counter: number;
+  /** The resolution byte, when one was chosen. */
+  resolution: number | null;
+  pulses: number;
+  refresh: () => void;
+}
+
+/**
+ * Each write goes out at its time or once the write before it has been answered, whichever
+ * is later, and none after a failure: a value sent after a failed select or resolution
+ * would land on another counter, or count at another scale.
+ */
+async function runSequence({ counter, resolution, pulses, refresh }: Sequence): Promise<void> {
+  const [resolutionDue, valueDue, readBackDue, refreshDue] = [RESOLUTION_AT_MS, VALUE_AT_MS, READ_BACK_AT_MS, REFRESH_AT_MS].map(due);
+  let sent = await sendToMain('vwd36xCharacteristicCounterSelect', codeByte(counter));
+  if (sent && resolution !== null) {
+    await resolutionDue;
+    sent = await sendToMain('vwd36xCharacteristicResolution', codeByte(resolution));
+  }
+  if (sent) {
+    await valueDue;
+    await sendToMain('vwd36xCharacteristicCounterValue', String(pulses));
+  } else {
+    debugLog('Set counter: an earlier write of the sequence failed; the rest is not sent');
+  }
+  await readBackDue;
+  BleController.bleReadVWDResolution();
+  await refreshDue;
+  refresh();
 }
 
 export function VwdSetCounterDialog() {
@@ -56,12 +105,10 @@ export function VwdSetCounterDialog() {
   const [resolutionOptions, setResolutionOptions] = useState<RadioOption[]>([]);
   const [counterOptions, setCounterOptions] = useState<RadioOption[]>([]);
   const [text, setText] = useState('');
+  const running = useSequenceRunning();
 
   const submit = () => {
-    if (sequenceRunning) {
-      debugLog('Set counter: the previous sequence is still running; press ignored');
-      return;
-    }
+    if (sequenceRunning) return;
     const litres = leadingWholeNumber(text);
     if (litres !== null && (litres < 0 || litres > MAX_LITRES)) {
       refuse('Value must be between 0 and 100000000!');
@@ -76,28 +123,23 @@ export function VwdSetCounterDialog() {
       refuse('You must select a counter to submit!');
       return;
     }
-    sequenceRunning = true;
-    // A value sent after a failed select or resolution would land on another counter, or count at another scale.
-    let earlierWritesSent = true;
-    const track = (sent: Promise<boolean>) => sent.then((ok) => void (earlierWritesSent &&= ok));
-    const afterEarlierWrites = (send: () => void) => () => {
-      if (earlierWritesSent) send();
-      else debugLog('Set counter: an earlier write of the sequence failed; the rest is not sent');
-    };
-    track(sendToMain('vwd36xCharacteristicCounterSelect', codeByte(offered.codes[counter])));
     const resolution = resolutionOptions.findIndex((option) => option.selected);
-    if (resolution >= 0) {
-      const sendResolution = () => track(sendToMain('vwd36xCharacteristicResolution', codeByte(resolution)));
-      setTimeout(afterEarlierWrites(sendResolution), RESOLUTION_AT_MS);
+    if (resolution < 0 && !vwdDataManager.getVWDResolutionRead()) {
+      refuse('The resolution of this device is not known yet, please try again');
+      return;
     }
     const litresPerPulse = resolution >= 0 ? RESOLUTIONS[resolution].litres : vwdDataManager.getVWDResolution();
-    const pulses = Math.floor(litres / litresPerPulse);
-    setTimeout(afterEarlierWrites(() => track(sendToMain('vwd36xCharacteristicCounterValue', String(pulses)))), VALUE_AT_MS);
-    setTimeout(() => BleController.bleReadVWDResolution(), READ_BACK_AT_MS);
-    setTimeout(() => {
-      sequenceRunning = false;
-      setShownResolution(vwdDataManager.getVWDResolution());
-    }, REFRESH_AT_MS);
+    if (litres % litresPerPulse !== 0) {
+      refuse(`The value must be a multiple of ${litresPerPulse} L`);
+      return;
+    }
+    setSequenceRunning(true);
+    void runSequence({
+      counter: offered.codes[counter],
+      resolution: resolution >= 0 ? resolution : null,
+      pulses: litres / litresPerPulse,
+      refresh: () => setShownResolution(vwdDataManager.getVWDResolution()),
+    }).finally(() => setSequenceRunning(false));
   };
 
   const cubicMetres = (leadingWholeNumber(text) ?? 0) / LITRES_PER_CUBIC_METRE;
@@ -118,7 +160,7 @@ export function VwdSetCounterDialog() {
         </View>
         <Text style={styles.text}>{` ${cubicMetres} m³`}</Text>
       </View>
-      <ButtonRegular title="Submit" action={submit} />
+      <ButtonRegular title="Submit" action={submit} disabled={running} />
     </DialogColumn>
   );
 }

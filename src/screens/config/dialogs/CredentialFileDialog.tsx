@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import {
+  CREDENTIAL_SLICE_LENGTH,
+  CredentialKind,
+  CredentialProgress,
+  credentialRequest,
+  credentialSize,
+} from '../../../link/CredentialTransfer';
+import { describeError } from '../../../link/describeError';
+import { MainGatt } from '../../../link/gatt';
+import { BleController } from '../../../link/instances';
+import { debugLog } from '../../../platform/debugLog';
+import { pickDocument, PickedDocument } from '../../../platform/documentPicker';
+import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { Colors } from '../../../ui/Colors';
+import { Fonts } from '../../../ui/Fonts';
+import { DialogColumn } from '../DialogColumn';
+import { refuse } from '../dialogKit';
+
+interface Props {
+  kind: CredentialKind;
+  /** Hears the size of the content it started to send. */
+  onStart: (total: number) => void;
+  onEnd: (complete: boolean) => void;
+  onProgress: CredentialProgress;
+}
+
+type Pick = { name: string; text: string } | 'nothing' | 'not text';
+
+/** The file's text, or null when its bytes are not UTF-8: sent as text, a binary file would arrive corrupted. */
+function strictUtf8(bytes: Uint8Array): string | null {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+/** What a pick gave. Only sizes reach the log. */
+async function pickedText(): Promise<Pick> {
+  let picked: PickedDocument | null;
+  try {
+    picked = await pickDocument();
+  } catch (error) {
+    debugLog('The document picker failed:', describeError(error));
+    return 'nothing';
+  }
+  if (!picked) return 'nothing';
+  const { name } = picked;
+  let bytes: Uint8Array;
+  try {
+    bytes = await picked.readBytes();
+  } catch {
+    debugLog('The credential file could not be read');
+    return 'nothing';
+  }
+  const text = strictUtf8(bytes);
+  if (text === null) {
+    debugLog(`The credential file is not UTF-8 text (${bytes.length} bytes)`);
+    return 'not text';
+  }
+  if (text === '') {
+    debugLog('The credential file is empty');
+    return 'nothing';
+  }
+  return { name, text };
+}
+
+/** Picks the file for one credential and starts sending it. */
+export function CredentialFileDialog({ kind, onStart, onEnd, onProgress }: Props) {
+  const [fileName, setFileName] = useState<string | null>(null);
+  // A failed, empty or refused pick clears the name only: SUBMIT still sends the content kept earlier.
+  const [content, setContent] = useState('');
+  // A second press before the window closes would start a second transfer over the first.
+  const started = useRef(false);
+
+  const insertFile = async () => {
+    const picked = await pickedText();
+    if (picked === 'not text') refuse('The file is not a text (PEM) file');
+    const kept = typeof picked === 'object' ? picked : null;
+    setFileName(kept?.name ?? null);
+    if (kept) setContent(kept.text);
+  };
+
+  const submit = () => {
+    if (started.current) return;
+    if (content === '') {
+      refuse('Select a file first');
+      return;
+    }
+    started.current = true;
+    BleController.sendTxtFile(
+      credentialRequest(kind, content),
+      content,
+      MainGatt.service,
+      MainGatt.qrmCharacteristicSslTlsRequest,
+      MainGatt.service,
+      MainGatt.qrmCharacreristicSslTlsData,
+      CREDENTIAL_SLICE_LENGTH,
+      onEnd,
+      onProgress,
+    );
+    onStart(credentialSize(content));
+  };
+
+  return (
+    <DialogColumn>
+      <Text style={styles.text}>
+        Click here to{' '}
+        <Text accessibilityRole="link" style={styles.link} onPress={() => void insertFile()}>
+          insert a file
+        </Text>
+      </Text>
+      {fileName !== null && (
+        <Text style={styles.text}>
+          File <Text style={styles.fileName}>{fileName}</Text> selected
+        </Text>
+      )}
+      <ButtonRegular title="SUBMIT" action={submit} />
+    </DialogColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: Fonts.family, fontSize: 16, color: Colors.regularTextColor, textAlign: 'center' },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: Colors.componentColor },
+  fileName: { color: Colors.componentColor },
+});
