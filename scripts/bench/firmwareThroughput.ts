@@ -9,24 +9,20 @@
  * timers: the engine's 10 ms tick and the device's air time run exactly as in
  * the tests, and a 1 MB image at 30 ms takes seconds rather than five minutes.
  * The transfer is started the way a user starts it (bleGetFirmwareFile), with
- * the phone libraries behind the picker and the screen-awake lock stood in for
- * (./phoneLibraries), so no app code is changed for the benchmark.
+ * a document picker that hands over the benchmark's image and a screen-awake
+ * lock that does nothing, both passed to the controller as its ports.
  *
  * Run: npx tsx scripts/bench/firmwareThroughput.ts
  */
-// First, so that the phone libraries are stood in for before any app module asks for them.
-import { offerImage } from './phoneLibraries';
-// The stores load before the controller: loading the controller first meets its own singleton half-made.
-import '../../src/data/stores';
-
 import { install } from '@sinonjs/fake-timers';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 
-import { OTA_TICK_MS } from '../../src/link/FirmwareEngine';
+import { OTA_TICK_MS } from '../../src/link/firmwareTransfer';
 import { PIECE_SIZE } from '../../src/link/firmwarePieces';
 import { OtaGatt } from '../../src/link/gatt';
 import { linkHarness } from '../../src/link/testing/harness';
+import type { PickedDocument } from '../../src/platform/pickedDocument';
 import type { SimulatedRadio } from '../../src/sim';
 import { firmwareReceiverOf } from '../../src/sim/otaGatt';
 
@@ -102,7 +98,9 @@ const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0)
 
 async function transfer(intervalMs: number, imageBytes: number): Promise<Run> {
   const clock = install({ now: 0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  const h = linkHarness([{ id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' }]);
+  const image = Uint8Array.from({ length: imageBytes }, (_, index) => (index * 31 + 7) % 256);
+  const picked: PickedDocument = { name: 'firmware.gbl', size: image.length, readBytes: async () => image, readText: async () => '' };
+  const h = linkHarness([{ id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' }], { pickDocument: async () => picked });
   try {
     const device = h.radio.device(ID);
     if (!device) throw new Error('The benchmark device is missing');
@@ -110,8 +108,6 @@ async function transfer(intervalMs: number, imageBytes: number): Promise<Run> {
     h.controller.bleConnectDevice(ID, () => undefined);
     await clock.tickAsync(3000);
 
-    const image = Uint8Array.from({ length: imageBytes }, (_, index) => (index * 31 + 7) % 256);
-    offerImage(image);
     let finished = false;
     h.controller.setRestartAfterOTA(() => {
       finished = true;

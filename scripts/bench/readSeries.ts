@@ -10,8 +10,6 @@
  *
  * Run: npx tsx scripts/bench/readSeries.ts
  */
-import './phoneLibraries';
-
 import { install } from '@sinonjs/fake-timers';
 
 import { linkHarness } from '../../src/link/testing/harness';

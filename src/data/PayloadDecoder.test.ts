@@ -1,4 +1,5 @@
-import { BleController } from '../link/instances';
+import { connectDecoderLink } from './decoderLink';
+import { decoderFor, FamilyDecoderName } from './decoderSelection';
 import { PayloadDecoder } from './PayloadDecoder';
 import { decoderManager } from './stores';
 
@@ -15,15 +16,26 @@ const FAMILY_DECODERS = [
 
 type FamilyDecoder = (typeof FAMILY_DECODERS)[number];
 
+/** What the decoders would learn of a link controller: the device name they are given, the PIN flag they set. */
+const link = { name: '', isDefaultPin: undefined as boolean | undefined };
+
+beforeEach(() => {
+  link.name = '';
+  link.isDefaultPin = undefined;
+  connectDecoderLink({
+    getDeviceName: () => link.name,
+    setIsDefaultPin: (value) => {
+      link.isDefaultPin = value;
+    },
+  });
+});
+
 afterEach(() => {
-  BleController.setDeviceName('');
+  connectDecoderLink(null);
   jest.restoreAllMocks();
 });
 
-describe('decoder_select', () => {
-  const payload = '0100ff';
-
-  it.each<[string, FamilyDecoder | undefined]>([
+const SELECTIONS: [string, FamilyDecoder | undefined][] = [
     ['HWG 72DN K1', 'decoder_hwg72dn'],
     ['LZB 410 K1', 'decoder_lzb410'],
     ['VWD 36x K1001', 'decoder_vwd36x'],
@@ -45,8 +57,24 @@ describe('decoder_select', () => {
     ['FOJ TF BW YUZ', 'decoder_foj63tf'],
     ['FOJ BW YUZ QRM', 'decoder_vib'],
     ['FOJ YUZ QRM', 'decoder_can'],
-  ])('for the name %j calls %s on the instance itself, with the payload unchanged', (name, chosen) => {
-    BleController.setDeviceName(name);
+];
+
+it('every family decoder can be chosen, and only those', () => {
+  const chosen: (FamilyDecoderName | undefined)[] = SELECTIONS.map(([, decoder]) => decoder);
+  expect(new Set(chosen.filter((decoder) => decoder !== undefined))).toEqual(new Set(FAMILY_DECODERS));
+});
+
+describe('decoderFor', () => {
+  it.each(SELECTIONS)('chooses by the name %j: %s', (name, chosen) => {
+    expect(decoderFor(name)).toBe(chosen);
+  });
+});
+
+describe('decoder_select', () => {
+  const payload = '0100ff';
+
+  it.each(SELECTIONS)('for the name %j calls %s on the instance itself, with the payload unchanged', (name, chosen) => {
+    link.name = name;
     const decoder = new PayloadDecoder();
     const spies = FAMILY_DECODERS.map((method) => [method, jest.spyOn(decoder, method)] as const);
 
@@ -57,14 +85,14 @@ describe('decoder_select', () => {
     expect(result).toBe(chosenSpy?.mock.results[0].value);
   });
 
-  it('decodes through the shared instance with the name the link controller holds', () => {
-    BleController.setDeviceName('VWD 36x K1001');
+  it('decodes through the shared instance with the name the link gives', () => {
+    link.name = 'VWD 36x K1001';
     expect(decoderManager).toBeInstanceOf(PayloadDecoder);
     expect(decoderManager.decoder_select('')).toEqual({ device: [], sensors: [{ n: 'timestamp_sync', v: 'not syncronized' }] });
   });
 
   it('gives nothing for a FOJ YUZ endpoint, whatever it sent', () => {
-    BleController.setDeviceName('FOJ YUZ K1');
+    link.name = 'FOJ YUZ K1';
     expect(decoderManager.decoder_select('01ffffff')).toBeUndefined();
   });
 });
@@ -92,8 +120,7 @@ describe('decoder_information_gatt', () => {
     ['0000000100', true],
     ['000000010', true],
   ])('for the flags %j sets the default-PIN flag to %p', (flags, isDefault) => {
-    BleController.setIsDefaultPin(!isDefault);
     decoderManager.decoder_information_gatt(flags);
-    expect(BleController.getIsDefaultPin()).toBe(isDefault);
+    expect(link.isDefaultPin).toBe(isDefault);
   });
 });

@@ -7,6 +7,7 @@ import { parseQrmPayload } from './decoders/qrm';
 import { decodeVib } from './decoders/vib';
 import { decodeVwd36x } from './decoders/vwd36x';
 import { decoderLink } from './decoderLink';
+import { decoderFor } from './decoderSelection';
 import type { DecodedPayload, DeviceAndSensors } from './decoders/entries';
 import type { JsonValue } from './json';
 
@@ -19,17 +20,8 @@ export type SelectedPayload = DecodedPayload | JsonValue | undefined;
 export class PayloadDecoder {
   /** Chooses the decoder by the connected device's name; the first matching family wins. */
   decoder_select(payload: string): SelectedPayload {
-    const name = decoderLink().getDeviceName();
-    const foj = name.includes('FOJ');
-    if (name.includes('HWG')) return this.decoder_hwg72dn(payload);
-    if (name.includes('LZB')) return this.decoder_lzb410(payload);
-    if (name.includes('VWD')) return this.decoder_vwd36x(payload);
-    if (foj && name.includes('QE')) return this.decoder_foj14qe(payload);
-    if (foj && name.includes('TF')) return this.decoder_foj63tf(payload);
-    if (foj && name.includes('BW')) return this.decoder_vib(payload);
-    if (foj && name.includes('YUZ')) return this.decoder_can(payload);
-    if (name.includes('QRM')) return this.decoder_qrm(payload);
-    return undefined;
+    const chosen = decoderFor(decoderLink().getDeviceName());
+    return chosen === undefined ? undefined : this[chosen](payload);
   }
 
   decoder_information_gatt(hex: string): void {

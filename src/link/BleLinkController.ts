@@ -1,211 +1,175 @@
-import { ConvertToHex } from '../data/hex';
-import { loraDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
-import { showAlert } from '../platform/alerts';
-import type { AdapterState, Advertisement, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
-import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
-import { debugLog } from '../platform/debugLog';
-import { DebugText } from './DebugText';
-import { describeError } from './describeError';
-import { CredentialEngine } from './CredentialTransfer';
-import { nameMatchesFilter, techForConnectedName } from './deviceName';
-import { foundDeviceFor } from './foundDevice';
-import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
+import type { AdapterState, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
+import type { PickedDocument } from '../platform/pickedDocument';
+import { sendTxtFile, CredentialProgress } from './CredentialTransfer';
+import { DeviceConnection } from './deviceConnection';
+import type { DeviceTech } from './deviceName';
+import { DeviceReaders, TableReaders } from './DeviceReaders';
+import { DeviceScan } from './deviceScan';
+import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
+import type { FoundDevice } from './foundDevice';
+import { readFirstByte, ReadRequest, writeCommand, WriteRequest } from './gattAccess';
+import type { LinkPorts } from './linkPorts';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
-import { readSchedule } from './readSchedule';
 import type { TimerRegistry } from './TimerRegistry';
+import { TransferFlag } from './transferFlag';
 
-/** The MTU that lets one 244-byte firmware piece travel in a single write. */
-export const REQUESTED_MTU = 250;
+export { REQUESTED_MTU } from './deviceConnection';
 
-/** The one object through which the app reaches the phone's Bluetooth. */
-export class BleLinkController extends CredentialEngine {
+// The table's readers are put on each controller in its constructor, under their own names; this names their types.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface BleLinkController extends TableReaders {}
+
+/**
+ * The one object through which the app reaches the phone's Bluetooth. It holds
+ * no state of its own: each operation and field belongs to one unit (the scan,
+ * the connection, the readers, the firmware transfer, the credential transfer,
+ * the measurement fetch), and the controller hands it on.
+ */
+export class BleLinkController {
   readonly manager: BleClient;
-  protected readonly timers: TimerRegistry;
-  /** Counts scan starts, so a connection can tell whether a scan began after it. */
-  private scansStarted = 0;
+  private readonly transfer = new TransferFlag();
+  private readonly scan: DeviceScan;
+  private readonly connection: DeviceConnection;
+  private readonly readers: DeviceReaders;
+  private readonly firmware: FirmwareTransfer;
 
-  constructor(createClient: () => BleClient, timers: TimerRegistry) {
-    super();
-    this.manager = createClient();
-    this.timers = timers;
+  constructor(
+    createClient: () => BleClient,
+    timers: TimerRegistry,
+    private readonly ports: LinkPorts,
+  ) {
+    const client = createClient();
+    this.manager = client;
+    this.scan = new DeviceScan(client);
+    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
+    this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
+    this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, () => this.connection.getDeviceSerial());
+    Object.assign(this, this.readers.operations());
   }
 
-  cleanListAndListIds(): void {
-    this.fields.controlList = [];
-    this.fields.controlListIds = [];
-  }
+  // Scan
+  getFilterDevicesText(): string { return this.scan.getFilterDevicesText(); }
+  setFilterDevicesText(value: string): void { this.scan.setFilterDevicesText(value); }
+  getFoundedDevicesList(): FoundDevice[] { return this.scan.getFoundedDevicesList(); }
+  setFoundedDevicesList(value: FoundDevice[]): void { this.scan.setFoundedDevicesList(value); }
+  getControlList(): FoundDevice[] { return this.scan.getControlList(); }
+  setControlList(value: FoundDevice[]): void { this.scan.setControlList(value); }
+  getControlListIds(): string[] { return this.scan.getControlListIds(); }
+  setControlListIds(value: string[]): void { this.scan.setControlListIds(value); }
+  getIsSearchFinished(): boolean { return this.scan.getIsSearchFinished(); }
+  setIsSearchFinished(value: boolean): void { this.scan.setIsSearchFinished(value); }
+  getSearchingDevicesProgress(): number { return this.scan.getSearchingDevicesProgress(); }
+  setSearchingDevicesProgress(value: number): void { this.scan.setSearchingDevicesProgress(value); }
 
   /** The Bluetooth adapter's state, such as "PoweredOn". */
-  bleAdapterState(): Promise<AdapterState> {
-    return this.manager.state();
-  }
+  bleAdapterState(): Promise<AdapterState> { return this.manager.state(); }
+  bleFindDevices(): void { this.scan.find(); }
+  bleStopScanDevices(): void { this.scan.stop(); }
+  cleanListAndListIds(): void { this.scan.cleanListAndListIds(); }
 
-  bleFindDevices(): void {
-    this.scansStarted += 1;
-    this.fields.isSearchFinished = false;
-    this.fields.foundedDevicesList = [];
-    this.manager.startScan((error, advertisement) => {
-      if (error) {
-        debugLog('Scan error:', error.message);
-        return;
-      }
-      if (advertisement) this.takeAdvertisement(advertisement);
-    });
-  }
+  // Connection
+  getIsConnected(): boolean { return this.connection.getIsConnected(); }
+  setIsConnected(value: boolean): void { this.connection.setIsConnected(value); }
+  getDeviceName(): string { return this.connection.getDeviceName(); }
+  setDeviceName(value: string): void { this.connection.setDeviceName(value); }
+  getDeviceSerial(): string { return this.connection.getDeviceSerial(); }
+  setDeviceSerial(value: string): void { this.connection.setDeviceSerial(value); }
+  getDeviceTech(): DeviceTech { return this.connection.getDeviceTech(); }
+  setDeviceTech(value: DeviceTech): void { this.connection.setDeviceTech(value); }
+  getCheckConnectionCounter(): number { return this.connection.getCheckConnectionCounter(); }
+  setCheckConnectionCounter(value: number): void { this.connection.setCheckConnectionCounter(value); }
 
-  private takeAdvertisement({ id, name }: Advertisement): void {
-    if (!id || !name) return;
-    const seen = this.fields.controlListIds;
-    if (seen.includes(id) || this.fields.isSearchFinished || !nameMatchesFilter(name, this.fields.filterDevicesText)) return;
-    seen.push(id);
-    const entry = foundDeviceFor(id, name);
-    if (entry) this.fields.controlList.push(entry);
-  }
-
-  bleStopScanDevices(): void {
-    this.manager.stopScan();
-    this.fields.isSearchFinished = true;
-    this.fields.foundedDevicesList = this.fields.controlList;
-    this.cleanListAndListIds();
-    this.fields.searchingDevicesProgress = 0;
-  }
-
-  /**
-   * Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!".
-   * A link still open is closed first, so none is left without a handle.
-   */
-  bleConnectDevice(id: string, nextScreen?: () => void): void {
-    // The counter store outlives a link; its resolution may be another device's.
-    vwdDataManager.setVWDResolutionRead(false);
-    if (nextScreen) nextScreen();
-    else debugLog('bleConnectDevice: no next screen given');
-    void this.connectionSequence(id);
-  }
-
-  private async connectionSequence(id: string): Promise<void> {
-    const scansBefore = this.scansStarted;
-    if (this.fields.isConnected) {
-      debugLog('Another device is still connected; closing its link first');
-      await this.closeLink();
-    }
-    let device: ConnectedDevice;
-    try {
-      device = await this.manager.connect(id);
-      if (!(await this.manager.isConnected(id))) throw new Error('the device reports no link');
-    } catch (error) {
-      return this.connectionFailed(error);
-    }
-    const name = device.name ?? '';
-    this.fields.deviceName = name;
-    this.fields.deviceSerial = device.id;
-    const tech = techForConnectedName(name);
-    if (tech) this.fields.deviceTech = tech;
-
-    await this.manager.requestConnectionPriority(id, HIGH_CONNECTION_PRIORITY).then(
-      () => debugLog('High connection priority granted'),
-      (error: Error) => debugLog('Connection priority request failed:', error.message),
-    );
-    await this.manager.requestMtu(id, REQUESTED_MTU).then(
-      (mtu) => debugLog('MTU negotiated:', mtu),
-      (error: Error) => debugLog('MTU request failed:', error.message),
-    );
-
-    this.fields.isConnected = true;
-    // A scan started since belongs to a screen that is still looking: its filter and list stay.
-    if (this.scansStarted === scansBefore) {
-      this.fields.foundedDevicesList = [];
-      this.fields.filterDevicesText = '';
-    }
-
-    try {
-      device = await this.manager.discoverAll(id);
-    } catch (error) {
-      debugLog('Service discovery failed:', describeError(error));
-    }
-    try {
-      await this.getSpecs(device);
-      await this.manager.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
-    } catch (error) {
-      this.connectionFailed(error);
-    }
-  }
-
-  private connectionFailed(error: unknown): void {
-    DebugText(`Connection failed: ${describeError(error)}`);
-    showAlert('Failed to Connect!');
-  }
-
-  /** Writes the device's services and characteristics to the debug log; secret values are left out. */
-  async getSpecs(device: ConnectedDevice): Promise<void> {
-    const services = await this.manager.services(device.id);
-    for (const service of services) {
-      debugLog(`Service ${service.uuid} primary: ${service.isPrimary}`);
-      for (const c of service.characteristics) {
-        const value = isSecretCharacteristic(c.uuid) ? '(withheld)' : c.value ? ConvertToHex(c.value) : 'none';
-        debugLog(
-          `  Characteristic ${c.uuid} readable: ${c.isReadable} writable with response: ${c.isWritableWithResponse}` +
-            ` writable without response: ${c.isWritableWithoutResponse} notifiable: ${c.isNotifiable}` +
-            ` notifying: ${c.isNotifying} value: ${value}`,
-        );
-      }
-    }
-  }
-
-  bleDisconnectDevice(): void {
-    if (!this.fields.isConnected) {
-      debugLog('Disconnect requested, but no device is connected');
-      return;
-    }
-    void this.closeLink();
-  }
-
-  /** Clears the cellular and LoRaWAN stores and cancels the link; the controller forgets the device once that succeeds. */
-  private closeLink(): Promise<void> {
-    qrmDataManager.clearAllData();
-    loraDataManager.clearAllData();
-    return this.manager.cancelConnection(this.fields.deviceSerial).then(
-      () => this.clearDeviceData(),
-      (error: Error) => debugLog('Cancelling the connection failed:', error.message),
-    );
-  }
-
+  /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
+  bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
+  bleDisconnectDevice(): void { this.connection.disconnect(); }
   /** Probes the link once; from the third failure in a row the user is warned. */
-  bleCheckConnection(): void {
-    this.manager
-      .read(this.fields.deviceSerial, DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion)
-      .then(
-        () => {
-          this.fields.checkConnectionCounter = 0;
-        },
-        (error: Error) => {
-          debugLog('Connection check failed:', error.message);
-          this.fields.checkConnectionCounter += 1;
-          if (this.fields.checkConnectionCounter >= 3) showAlert('Attention! Device might not being connected');
-        },
-      );
+  bleCheckConnection(): void { this.connection.check(); }
+  getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }
+
+  // Readings and readers
+  getBatteryLevel(): string { return this.readers.readings.getBatteryLevel(); }
+  /** Keeps two decimals: 3.1 is stored as "3.10". */
+  setBatteryLevel(value: number): void { this.readers.readings.setBatteryLevel(value); }
+  getDeviceFirmware(): string { return this.readers.readings.getDeviceFirmware(); }
+  setDeviceFirmware(value: string): void { this.readers.readings.setDeviceFirmware(value); }
+  getSensorData(): string { return this.readers.readings.getSensorData(); }
+  setSensorData(value: string): void { this.readers.readings.setSensorData(value); }
+  getIsDefaultPin(): boolean { return this.readers.readings.getIsDefaultPin(); }
+  setIsDefaultPin(value: boolean): void { this.readers.readings.setIsDefaultPin(value); }
+
+  /** Writes a command value with response and shows how it went; resolves the outcome too. */
+  bleWrite(request: WriteRequest): Promise<boolean> {
+    return writeCommand(this.manager, this.getDeviceSerial(), this.ports.showAlert, request);
   }
 
-  /** Starts a staggered series of one-shot reads of everything the device exposes, unless a transfer runs; returns at once. */
-  bleDeviceReadEverything(): void {
-    // A transfer's writes must not be mixed with eighteen reads.
-    if (this.getTransferInProgress()) {
-      debugLog('No reads while a transfer runs');
-      return;
-    }
-    this.bleCheckConnection();
-    if (!this.getIsConnected()) return;
-    for (const [delay, reader] of readSchedule(this.getDeviceTech(), this.getDeviceName())) {
-      setTimeout(() => {
-        if (!this.getTransferInProgress()) this[reader]();
-      }, delay);
-    }
+  bleRead(request: ReadRequest): Promise<number | 'nothing'> {
+    return readFirstByte(this.manager, this.getDeviceSerial(), request);
   }
+
+  /** With a callback, the read confirms the pairing: the callback learns whether the prompt stays. */
+  bleReadFirmwareVersion(setPromptShown?: (shown: boolean) => void): void { this.readers.readFirmwareVersion(setPromptShown); }
+  /** Starts a staggered series of reads of everything the device exposes, unless a transfer runs; returns at once. */
+  bleDeviceReadEverything(): void { this.readers.readEverything(); }
 
   /** Fetches the cellular sensor's last measurement; resolves whether it arrived. */
   async bleReadQrmSensorsDataWithRequest(): Promise<boolean> {
-    const measurement = await fetchQrmMeasurement(this.manager, this.getDeviceSerial());
+    const measurement = await fetchQrmMeasurement(this.manager, this.getDeviceSerial(), this.ports.showAlert);
     if (measurement === null) return false;
     this.setSensorData(measurement);
     return true;
+  }
+
+  // Transfers
+  getTransferInProgress(): boolean { return this.transfer.get(); }
+  setTransferInProgress(value: boolean): void { this.transfer.set(value); }
+  getCurrentPos(): number { return this.firmware.getCurrentPos(); }
+  setCurrentPos(value: number): void { this.firmware.setCurrentPos(value); }
+  getTotalPieces(): number { return this.firmware.getTotalPieces(); }
+  setTotalPieces(value: number): void { this.firmware.setTotalPieces(value); }
+  getAllowNextPiece(): boolean { return this.firmware.getAllowNextPiece(); }
+  setAllowNextPiece(value: boolean): void { this.firmware.setAllowNextPiece(value); }
+  setShowProgress(value: (shown: boolean) => void): void { this.firmware.setShowProgress(value); }
+  setShowCurrentPos(value: (position: number) => void): void { this.firmware.setShowCurrentPos(value); }
+  setRestartAfterOTA(value: () => void): void { this.firmware.setRestartAfterOTA(value); }
+  /** Runs the restart callback. */
+  getRestartAfterOTA(): void { this.firmware.getRestartAfterOTA(); }
+  getDecodedFirmwareRegister(): Uint8Array { return this.firmware.getDecodedFirmwareRegister(); }
+  setDecodedFirmwareRegister(value: Uint8Array): void { this.firmware.setDecodedFirmwareRegister(value); }
+
+  /** Lets the user pick an image and starts sending it; resolves once the start has its outcome. */
+  bleGetFirmwareFile(): Promise<void> { return this.firmware.start(); }
+  readUrl(document: PickedDocument): Promise<Uint8Array> { return this.firmware.readUrl(document); }
+  letsOTA(image: Uint8Array): void { this.firmware.tick(image); }
+  cancelTheOTA(progress: { updateProgress: (shown: boolean) => void }): void { this.firmware.cancel(progress); }
+  finishTheOTA(mode: FinishMode): void { this.firmware.finish(mode); }
+
+  /** Sends a credential as a request and slices; `onProgress`, when given, hears of each acknowledged slice. */
+  sendTxtFile(
+    request: string,
+    content: string,
+    requestService: string,
+    requestCharacteristic: string,
+    dataService: string,
+    dataCharacteristic: string,
+    sliceLength: number,
+    onEnd: (complete: boolean) => void,
+    onProgress?: CredentialProgress,
+  ): void {
+    const link = { client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer, showAlert: this.ports.showAlert };
+    sendTxtFile(link, request, content, requestService, requestCharacteristic, dataService, dataCharacteristic, sliceLength, onEnd, onProgress);
+  }
+
+  /** Every field back to its initial value; a running firmware transfer ends. */
+  clearAllData(): void {
+    this.scan.clear();
+    this.connection.clear();
+    this.forgetDevice();
+  }
+
+  /** What belongs to a device that was let go; a scan that may be running stays. */
+  private forgetDevice(): void {
+    this.readers.readings.clear();
+    this.firmware.clear();
+    this.transfer.set(false);
   }
 }

@@ -1,7 +1,8 @@
-import { showAlert } from '../platform/alerts';
+import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
-import { FirmwareEngine } from './FirmwareEngine';
+import type { ShowAlert } from './linkPorts';
+import type { TransferFlag } from './transferFlag';
 import { commandBytes } from './valueEncoding';
 
 /** The three credentials a QRM keeps for its MQTT link over TLS, by kind number. */
@@ -30,71 +31,86 @@ export function credentialRequest(kind: CredentialKind, content: string): string
 /** Bytes of the content acknowledged so far, out of all of them. */
 export type CredentialProgress = (sent: number, total: number) => void;
 
-/** Sends a text file to a device as one request write followed by its slices, strictly one after another. */
-export abstract class CredentialEngine extends FirmwareEngine {
-  /** `onProgress`, when given, hears of each slice the device acknowledged. */
-  sendTxtFile(
-    request: string,
-    content: string,
-    requestService: string,
-    requestCharacteristic: string,
-    dataService: string,
-    dataCharacteristic: string,
-    sliceLength: number,
-    onEnd: (complete: boolean) => void,
-    onProgress: CredentialProgress = () => undefined,
-  ): void {
-    // Any other length would never reach the end of the content. The end still comes later, as after a transfer.
-    if (!Number.isSafeInteger(sliceLength) || sliceLength <= 0) {
-      debugLog(`Credential transfer refused: slice length ${sliceLength} is not a positive whole number`);
-      void Promise.resolve().then(() => {
-        showAlert('Error during transmission');
-        onEnd(false);
-      });
-      return;
-    }
-    void this.transferText(request, content, requestService, requestCharacteristic, dataService, dataCharacteristic, sliceLength, onProgress)
-      .then((complete) => {
-        showAlert(complete ? 'Transmission complete' : 'Error during transmission');
-        onEnd(complete);
-      });
-  }
+/** What a credential transfer needs of the link. */
+export interface CredentialLink {
+  client: BleClient;
+  deviceId: string;
+  transfer: TransferFlag;
+  showAlert: ShowAlert;
+}
 
-  /** Whether the whole content was written; the flag is cleared only if this transfer set it. */
-  private async transferText(
-    request: string,
-    content: string,
-    requestService: string,
-    requestCharacteristic: string,
-    dataService: string,
-    dataCharacteristic: string,
-    sliceLength: number,
-    onProgress: CredentialProgress,
-  ): Promise<boolean> {
-    const device = this.getDeviceSerial();
-    try {
-      await this.manager.write(device, requestService, requestCharacteristic, commandBytes(request));
-    } catch (error) {
-      debugLog('Credential request write failed:', describeError(error));
-      return false;
+/** Where the request and the slices go. */
+interface Targets {
+  requestService: string;
+  requestCharacteristic: string;
+  dataService: string;
+  dataCharacteristic: string;
+}
+
+/**
+ * Sends a text file to a device as one request write followed by its slices,
+ * strictly one after another. `onProgress`, when given, hears of each slice
+ * the device acknowledged.
+ */
+export function sendTxtFile(
+  link: CredentialLink,
+  request: string,
+  content: string,
+  requestService: string,
+  requestCharacteristic: string,
+  dataService: string,
+  dataCharacteristic: string,
+  sliceLength: number,
+  onEnd: (complete: boolean) => void,
+  onProgress: CredentialProgress = () => undefined,
+): void {
+  // Any other length would never reach the end of the content. The end still comes later, as after a transfer.
+  if (!Number.isSafeInteger(sliceLength) || sliceLength <= 0) {
+    debugLog(`Credential transfer refused: slice length ${sliceLength} is not a positive whole number`);
+    void Promise.resolve().then(() => {
+      link.showAlert('Error during transmission');
+      onEnd(false);
+    });
+    return;
+  }
+  const targets = { requestService, requestCharacteristic, dataService, dataCharacteristic };
+  void transferText(link, request, content, targets, sliceLength, onProgress).then((complete) => {
+    link.showAlert(complete ? 'Transmission complete' : 'Error during transmission');
+    onEnd(complete);
+  });
+}
+
+/** Whether the whole content was written; the flag is cleared only if this transfer set it. */
+async function transferText(
+  { client, deviceId, transfer }: CredentialLink,
+  request: string,
+  content: string,
+  targets: Targets,
+  sliceLength: number,
+  onProgress: CredentialProgress,
+): Promise<boolean> {
+  try {
+    await client.write(deviceId, targets.requestService, targets.requestCharacteristic, commandBytes(request));
+  } catch (error) {
+    debugLog('Credential request write failed:', describeError(error));
+    return false;
+  }
+  const bytes = commandBytes(content);
+  transfer.set(true);
+  try {
+    // An empty content still goes as one empty slice, which ends the announced size of 0.
+    let start = 0;
+    for (;;) {
+      const end = Math.min(start + sliceLength, bytes.length);
+      await client.write(deviceId, targets.dataService, targets.dataCharacteristic, bytes.slice(start, end));
+      onProgress(end, bytes.length);
+      if (end === bytes.length) return true;
+      start = end;
     }
-    const bytes = commandBytes(content);
-    this.setTransferInProgress(true);
-    try {
-      // An empty content still goes as one empty slice, which ends the announced size of 0.
-      let start = 0;
-      for (;;) {
-        const end = Math.min(start + sliceLength, bytes.length);
-        await this.manager.write(device, dataService, dataCharacteristic, bytes.slice(start, end));
-        onProgress(end, bytes.length);
-        if (end === bytes.length) return true;
-        start = end;
-      }
-    } catch (error) {
-      debugLog(`Credential data write failed (${bytes.length} bytes announced):`, describeError(error));
-      return false;
-    } finally {
-      this.setTransferInProgress(false);
-    }
+  } catch (error) {
+    debugLog(`Credential data write failed (${bytes.length} bytes announced):`, describeError(error));
+    return false;
+  } finally {
+    transfer.set(false);
   }
 }

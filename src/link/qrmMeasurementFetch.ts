@@ -1,8 +1,8 @@
 import type { JsonValue } from '../data/json';
-import { showAlert } from '../platform/alerts';
 import type { BleClient, Subscription } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
+import type { ShowAlert } from './linkPorts';
 import { MainGatt } from './gatt';
 import { commandBytes, textOf } from './valueEncoding';
 
@@ -27,9 +27,10 @@ function announcedSize(text: string): JsonValue | undefined | null {
 
 /**
  * Asks the cellular sensor for its last measurement and collects it from
- * notifications. Resolves with the measurement text, or null on failure.
+ * notifications. Resolves with the measurement text, or null on failure; only
+ * a sensor that never gets ready is told to the user.
  */
-export async function fetchQrmMeasurement(client: BleClient, deviceId: string): Promise<string | null> {
+export async function fetchQrmMeasurement(client: BleClient, deviceId: string, showAlert: ShowAlert): Promise<string | null> {
   const { service, qrmCharacteristicDataRequest, generalCharacteristicSensorsData } = MainGatt;
   try {
     await client.write(deviceId, service, qrmCharacteristicDataRequest, commandBytes('1'));

@@ -1,8 +1,9 @@
 import { connectDecoderLink, DecoderLink, decoderLink } from '../../data/decoderLink';
-import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import type { AlertRequest } from '../../platform/alerts';
 import { setLogSink } from '../../platform/debugLog';
 import { createFleet, FleetMember, SimulatedRadio } from '../../sim';
 import { BleLinkController } from '../BleLinkController';
+import type { LinkPorts } from '../linkPorts';
 import { TimerRegistry } from '../TimerRegistry';
 
 /** A controller wired to a simulated radio, with alerts and log lines captured. */
@@ -15,15 +16,23 @@ export interface LinkHarness {
   restore(): void;
 }
 
-export function linkHarness(members?: FleetMember[]): LinkHarness {
+/**
+ * Alerts are captured; without stand-ins of its own the picker gives nothing
+ * (as when the user cancels) and the screen-awake lock does nothing.
+ */
+export function linkHarness(members?: FleetMember[], ports: Partial<Omit<LinkPorts, 'showAlert'>> = {}): LinkHarness {
   const radio = new SimulatedRadio(createFleet(members));
   const alerts: AlertRequest[] = [];
   const log: string[] = [];
-  const previousPresenter = setAlertPresenter((request) => alerts.push(request));
   const previousSink = setLogSink((line) => log.push(line));
   const holder: { controller?: BleLinkController } = {};
   const timers = new TimerRegistry(() => holder.controller?.bleStopScanDevices());
-  const controller = new BleLinkController(() => radio, timers);
+  const controller = new BleLinkController(() => radio, timers, {
+    pickDocument: async () => null,
+    keepScreenAwake: () => undefined,
+    ...ports,
+    showAlert: (title) => alerts.push({ title, buttons: [{ text: 'OK' }] }),
+  });
   holder.controller = controller;
   // The decoders report to this controller, as they do to the app's own.
   const previousLink: DecoderLink = decoderLink();
@@ -35,7 +44,6 @@ export function linkHarness(members?: FleetMember[]): LinkHarness {
     alerts,
     log,
     restore() {
-      setAlertPresenter(previousPresenter);
       setLogSink(previousSink);
       connectDecoderLink(previousLink);
     },

@@ -1,16 +1,11 @@
-// The stores load first: loading the controller first meets its own singleton half-made.
-import { pickDocument, PickedDocument } from '../platform/documentPicker';
-import { keepScreenAwake } from '../platform/keepAwake';
+import type { PickedDocument } from '../platform/pickedDocument';
 import { RESTART_MS } from '../sim';
 import { firmwareReceiverOf } from '../sim/otaGatt';
 import { OtaGatt } from './gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
-jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
-jest.mock('../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
-
-const pick = jest.mocked(pickDocument);
-const awake = jest.mocked(keepScreenAwake);
+const pick = jest.fn<Promise<PickedDocument | null>, []>();
+const awake = jest.fn<void, [boolean]>();
 
 const ID = 'AA:00:00:00:0F:01';
 const NEXT = 'AA:00:00:00:0F:02';
@@ -23,11 +18,15 @@ let restart: jest.Mock<void, []>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
-  h = linkHarness([
-    { id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' },
-    { id: NEXT, name: 'VWD 36x K1001', firmware: '4.0.2' },
-  ]);
+  pick.mockReset();
+  awake.mockReset();
+  h = linkHarness(
+    [
+      { id: ID, name: 'FOJ28BW K0000', firmware: '1.8.0' },
+      { id: NEXT, name: 'VWD 36x K1001', firmware: '4.0.2' },
+    ],
+    { pickDocument: pick, keepScreenAwake: awake },
+  );
   await connect();
   write = jest.spyOn(h.radio, 'write');
   shown = jest.fn();

@@ -1,0 +1,170 @@
+import { ConvertToHex } from '../data/hex';
+import { loraDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
+import type { BleClient, ConnectedDevice } from '../platform/ble/BleClient';
+import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
+import { debugLog } from '../platform/debugLog';
+import { DebugText } from './DebugText';
+import { describeError } from './describeError';
+import { DeviceTech, techForConnectedName } from './deviceName';
+import type { DeviceScan } from './deviceScan';
+import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
+import type { ShowAlert } from './linkPorts';
+
+/** The MTU that lets one 244-byte firmware piece travel in a single write. */
+export const REQUESTED_MTU = 250;
+
+/** What the readers and the transfers need to know of the link: where it goes and what is at its end. */
+export interface LinkedDevice {
+  getIsConnected(): boolean;
+  getDeviceName(): string;
+  getDeviceSerial(): string;
+  getDeviceTech(): DeviceTech;
+}
+
+/** The link to one device: the connection sequence, its identity, the connection check and the disconnection. */
+export class DeviceConnection implements LinkedDevice {
+  private isConnected = false;
+  private deviceName = '';
+  private deviceSerial = '';
+  private deviceTech: DeviceTech = '';
+  private checkConnectionCounter = 0;
+
+  /** `forgotten` hears when the link is closed, so whatever else belongs to the device goes too. */
+  constructor(
+    private readonly client: BleClient,
+    private readonly scan: DeviceScan,
+    private readonly showAlert: ShowAlert,
+    private readonly forgotten: () => void,
+  ) {}
+
+  getIsConnected(): boolean { return this.isConnected; }
+  setIsConnected(value: boolean): void { this.isConnected = value; }
+  getDeviceName(): string { return this.deviceName; }
+  setDeviceName(value: string): void { this.deviceName = value; }
+  getDeviceSerial(): string { return this.deviceSerial; }
+  setDeviceSerial(value: string): void { this.deviceSerial = value; }
+  getDeviceTech(): DeviceTech { return this.deviceTech; }
+  setDeviceTech(value: DeviceTech): void { this.deviceTech = value; }
+  getCheckConnectionCounter(): number { return this.checkConnectionCounter; }
+  setCheckConnectionCounter(value: number): void { this.checkConnectionCounter = value; }
+
+  /**
+   * Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!".
+   * A link still open is closed first, so none is left without a handle.
+   */
+  connect(id: string, nextScreen?: () => void): void {
+    // The counter store outlives a link; its resolution may be another device's.
+    vwdDataManager.setVWDResolutionRead(false);
+    if (nextScreen) nextScreen();
+    else debugLog('bleConnectDevice: no next screen given');
+    void this.sequence(id);
+  }
+
+  private async sequence(id: string): Promise<void> {
+    const scansBefore = this.scan.startsSoFar();
+    if (this.isConnected) {
+      debugLog('Another device is still connected; closing its link first');
+      await this.close();
+    }
+    let device: ConnectedDevice;
+    try {
+      device = await this.client.connect(id);
+      if (!(await this.client.isConnected(id))) throw new Error('the device reports no link');
+    } catch (error) {
+      return this.failed(error);
+    }
+    const name = device.name ?? '';
+    this.deviceName = name;
+    this.deviceSerial = device.id;
+    const tech = techForConnectedName(name);
+    if (tech) this.deviceTech = tech;
+
+    await this.client.requestConnectionPriority(id, HIGH_CONNECTION_PRIORITY).then(
+      () => debugLog('High connection priority granted'),
+      (error: Error) => debugLog('Connection priority request failed:', error.message),
+    );
+    await this.client.requestMtu(id, REQUESTED_MTU).then(
+      (mtu) => debugLog('MTU negotiated:', mtu),
+      (error: Error) => debugLog('MTU request failed:', error.message),
+    );
+
+    this.isConnected = true;
+    this.scan.connected(scansBefore);
+
+    try {
+      device = await this.client.discoverAll(id);
+    } catch (error) {
+      debugLog('Service discovery failed:', describeError(error));
+    }
+    try {
+      await this.getSpecs(device);
+      await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  private failed(error: unknown): void {
+    DebugText(`Connection failed: ${describeError(error)}`);
+    this.showAlert('Failed to Connect!');
+  }
+
+  /** Writes the device's services and characteristics to the debug log; secret values are left out. */
+  async getSpecs(device: ConnectedDevice): Promise<void> {
+    const services = await this.client.services(device.id);
+    for (const service of services) {
+      debugLog(`Service ${service.uuid} primary: ${service.isPrimary}`);
+      for (const c of service.characteristics) {
+        const value = isSecretCharacteristic(c.uuid) ? '(withheld)' : c.value ? ConvertToHex(c.value) : 'none';
+        debugLog(
+          `  Characteristic ${c.uuid} readable: ${c.isReadable} writable with response: ${c.isWritableWithResponse}` +
+            ` writable without response: ${c.isWritableWithoutResponse} notifiable: ${c.isNotifiable}` +
+            ` notifying: ${c.isNotifying} value: ${value}`,
+        );
+      }
+    }
+  }
+
+  disconnect(): void {
+    if (!this.isConnected) {
+      debugLog('Disconnect requested, but no device is connected');
+      return;
+    }
+    void this.close();
+  }
+
+  /** Clears the cellular and LoRaWAN stores and cancels the link; the device is forgotten once that succeeds. */
+  private close(): Promise<void> {
+    qrmDataManager.clearAllData();
+    loraDataManager.clearAllData();
+    return this.client.cancelConnection(this.deviceSerial).then(
+      () => {
+        this.clear();
+        this.forgotten();
+      },
+      (error: Error) => debugLog('Cancelling the connection failed:', error.message),
+    );
+  }
+
+  /** Probes the link once; from the third failure in a row the user is warned. */
+  check(): void {
+    this.client.read(this.deviceSerial, DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion).then(
+      () => {
+        this.checkConnectionCounter = 0;
+      },
+      (error: Error) => {
+        debugLog('Connection check failed:', error.message);
+        this.checkConnectionCounter += 1;
+        if (this.checkConnectionCounter >= 3) this.showAlert('Attention! Device might not being connected');
+      },
+    );
+  }
+
+  clear(): void {
+    this.isConnected = false;
+    this.deviceName = '';
+    this.deviceSerial = '';
+    this.deviceTech = '';
+    this.checkConnectionCounter = 0;
+  }
+}
