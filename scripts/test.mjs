@@ -7,7 +7,7 @@ import { freePort } from './freePort.mjs';
 ensureDeps();
 run('npx', ['tsc', '--noEmit']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
-run('node', ['--test', 'scripts/serve.test.mjs']);
+run('node', ['--test', 'scripts/serve.test.mjs', 'scripts/demo.test.mjs']);
 run('npx', ['jest', '--ci']);
 if (!findChromium()) {
   console.error('No Chromium found for the browser tests: install Debian\'s chromium package or set CHROMIUM_PATH.');
