@@ -6,6 +6,8 @@ import { freePort } from './freePort.mjs';
 
 ensureDeps();
 run('npx', ['tsc', '--noEmit']);
+// The same sources as the web build resolves them: X.web.tsx before X.tsx.
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
 run('node', ['--test', 'scripts/serve.test.mjs', 'scripts/demo.test.mjs']);
 run('npx', ['jest', '--ci']);
