@@ -36,8 +36,12 @@ export function serve(port, host = '127.0.0.1', dist = join(root, 'dist')) {
     const body = createReadStream(found.file);
     // Headers go out with the first bytes, so a file that cannot be opened still gets its 500.
     body.once('error', () => {
-      if (response.headersSent) response.destroy();
-      else response.writeHead(500).end();
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      response.removeHeader('Content-Type');
+      response.writeHead(500).end();
     });
     body.pipe(response);
   });
