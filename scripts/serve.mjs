@@ -43,6 +43,8 @@ export function serve(port, host = '127.0.0.1', dist = join(root, 'dist')) {
       response.removeHeader('Content-Type');
       response.writeHead(500).end();
     });
+    // A browser that goes away mid-file would otherwise leave the file open.
+    response.once('close', () => body.destroy());
     body.pipe(response);
   });
   return new Promise((resolve, reject) => {
