@@ -5,7 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     // Expo's `*.web.*` pattern would otherwise lint the web tsconfig as a script.
-    ignores: ['tsconfig.web.json', 'dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/screenshots/*', 'e2e/results/*'],
+    ignores: ['tsconfig.web.json', 'dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e/screenshots/*', 'e2e/results/*', '.tmp/*'],
   },
   {
     rules: { 'import/no-cycle': 'error' },
