@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PhoneFrameProps } from './PhoneFrame.types';
+
 /** A desktop window shows what a phone shows: the app in a phone-width column. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
+export function PhoneFrame({ children }: PhoneFrameProps) {
   return (
     <View style={styles.page}>
       <View style={styles.phone}>{children}</View>
