@@ -5,6 +5,7 @@ import { BleController } from '../../link/instances';
 import { debugLog } from '../../platform/debugLog';
 import { requestBluetoothPermissions } from '../../platform/permissions';
 import { BottomBar } from '../../ui/BottomBar';
+import { APP_VERSION } from '../appVersion';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
@@ -12,7 +13,6 @@ import { SplashOverlay } from './SplashOverlay';
 import { useTimedScan } from './useTimedScan';
 import { Fonts } from '../../ui/Fonts';
 
-export const APP_VERSION = '2.0.1';
 const SPLASH_MS = 1500;
 
 let permissionsRequested = false;
