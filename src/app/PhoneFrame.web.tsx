@@ -1,16 +1,25 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** A desktop window shows what a phone shows: the app in a phone-width column. */
+import { FLEET_PANEL_WIDTH, FleetPanel } from './fleet/FleetPanel';
+
+const PHONE_WIDTH = 412;
+
+/** A desktop window shows what a phone shows: the app in a phone-width column, the demo's fleet beside it when there is room. */
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  const roomForFleet = width >= PHONE_WIDTH + FLEET_PANEL_WIDTH;
   return (
-    <View style={styles.page}>
-      <View style={styles.phone}>{children}</View>
+    <View style={[styles.page, roomForFleet && styles.row]}>
+      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>{children}</View>
+      {roomForFleet && <FleetPanel />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E9EC' },
-  phone: { flex: 1, width: '100%', maxWidth: 412, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
+  phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  phoneBeside: { flex: 0, width: PHONE_WIDTH },
 });
