@@ -21,5 +21,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E9EC' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
   phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
-  phoneBeside: { flex: 0, width: PHONE_WIDTH },
+  phoneBeside: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: PHONE_WIDTH },
 });
