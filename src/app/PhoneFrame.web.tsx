@@ -5,12 +5,18 @@ import { FLEET_PANEL_WIDTH, FleetPanel } from './fleet/FleetPanel';
 
 const PHONE_WIDTH = 412;
 
-/** A desktop window shows what a phone shows: the app in a phone-width column, the demo's fleet beside it when there is room. */
+/**
+ * A desktop window shows what a phone shows: the app in a phone-width column, the demo's fleet beside it when
+ * there is room. A spacer as wide as the panel keeps the phone in the middle where the window allows.
+ */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
-  const roomForFleet = width >= PHONE_WIDTH + FLEET_PANEL_WIDTH;
+  const besideWidth = PHONE_WIDTH + FLEET_PANEL_WIDTH;
+  const roomForFleet = width >= besideWidth;
+  const spacer = roomForFleet ? Math.min(FLEET_PANEL_WIDTH, width - besideWidth) : 0;
   return (
     <View style={[styles.page, roomForFleet && styles.row]}>
+      {spacer > 0 && <View style={{ width: spacer }} />}
       <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>{children}</View>
       {roomForFleet && <FleetPanel />}
     </View>
