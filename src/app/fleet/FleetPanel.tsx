@@ -57,13 +57,21 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
         <Toggle
           label="Writes fail"
           value={status.writesFail}
-          onChange={(on) => change((device) => (device.faults.refuseWrites = on))}
+          onChange={(on) =>
+            change((device) => {
+              device.faults.refuseWrites = on;
+            })
+          }
         />
         {status.neverReady !== null && (
           <Toggle
             label="Never ready"
             value={status.neverReady}
-            onChange={(on) => change((device) => (device.faults.measurementNeverReady = on))}
+            onChange={(on) =>
+              change((device) => {
+                device.faults.measurementNeverReady = on;
+              })
+            }
           />
         )}
       </View>

@@ -79,7 +79,7 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
   };
 
   const shareReport = () => {
-    const technology = panel === 'qrm' || BleController.getDeviceTech() === 'qrm' ? 'QRM' : 'LoRa';
+    const technology = BleController.getDeviceTech() === 'qrm' ? 'QRM' : 'LoRa';
     shareFiles(reportFiles(currentReport(technology, new Date())), 'Share report').catch((error: Error) => {
       debugLog('Sharing the report failed:', error.message);
       showAlert('Could not share the report');

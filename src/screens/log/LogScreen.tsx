@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { debugLines, debugLog, LOG_CAPACITY, onDebugLine } from '../../platform/debugLog';
+import { debugLines, debugLog, LOG_CAPACITY, LogLine, onDebugLine } from '../../platform/debugLog';
 import { showAlert } from '../../platform/alerts';
 import { shareFiles } from '../../platform/shareFiles';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
@@ -17,7 +17,7 @@ const REDRAW_MS = 250;
 /** This run's debug lines with their times, newest last. */
 export function LogScreen({ backFunction }: { backFunction: () => void }) {
   const [lines, setLines] = useState(debugLines);
-  const list = useRef<FlatList>(null);
+  const list = useRef<FlatList<LogLine>>(null);
 
   useEffect(() => {
     let pending: ReturnType<typeof setTimeout> | null = null;
