@@ -11,7 +11,9 @@ import { techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
+import { LinkWatch } from './linkWatch';
 import { readSchedule } from './readSchedule';
+import { StrongestSignals } from './strongestSignals';
 import type { TimerRegistry } from './TimerRegistry';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
@@ -21,6 +23,9 @@ export const REQUESTED_MTU = 250;
 export class BleLinkController extends CredentialEngine {
   readonly manager: BleClient;
   protected readonly timers: TimerRegistry;
+  /** Whether the device's side has dropped the current link. */
+  readonly linkWatch = new LinkWatch();
+  private readonly signals = new StrongestSignals();
 
   constructor(createClient: () => BleClient, timers: TimerRegistry) {
     super();
@@ -41,6 +46,7 @@ export class BleLinkController extends CredentialEngine {
   bleFindDevices(): void {
     this.fields.isSearchFinished = false;
     this.fields.foundedDevicesList = [];
+    this.signals.start();
     this.manager.startScan((error, advertisement) => {
       if (error) {
         debugLog('Scan error:', error.message);
@@ -50,8 +56,9 @@ export class BleLinkController extends CredentialEngine {
     });
   }
 
-  private takeAdvertisement({ id, name }: Advertisement): void {
+  private takeAdvertisement({ id, name, rssi }: Advertisement): void {
     if (!id || !name) return;
+    if (!this.fields.isSearchFinished) this.signals.note(id, rssi);
     const seen = this.fields.controlListIds;
     if (seen.includes(id) || this.fields.isSearchFinished || !name.includes(this.fields.filterDevicesText)) return;
     seen.push(id);
@@ -63,6 +70,7 @@ export class BleLinkController extends CredentialEngine {
     this.manager.stopScan();
     this.fields.isSearchFinished = true;
     this.fields.foundedDevicesList = this.fields.controlList;
+    this.signals.publish();
     this.cleanListAndListIds();
     this.fields.searchingDevicesProgress = 0;
   }
@@ -71,6 +79,7 @@ export class BleLinkController extends CredentialEngine {
   bleConnectDevice(id: string, nextScreen?: () => void): void {
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
+    this.linkWatch.forget();
     void this.connectionSequence(id);
   }
 
@@ -82,6 +91,7 @@ export class BleLinkController extends CredentialEngine {
     } catch (error) {
       return this.connectionFailed(error);
     }
+    this.linkWatch.follow(this.manager, id);
     const name = device.name ?? '';
     this.fields.deviceName = name;
     this.fields.deviceSerial = device.id;
@@ -136,6 +146,7 @@ export class BleLinkController extends CredentialEngine {
   }
 
   bleDisconnectDevice(): void {
+    this.linkWatch.forget();
     if (!this.fields.isConnected) {
       debugLog('Disconnect requested, but no device is connected');
       return;
@@ -146,6 +157,11 @@ export class BleLinkController extends CredentialEngine {
       () => this.clearDeviceData(),
       (error: Error) => debugLog('Cancelling the connection failed:', error.message),
     );
+  }
+
+  /** The strongest signal of each device that the last finished scan heard, in dBm. */
+  getFoundSignals(): ReadonlyMap<string, number> {
+    return this.signals.publishedSignals();
   }
 
   /** Probes the link once; from the third failure in a row the user is warned. */

@@ -7,4 +7,5 @@ export const Colors = {
   refreshButtonColor: '#397143',
   borderColor: '#C4C4C4',
   progressColor: '#91AA2A',
+  dangerColor: '#D32F2F',
 } as const;

@@ -11,6 +11,8 @@ import { TabBar } from '../../ui/TabBar';
 import { confirm } from '../confirm';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
+import { useLinkLost } from '../useLinkLost';
+import { estimateText, TransferRateMeter } from './transferRate';
 import { TransferProgress } from './TransferProgress';
 
 export const COUNTDOWN_SECONDS = 10;
@@ -27,6 +29,15 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   const [progressShown, setProgressShown] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [countdownShown, setCountdownShown] = useState(false);
+  const [rate, setRate] = useState('');
+  const [meter] = useState(() => new TransferRateMeter());
+  const linkLost = useLinkLost();
+
+  const showPosition = (shownPosition: number) => {
+    meter.report(shownPosition);
+    setPosition(shownPosition);
+    setRate(estimateText(meter.estimate(BleController.getTotalPieces())));
+  };
 
   const restartCountdown = () => {
     setCountdownShown(true);
@@ -44,7 +55,7 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   };
 
   BleController.setShowProgress(setProgressShown);
-  BleController.setShowCurrentPos(setPosition);
+  BleController.setShowCurrentPos(showPosition);
   BleController.setRestartAfterOTA(restartCountdown);
 
   const confirmUpdate = () => confirm('Do you wish to update the firmware?', () => BleController.bleGetFirmwareFile());
@@ -68,6 +79,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
         <TransferProgress
           position={position}
           total={BleController.getTotalPieces()}
+          rate={rate}
+          linkLost={linkLost}
           onCancel={() => BleController.cancelTheOTA({ updateProgress: setProgressShown })}
         />
       </Overlay>

@@ -12,6 +12,7 @@ import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Colors } from '../../../ui/Colors';
 import { Fonts } from '../../../ui/Fonts';
 import { Overlay } from '../../../ui/Overlay';
+import { useLinkLost } from '../../useLinkLost';
 import { DialogColumn } from '../DialogColumn';
 import { WindowHeader } from '../WindowHeader';
 
@@ -95,6 +96,7 @@ export function QrmCredentialsDialog() {
   const [kind, setKind] = useState<CredentialKind | null>(null);
   const [sending, setSending] = useState(false);
   const chosen = CREDENTIAL_KINDS.find((entry) => entry.kind === kind);
+  const linkLost = useLinkLost();
 
   const start = () => {
     setKind(null);
@@ -114,7 +116,11 @@ export function QrmCredentialsDialog() {
           </>
         )}
       </Overlay>
-      <BusyOverlay visible={sending} text="Sending file to QRM" />
+      <BusyOverlay
+        visible={sending}
+        text="Sending file to QRM"
+        linkLostHint={linkLost ? 'The transfer will end with an error.' : null}
+      />
     </DialogColumn>
   );
 }

@@ -1,0 +1,49 @@
+import type { BleClient, Subscription } from '../platform/ble/BleClient';
+
+export type LinkLostListener = (lost: boolean) => void;
+
+/**
+ * Follows the link to the connected device and says when the device's side
+ * ended it (out of range, reboot, reset, switched off). The app's own cancel
+ * is not a loss.
+ */
+export class LinkWatch {
+  private subscription: Subscription | null = null;
+  private lost = false;
+  private readonly listeners = new Set<LinkLostListener>();
+
+  /** Starts following a link that has just been made; forgets any earlier one. */
+  follow(client: BleClient, id: string): void {
+    this.forget();
+    const subscription = client.onDisconnected(id, (error) => {
+      subscription.remove();
+      if (this.subscription !== subscription) return;
+      this.subscription = null;
+      if (error) this.setLost(true);
+    });
+    this.subscription = subscription;
+  }
+
+  /** Stops following: the user left the device or another link is being made. */
+  forget(): void {
+    this.subscription?.remove();
+    this.subscription = null;
+    this.setLost(false);
+  }
+
+  isLost(): boolean {
+    return this.lost;
+  }
+
+  /** Returns the unsubscribe. */
+  subscribe(listener: LinkLostListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private setLost(lost: boolean): void {
+    if (this.lost === lost) return;
+    this.lost = lost;
+    for (const listener of [...this.listeners]) listener(lost);
+  }
+}
