@@ -70,7 +70,7 @@ export class BleLinkController extends CredentialEngine {
     this.manager.stopScan();
     this.fields.isSearchFinished = true;
     this.fields.foundedDevicesList = this.fields.controlList;
-    this.signals.publish();
+    this.signals.publish(this.fields.controlList.map((entry) => entry.id));
     this.cleanListAndListIds();
     this.fields.searchingDevicesProgress = 0;
   }

@@ -14,9 +14,17 @@ export class StrongestSignals {
     if (strongest === undefined || rssi > strongest) this.running.set(id, rssi);
   }
 
-  /** Ends the scan: what it heard becomes the published map, a new object each time so older copies stay as they were. */
-  publish(): void {
-    this.published = this.running;
+  /**
+   * Ends the scan: what it heard of the listed devices becomes the published
+   * map, a new object each time so that copies held from earlier scans stay as they were.
+   */
+  publish(listedIds: string[]): void {
+    const published = new Map<string, number>();
+    for (const id of listedIds) {
+      const rssi = this.running.get(id);
+      if (rssi !== undefined) published.set(id, rssi);
+    }
+    this.published = published;
     this.running = new Map();
   }
 

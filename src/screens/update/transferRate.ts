@@ -4,7 +4,7 @@ export const RATE_WINDOW_MS = 5000;
 export const MIN_ACKNOWLEDGED_PIECES = 5;
 /** With no acknowledgement for this long the last speed no longer holds. */
 export const STALL_MS = 2000;
-/** The figures change at most this often, so they can be read. */
+/** Shown figures change at most this often, so they can be read. */
 export const REFRESH_MS = 1000;
 
 export interface TransferEstimate {
@@ -44,7 +44,7 @@ export class TransferRateMeter {
   /** The figures now for an image of `total` bytes, or null while there is nothing sound to say. */
   estimate(total: number): TransferEstimate | null {
     const now = this.clock();
-    if (now - this.shownAt < REFRESH_MS) return this.shown;
+    if (this.shown !== null && now - this.shownAt < REFRESH_MS) return this.shown;
     this.shown = this.compute(now, total);
     this.shownAt = now;
     return this.shown;
