@@ -1,4 +1,6 @@
+import type { BleClient, DisconnectionListener } from '../platform/ble/BleClient';
 import type { SimDevice } from '../sim';
+import { LinkWatch } from './linkWatch';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const QRM = 'AA:00:00:00:00:01';
@@ -78,5 +80,25 @@ describe('a link the device drops', () => {
     expect(alertTitles(h)).toEqual(['Failed to Connect!']);
     expect(lost()).toBe(false);
     expect(told).toEqual([true, false]);
+  });
+});
+
+describe('the watch on its own', () => {
+  it('takes a report that the platform gives before it has even handed back the subscription', () => {
+    const watch = new LinkWatch();
+    const remove = jest.fn();
+    const client = {
+      onDisconnected: (_id: string, listener: DisconnectionListener) => {
+        listener(new Error('link already down'));
+        listener(new Error('told twice'));
+        return { remove };
+      },
+    } as unknown as BleClient;
+    const told: boolean[] = [];
+    watch.subscribe((lost) => told.push(lost));
+    watch.follow(client, 'X');
+    expect([watch.isLost(), told]).toEqual([true, [true]]);
+    watch.forget();
+    expect([watch.isLost(), told, remove.mock.calls.length]).toEqual([false, [true, false], 1]);
   });
 });

@@ -9,23 +9,27 @@ export type LinkLostListener = (lost: boolean) => void;
  */
 export class LinkWatch {
   private subscription: Subscription | null = null;
+  /** The link being followed; a report about any other is stale. */
+  private followed: object | null = null;
   private lost = false;
   private readonly listeners = new Set<LinkLostListener>();
 
   /** Starts following a link that has just been made; forgets any earlier one. */
   follow(client: BleClient, id: string): void {
     this.forget();
-    const subscription = client.onDisconnected(id, (error) => {
-      subscription.remove();
-      if (this.subscription !== subscription) return;
-      this.subscription = null;
+    const link = {};
+    this.followed = link;
+    // A platform may report at once, before `onDisconnected` has returned.
+    this.subscription = client.onDisconnected(id, (error) => {
+      if (this.followed !== link) return;
+      this.followed = null;
       if (error) this.setLost(true);
     });
-    this.subscription = subscription;
   }
 
   /** Stops following: the user left the device or another link is being made. */
   forget(): void {
+    this.followed = null;
     this.subscription?.remove();
     this.subscription = null;
     this.setLost(false);
