@@ -10,8 +10,10 @@ import { CredentialEngine } from './CredentialTransfer';
 import { nameMatchesFilter, techForConnectedName } from './deviceName';
 import { foundDeviceFor } from './foundDevice';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
+import { LinkWatch } from './linkWatch';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { readSchedule } from './readSchedule';
+import { StrongestSignals } from './strongestSignals';
 import type { TimerRegistry } from './TimerRegistry';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
@@ -23,6 +25,9 @@ export class BleLinkController extends CredentialEngine {
   protected readonly timers: TimerRegistry;
   /** Counts scan starts, so a connection can tell whether a scan began after it. */
   private scansStarted = 0;
+  /** Whether the device's side has dropped the current link. */
+  readonly linkWatch = new LinkWatch();
+  private readonly signals = new StrongestSignals();
 
   constructor(createClient: () => BleClient, timers: TimerRegistry) {
     super();
@@ -44,6 +49,7 @@ export class BleLinkController extends CredentialEngine {
     this.scansStarted += 1;
     this.fields.isSearchFinished = false;
     this.fields.foundedDevicesList = [];
+    this.signals.start();
     this.manager.startScan((error, advertisement) => {
       if (error) {
         debugLog('Scan error:', error.message);
@@ -53,8 +59,9 @@ export class BleLinkController extends CredentialEngine {
     });
   }
 
-  private takeAdvertisement({ id, name }: Advertisement): void {
+  private takeAdvertisement({ id, name, rssi }: Advertisement): void {
     if (!id || !name) return;
+    if (!this.fields.isSearchFinished) this.signals.note(id, rssi);
     const seen = this.fields.controlListIds;
     if (seen.includes(id) || this.fields.isSearchFinished || !nameMatchesFilter(name, this.fields.filterDevicesText)) return;
     seen.push(id);
@@ -66,6 +73,7 @@ export class BleLinkController extends CredentialEngine {
     this.manager.stopScan();
     this.fields.isSearchFinished = true;
     this.fields.foundedDevicesList = this.fields.controlList;
+    this.signals.publish(this.fields.controlList.map((entry) => entry.id));
     this.cleanListAndListIds();
     this.fields.searchingDevicesProgress = 0;
   }
@@ -79,6 +87,7 @@ export class BleLinkController extends CredentialEngine {
     vwdDataManager.setVWDResolutionRead(false);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
+    this.linkWatch.forget();
     void this.connectionSequence(id);
   }
 
@@ -95,6 +104,7 @@ export class BleLinkController extends CredentialEngine {
     } catch (error) {
       return this.connectionFailed(error);
     }
+    this.linkWatch.follow(this.manager, id);
     const name = device.name ?? '';
     this.fields.deviceName = name;
     this.fields.deviceSerial = device.id;
@@ -152,6 +162,7 @@ export class BleLinkController extends CredentialEngine {
   }
 
   bleDisconnectDevice(): void {
+    this.linkWatch.forget();
     if (!this.fields.isConnected) {
       debugLog('Disconnect requested, but no device is connected');
       return;
@@ -167,6 +178,11 @@ export class BleLinkController extends CredentialEngine {
       () => this.clearDeviceData(),
       (error: Error) => debugLog('Cancelling the connection failed:', error.message),
     );
+  }
+
+  /** The strongest signal of each device that the last finished scan heard, in dBm. */
+  getFoundSignals(): ReadonlyMap<string, number> {
+    return this.signals.publishedSignals();
   }
 
   /** Probes the link once; from the third failure in a row the user is warned. */

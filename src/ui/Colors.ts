@@ -9,4 +9,5 @@ export const Colors = {
   progressColor: '#91AA2A',
   secondaryTextColor: '#333333',
   backdropColor: 'rgba(0,0,0,0.5)',
+  dangerColor: '#D32F2F',
 } as const;
