@@ -1,5 +1,5 @@
 // Serves the exported web app on 127.0.0.1; unknown paths get the app's page.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -16,23 +16,62 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-export function serve(port, host = '127.0.0.1') {
-  const dist = join(root, 'dist');
+export function serve(port, host = '127.0.0.1', dist = join(root, 'dist')) {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    let file = normalize(join(dist, path));
-    if (!file.startsWith(dist + sep) && file !== dist) {
-      response.writeHead(403).end();
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
+    const found = fileFor(dist, request.url ?? '/');
+    if ('status' in found) {
+      response.writeHead(found.status).end();
+      return;
+    }
+    response.statusCode = 200;
+    response.setHeader('Content-Type', TYPES[extname(found.file)] ?? 'application/octet-stream');
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    const body = createReadStream(found.file);
+    // Headers go out with the first bytes, so a file that cannot be opened still gets its 500.
+    body.once('error', () => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      response.removeHeader('Content-Type');
+      response.writeHead(500).end();
+    });
+    // A browser that goes away mid-file would otherwise leave the file open.
+    response.once('close', () => body.destroy());
+    body.pipe(response);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => resolve(server));
   });
+}
+
+// The raw path is decoded by hand, because the URL parser would fold an encoded `..` away before the check sees it.
+function fileFor(dist, url) {
+  let path;
+  try {
+    path = decodeURIComponent(url.split(/[?#]/, 1)[0]);
+  } catch {
+    return { status: 400 };
+  }
+  const file = normalize(join(dist, path));
+  if (!file.startsWith(dist + sep) && file !== dist) return { status: 403 };
+  return { file: isFile(file) ? file : join(dist, 'index.html') };
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,4 +1,4 @@
-// npm test: installs what is missing, then type check, lint, Jest and the browser tests.
+// npm test: installs what is missing, then type check, lint, the script tests, Jest and the browser tests.
 import { ensureDeps, run } from './ensureDeps.mjs';
 import { exportWeb } from './exportWeb.mjs';
 import { findChromium } from './findChromium.mjs';
@@ -6,7 +6,10 @@ import { freePort } from './freePort.mjs';
 
 ensureDeps();
 run('npx', ['tsc', '--noEmit']);
+// The same sources as the web build resolves them: X.web.tsx before X.tsx.
+run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
+run('node', ['--test', 'scripts/serve.test.mjs', 'scripts/demo.test.mjs']);
 run('npx', ['jest', '--ci']);
 if (!findChromium()) {
   console.error('No Chromium found for the browser tests: install Debian\'s chromium package or set CHROMIUM_PATH.');

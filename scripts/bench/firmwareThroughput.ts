@@ -22,7 +22,7 @@ import { OTA_TICK_MS } from '../../src/link/firmwareTransfer';
 import { PIECE_SIZE } from '../../src/link/firmwarePieces';
 import { OtaGatt } from '../../src/link/gatt';
 import { linkHarness } from '../../src/link/testing/harness';
-import type { PickedDocument } from '../../src/platform/pickedDocument';
+import type { PickedDocument } from '../../src/platform/documentPicker.types';
 import type { SimulatedRadio } from '../../src/sim';
 import { firmwareReceiverOf } from '../../src/sim/otaGatt';
 

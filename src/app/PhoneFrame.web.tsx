@@ -1,16 +1,31 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-/** A desktop window shows what a phone shows: the app in a phone-width column. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
+import { FLEET_PANEL_WIDTH, FleetPanel } from './fleet/FleetPanel';
+import type { PhoneFrameProps } from './PhoneFrame.types';
+
+const PHONE_WIDTH = 412;
+
+/**
+ * A desktop window shows what a phone shows: the app in a phone-width column, the demo's fleet beside it when
+ * there is room. A spacer as wide as the panel keeps the phone in the middle where the window allows.
+ */
+export function PhoneFrame({ children }: PhoneFrameProps) {
+  const { width } = useWindowDimensions();
+  const besideWidth = PHONE_WIDTH + FLEET_PANEL_WIDTH;
+  const roomForFleet = width >= besideWidth;
+  const spacer = roomForFleet ? Math.min(FLEET_PANEL_WIDTH, width - besideWidth) : 0;
   return (
-    <View style={styles.page}>
-      <View style={styles.phone}>{children}</View>
+    <View style={[styles.page, roomForFleet && styles.row]}>
+      {spacer > 0 && <View style={{ width: spacer }} />}
+      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>{children}</View>
+      {roomForFleet && <FleetPanel />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E9EC' },
-  phone: { flex: 1, width: '100%', maxWidth: 412, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
+  phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  phoneBeside: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: PHONE_WIDTH },
 });

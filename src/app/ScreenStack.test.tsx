@@ -77,3 +77,15 @@ it('Back with "Yes" disconnects and shows the first screen with the filter it ha
   expect(screen.getByPlaceholderText('Filter device info (optional)').props.value).toBe('hwg72dn k0000');
   expect(h.radio.deviceNamed('HWG72DN K0000')!.connected).toBe(false);
 });
+
+it('"Log" on the first screen opens the debug log of the run so far; its Back returns with the filter kept', async () => {
+  await openDeviceScreens();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  h.answer('Yes');
+  await h.wait(500);
+  fireEvent.press(screen.getByRole('button', { name: 'Log' }));
+  expect(screen.getByRole('header', { name: 'Debug log' })).toBeOnTheScreen();
+  expect(screen.getAllByText(/^MTU negotiated: /).length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByPlaceholderText('Filter device info (optional)').props.value).toBe('hwg72dn k0000');
+});

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import { CatalogScreen } from '../screens/catalogue/CatalogScreen';
 import { FirstScreen } from '../screens/discovery/FirstScreen';
 import { FoundedDevicesScreen } from '../screens/discovery/FoundedDevicesScreen';
+import { LogScreen } from '../screens/log/LogScreen';
 import { DeviceConfigRoute, DeviceInfoRoute, DeviceUpdateRoute } from './deviceRoutes';
 import { goTo } from './goTo';
 import { Routes, StackParams } from './routes';
@@ -13,12 +14,20 @@ type RouteProps<R extends keyof StackParams> = NativeStackScreenProps<StackParam
 
 function FirstRoute({ navigation }: RouteProps<typeof Routes.first>) {
   return (
-    <FirstScreen goFunction={() => goTo(navigation, Routes.catalog)} buttonScreen={() => goTo(navigation, Routes.founded)} />
+    <FirstScreen
+      goFunction={() => goTo(navigation, Routes.catalog)}
+      buttonScreen={() => goTo(navigation, Routes.founded)}
+      logFunction={() => goTo(navigation, Routes.log)}
+    />
   );
 }
 
 function CatalogRoute({ navigation }: RouteProps<typeof Routes.catalog>) {
   return <CatalogScreen backFunction={() => navigation.goBack()} />;
+}
+
+function LogRoute({ navigation }: RouteProps<typeof Routes.log>) {
+  return <LogScreen backFunction={() => navigation.goBack()} />;
 }
 
 function FoundedRoute({ navigation }: RouteProps<typeof Routes.founded>) {
@@ -39,6 +48,7 @@ export function ScreenStack() {
       <Stack.Screen name={Routes.deviceInfo} component={DeviceInfoRoute} />
       <Stack.Screen name={Routes.deviceConfig} component={DeviceConfigRoute} />
       <Stack.Screen name={Routes.deviceUpdate} component={DeviceUpdateRoute} />
+      <Stack.Screen name={Routes.log} component={LogRoute} />
     </Stack.Navigator>
   );
 }

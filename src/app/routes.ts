@@ -6,6 +6,7 @@ export const Routes = {
   deviceInfo: 'Device Info Screen',
   deviceConfig: 'Device Config Screen',
   deviceUpdate: 'Device Update Screen',
+  log: 'Log Screen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -1,5 +1,5 @@
 import type { AdapterState, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
-import type { PickedDocument } from '../platform/pickedDocument';
+import type { PickedDocument } from '../platform/documentPicker.types';
 import { sendTxtFile, CredentialProgress } from './CredentialTransfer';
 import { DeviceConnection } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
@@ -9,6 +9,7 @@ import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
 import { readFirstByte, ReadRequest, writeCommand, WriteRequest } from './gattAccess';
 import type { LinkPorts } from './linkPorts';
+import type { LinkWatch } from './linkWatch';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import type { TimerRegistry } from './TimerRegistry';
 import { TransferFlag } from './transferFlag';
@@ -27,6 +28,8 @@ export interface BleLinkController extends TableReaders {}
  */
 export class BleLinkController {
   readonly manager: BleClient;
+  /** Whether the device's side has dropped the current link. */
+  readonly linkWatch: LinkWatch;
   private readonly transfer = new TransferFlag();
   private readonly scan: DeviceScan;
   private readonly connection: DeviceConnection;
@@ -42,6 +45,7 @@ export class BleLinkController {
     this.manager = client;
     this.scan = new DeviceScan(client);
     this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
+    this.linkWatch = this.connection.linkWatch;
     this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, () => this.connection.getDeviceSerial());
     Object.assign(this, this.readers.operations());
@@ -66,6 +70,8 @@ export class BleLinkController {
   bleFindDevices(): void { this.scan.find(); }
   bleStopScanDevices(): void { this.scan.stop(); }
   cleanListAndListIds(): void { this.scan.cleanListAndListIds(); }
+  /** The strongest signal of each device that the last finished scan heard, in dBm. */
+  getFoundSignals(): ReadonlyMap<string, number> { return this.scan.getFoundSignals(); }
 
   // Connection
   getIsConnected(): boolean { return this.connection.getIsConnected(); }

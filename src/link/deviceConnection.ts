@@ -9,6 +9,7 @@ import { DeviceTech, techForConnectedName } from './deviceName';
 import type { DeviceScan } from './deviceScan';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import type { ShowAlert } from './linkPorts';
+import { LinkWatch } from './linkWatch';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
 export const REQUESTED_MTU = 250;
@@ -28,6 +29,8 @@ export class DeviceConnection implements LinkedDevice {
   private deviceSerial = '';
   private deviceTech: DeviceTech = '';
   private checkConnectionCounter = 0;
+  /** Whether the device's side has dropped the current link. */
+  readonly linkWatch = new LinkWatch();
 
   /** `forgotten` hears when the link is closed, so whatever else belongs to the device goes too. */
   constructor(
@@ -57,6 +60,7 @@ export class DeviceConnection implements LinkedDevice {
     vwdDataManager.setVWDResolutionRead(false);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
+    this.linkWatch.forget();
     void this.sequence(id);
   }
 
@@ -73,6 +77,7 @@ export class DeviceConnection implements LinkedDevice {
     } catch (error) {
       return this.failed(error);
     }
+    this.linkWatch.follow(this.client, id);
     const name = device.name ?? '';
     this.deviceName = name;
     this.deviceSerial = device.id;
@@ -126,6 +131,7 @@ export class DeviceConnection implements LinkedDevice {
   }
 
   disconnect(): void {
+    this.linkWatch.forget();
     if (!this.isConnected) {
       debugLog('Disconnect requested, but no device is connected');
       return;

@@ -2,6 +2,7 @@ import type { Advertisement, BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { nameMatchesFilter } from './deviceName';
 import { FoundDevice, foundDeviceFor } from './foundDevice';
+import { StrongestSignals } from './strongestSignals';
 
 /** The timed scan: what the running one has collected and what the last finished one found. */
 export class DeviceScan {
@@ -13,6 +14,7 @@ export class DeviceScan {
   private searchingDevicesProgress = 0;
   /** Counts scan starts, so a connection can tell whether a scan began after it. */
   private scansStarted = 0;
+  private readonly signals = new StrongestSignals();
 
   constructor(private readonly client: BleClient) {}
 
@@ -38,6 +40,7 @@ export class DeviceScan {
     this.scansStarted += 1;
     this.isSearchFinished = false;
     this.foundedDevicesList = [];
+    this.signals.start();
     this.client.startScan((error, advertisement) => {
       if (error) {
         debugLog('Scan error:', error.message);
@@ -47,8 +50,9 @@ export class DeviceScan {
     });
   }
 
-  private take({ id, name }: Advertisement): void {
+  private take({ id, name, rssi }: Advertisement): void {
     if (!id || !name) return;
+    if (!this.isSearchFinished) this.signals.note(id, rssi);
     const seen = this.controlListIds;
     if (seen.includes(id) || this.isSearchFinished || !nameMatchesFilter(name, this.filterDevicesText)) return;
     seen.push(id);
@@ -60,8 +64,14 @@ export class DeviceScan {
     this.client.stopScan();
     this.isSearchFinished = true;
     this.foundedDevicesList = this.controlList;
+    this.signals.publish(this.controlList.map((entry) => entry.id));
     this.cleanListAndListIds();
     this.searchingDevicesProgress = 0;
+  }
+
+  /** The strongest signal of each device that the last finished scan heard, in dBm. */
+  getFoundSignals(): ReadonlyMap<string, number> {
+    return this.signals.publishedSignals();
   }
 
   /** A mark to hand to `connected`, taken when a connection starts. */

@@ -1,4 +1,4 @@
-import type { PickedDocument } from '../platform/pickedDocument';
+import type { PickedDocument } from '../platform/documentPicker.types';
 import { RESTART_MS } from '../sim';
 import { firmwareReceiverOf } from '../sim/otaGatt';
 import { OtaGatt } from './gatt';

@@ -1,6 +1,6 @@
 import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
-import type { PickedDocument } from '../platform/pickedDocument';
+import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
 import { OtaGatt } from './gatt';

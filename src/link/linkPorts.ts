@@ -1,4 +1,4 @@
-import type { PickedDocument } from '../platform/pickedDocument';
+import type { PickedDocument } from '../platform/documentPicker.types';
 
 /** A title-only alert with the platform's OK button. */
 export type ShowAlert = (title: string) => void;

@@ -1,14 +1,48 @@
 /**
  * Free-text debug log. Never hand it a password, a PIN, credential contents
- * or a document that holds them.
+ * or a document that holds them: what is kept here can be shared from the Log screen.
  */
 export type LogSink = (line: string) => void;
+
+export interface LogLine {
+  /** Milliseconds since the epoch. */
+  at: number;
+  text: string;
+}
+
+/** How many of this run's lines are kept; older ones are dropped first. */
+export const LOG_CAPACITY = 2000;
 
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
 
+const kept: LogLine[] = [];
+const listeners = new Set<() => void>();
+
 export function debugLog(...parts: unknown[]): void {
-  sink(parts.map(describe).join(' '));
+  const text = parts.map(describe).join(' ');
+  kept.push({ at: Date.now(), text });
+  if (kept.length > LOG_CAPACITY) kept.splice(0, kept.length - LOG_CAPACITY);
+  sink(text);
+  listeners.forEach((listener) => listener());
+}
+
+/** This run's kept lines, oldest first. */
+export function debugLines(): readonly LogLine[] {
+  return kept.slice();
+}
+
+/** Calls `listener` after each new line; returns the unsubscribe. */
+export function onDebugLine(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Forgets the kept lines; for tests. */
+export function clearDebugLines(): void {
+  kept.length = 0;
 }
 
 /** Replaces where log lines go; tests use it to read the log. Returns the previous sink. */

@@ -1,9 +1,9 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import type { PickedDocument } from './pickedDocument';
+import type { PickedDocument } from './documentPicker.types';
 
-export type { PickedDocument } from './pickedDocument';
+export type { PickedDocument } from './documentPicker.types';
 
 /** Lets the user pick one file of any type; null when they cancel. */
 export async function pickDocument(): Promise<PickedDocument | null> {

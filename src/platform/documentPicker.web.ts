@@ -1,8 +1,8 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { PickedDocument } from './pickedDocument';
+import type { PickedDocument } from './documentPicker.types';
 
-export type { PickedDocument } from './pickedDocument';
+export type { PickedDocument } from './documentPicker.types';
 
 /** Lets the user pick one file through the browser; null when they cancel. */
 export async function pickDocument(): Promise<PickedDocument | null> {

@@ -46,6 +46,17 @@ export interface SimFaults {
   refuseConnection: boolean;
   failingReads: Map<string, number>;
   failingWrites: Map<string, number>;
+  /** Every write is refused. */
+  refuseWrites: boolean;
+  /** A cellular sensor's measurement never gets ready. */
+  measurementNeverReady: boolean;
+}
+
+/** The last write the device took in. */
+export interface SimReceived {
+  uuid: string;
+  value: Uint8Array;
+  at: number;
 }
 
 export type SimNotifyListener = (error: Error | null, value: Uint8Array | null) => void;
@@ -76,7 +87,13 @@ export class SimDevice {
   readonly services: SimService[];
   readonly timing: LinkTiming;
   rssiDbm: number;
-  readonly faults: SimFaults = { refuseConnection: false, failingReads: new Map(), failingWrites: new Map() };
+  readonly faults: SimFaults = {
+    refuseConnection: false,
+    failingReads: new Map(),
+    failingWrites: new Map(),
+    refuseWrites: false,
+    measurementNeverReady: false,
+  };
   readonly events: SimEvent[] = [];
 
   connected = false;
@@ -84,8 +101,9 @@ export class SimDevice {
   intervalMs: number;
   requestedPriority: number | null = null;
   requestedMtu: number | null = null;
-  /** False while the device is restarting; it neither advertises nor accepts a link. */
+  /** False while the device is restarting or off; it neither advertises nor accepts a link. */
   powered = true;
+  lastReceived: SimReceived | null = null;
 
   private queue: Promise<void> = Promise.resolve();
   private linkEpoch = 0;
@@ -94,6 +112,8 @@ export class SimDevice {
   private readonly onConnect?: (device: SimDevice) => void;
   private linkEndListeners = new Set<SimLinkEndListener>();
   private advertisementCount = 0;
+  /** Switched off by hand: a restart under way does not bring it back. */
+  private switchedOff = false;
 
   constructor(spec: SimDeviceSpec) {
     this.id = spec.id;
@@ -190,9 +210,22 @@ export class SimDevice {
     this.dropLink();
     this.powered = false;
     setTimeout(() => {
+      if (this.switchedOff) return;
       this.powered = true;
       onBack?.();
     }, downMs);
+  }
+
+  /** As when its battery is taken out: the link drops and it stays silent until switched on. */
+  switchOff(): void {
+    this.switchedOff = true;
+    this.dropLink();
+    this.powered = false;
+  }
+
+  switchOn(): void {
+    this.switchedOff = false;
+    this.powered = true;
   }
 
   /** Carries out one ATT exchange in issue order, after the air time it costs. */
@@ -258,10 +291,13 @@ export class SimDevice {
       () => {
         const target = this.findCharacteristic(service, characteristic);
         if (!target || target.writable === false) throw new SimRefusal(`Characteristic ${characteristic} is not writable`);
-        if (this.takeFault(this.faults.failingWrites, characteristic)) throw new SimRefusal(`Write of ${characteristic} failed`);
+        if (this.faults.refuseWrites || this.takeFault(this.faults.failingWrites, characteristic)) {
+          throw new SimRefusal(`Write of ${characteristic} failed`);
+        }
         this.record('write', characteristic, copy.length);
         if (target.onWrite) target.onWrite(copy, this);
         else target.value = copy;
+        this.lastReceived = { uuid: characteristic, value: copy, at: Date.now() };
       },
     );
   }

@@ -50,6 +50,7 @@ export function measurementFetch({ measurements, notReadyPolls, overshoot, memor
   const answer = (device: SimDevice): Uint8Array => {
     if (fetch.stage === 'idle') return NOT_READY;
     if (fetch.stage === 'measuring') {
+      if (device.faults.measurementNeverReady) return NOT_READY;
       if (fetch.pollsLeft > 0) {
         fetch.pollsLeft -= 1;
         return NOT_READY;

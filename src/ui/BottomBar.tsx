@@ -1,32 +1,51 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
 
-interface Props {
+interface ButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   caption: string;
   onPress: () => void;
-  align: 'left' | 'center';
 }
 
-/** The accent bar at the bottom of a screen without a tab bar, with its one button. */
-export function BottomBar({ icon, caption, onPress, align }: Props) {
+interface Props extends ButtonProps {
+  align: 'left' | 'center';
+  /** Further buttons after the first, such as a second `BottomBarButton`. */
+  children?: ReactNode;
+}
+
+/** An icon above its caption, as the bottom bar draws its buttons. */
+export function BottomBarButton({ icon, caption, onPress }: ButtonProps) {
+  return (
+    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
+      <Ionicons name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
+      <IconText content={caption} textType="iconText" />
+    </Pressable>
+  );
+}
+
+/** The accent bar at the bottom of a screen without a tab bar, with its buttons. */
+export function BottomBar({ icon, caption, onPress, align, children }: Props) {
   return (
     <View style={[styles.bar, align === 'center' ? styles.center : styles.left]}>
-      <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
-        <Ionicons name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
-        <IconText content={caption} textType="iconText" />
-      </Pressable>
+      <BottomBarButton icon={icon} caption={caption} onPress={onPress} />
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: Metrics.tabHight, backgroundColor: Colors.componentColor, flexDirection: 'row', alignItems: 'center' },
+  bar: {
+    height: Metrics.tabHight,
+    backgroundColor: Colors.componentColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.largeMarginSize,
+  },
   center: { justifyContent: 'center' },
   left: { justifyContent: 'flex-start', paddingLeft: Metrics.regularMarginSize },
   button: { minWidth: Metrics.iconContainerSize, height: Metrics.tabHight, alignItems: 'center', justifyContent: 'center' },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
+import { LinkLostNote } from './LinkLostNote';
 import { Metrics } from './Metrics';
 import { Overlay } from './Overlay';
 
@@ -11,12 +12,14 @@ interface Props {
   text: string;
   /** Holds the text and indicator in a box instead of straight on the backdrop. */
   boxed?: boolean;
+  /** Said under the indicator once the device has dropped the link. */
+  linkLostHint?: string | null;
   /** Shown under the indicator. */
   children?: ReactNode;
 }
 
 /** A transparent overlay with a large busy indicator while the app waits for the device; it has no buttons. */
-export function BusyOverlay({ visible, text, boxed = false, children }: Props) {
+export function BusyOverlay({ visible, text, boxed = false, linkLostHint = null, children }: Props) {
   return (
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
@@ -24,6 +27,7 @@ export function BusyOverlay({ visible, text, boxed = false, children }: Props) {
           <Text style={[styles.text, boxed && styles.boxedText]}>{text}</Text>
           <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel={text} />
           {children}
+          {linkLostHint !== null && <LinkLostNote hint={linkLostHint} />}
         </View>
       </View>
     </Overlay>

@@ -7,4 +7,7 @@ export const Colors = {
   refreshButtonColor: '#397143',
   borderColor: '#C4C4C4',
   progressColor: '#91AA2A',
+  secondaryTextColor: '#333333',
+  backdropColor: 'rgba(0,0,0,0.5)',
+  dangerColor: '#D32F2F',
 } as const;

@@ -5,15 +5,18 @@ import { Colors } from './Colors';
 import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 import { deviceImages } from './deviceImages';
+import { SignalBars } from './SignalBars';
 
 export interface DeviceCardProps {
   title: string;
   codename: string;
   description: string;
   image: DeviceImage;
+  /** The strongest signal heard from the device in dBm; catalogue cards have none. */
+  rssi?: number | null;
 }
 
-export function DeviceCard({ title, codename, description, image }: DeviceCardProps) {
+export function DeviceCard({ title, codename, description, image, rssi = null }: DeviceCardProps) {
   return (
     <View style={styles.card}>
       <Image source={deviceImages[image]} style={styles.picture} resizeMode="contain" />
@@ -27,6 +30,7 @@ export function DeviceCard({ title, codename, description, image }: DeviceCardPr
         <Text selectable style={styles.codename}>
           Codename: {codename}
         </Text>
+        {rssi !== null && <SignalBars rssi={rssi} />}
         <Text style={styles.label}>Description: </Text>
         <Text style={styles.description} numberOfLines={6} adjustsFontSizeToFit minimumFontScale={0.5}>
           {description}

@@ -1,14 +1,7 @@
-import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { debugLog } from '../platform/debugLog';
-
-export interface OverlayProps {
-  visible: boolean;
-  /** Lets the screen show through (a busy overlay) instead of covering it. */
-  transparent?: boolean;
-  children: ReactNode;
-}
+import type { OverlayProps } from './Overlay.types';
 
 /** A full-screen overlay that slides in; the system back action does not close it. */
 export function Overlay({ visible, transparent = false, children }: OverlayProps) {

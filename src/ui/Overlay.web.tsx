@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { OverlayProps } from './Overlay';
+import type { OverlayProps } from './Overlay.types';
 
 // A browser Modal would cover the whole window; the overlay stays inside the phone column.
 export function Overlay({ visible, transparent = false, children }: OverlayProps) {

@@ -1,13 +1,7 @@
-import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { Colors } from './Colors';
-
-export interface RefreshableScrollProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children: ReactNode;
-}
+import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 /** A scroll area the user pulls down to refresh. */
 export function RefreshableScroll({ refreshing, onRefresh, children }: RefreshableScrollProps) {

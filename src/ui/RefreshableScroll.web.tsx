@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'reac
 
 import { Colors } from './Colors';
 import { Fonts } from './Fonts';
-import type { RefreshableScrollProps } from './RefreshableScroll';
+import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 // A browser's RefreshControl draws nothing, so the pull-down gesture becomes a control at the top of the list.
 export function RefreshableScroll({ refreshing, onRefresh, children }: RefreshableScrollProps) {

@@ -8,7 +8,9 @@ import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
+import { LINK_LOST_TEXT } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
+import { useLinkLost } from '../useLinkLost';
 
 interface Shown {
   name: string;
@@ -46,6 +48,7 @@ export function DeviceHeader() {
     firmware: BleController.getDeviceFirmware(),
     warning: false,
   }));
+  const linkLost = useLinkLost();
 
   useEffect(() => refresh(setShown), []);
 
@@ -79,6 +82,12 @@ export function DeviceHeader() {
           <Text style={styles.requestText}>{'REQUEST\nUPLINK'}</Text>
         </Pressable>
       </View>
+      {linkLost && (
+        <View style={styles.warning} accessibilityLiveRegion="assertive">
+          <Ionicons name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
+          <Text style={styles.lostText}>{LINK_LOST_TEXT}</Text>
+        </View>
+      )}
       {shown.warning && (
         <View style={styles.warning}>
           <Ionicons name="warning" size={Metrics.iconSize} color="red" />
@@ -113,5 +122,6 @@ const styles = StyleSheet.create({
   },
   requestText: { color: Colors.componentTextColor, fontWeight: 'bold', textAlign: 'center', fontFamily: Fonts.family },
   warning: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.tinyMarginSize },
+  lostText: { color: Colors.dangerColor, fontWeight: 'bold', fontSize: 16, marginLeft: Metrics.tinyMarginSize, fontFamily: Fonts.family },
   warningText: { color: 'red', fontWeight: 'bold', marginLeft: Metrics.tinyMarginSize, fontFamily: Fonts.family },
 });

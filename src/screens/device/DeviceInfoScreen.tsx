@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
+import { debugLog } from '../../platform/debugLog';
+import { shareFiles } from '../../platform/shareFiles';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
@@ -11,9 +13,11 @@ import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from './confirmDisconnect';
+import { currentReport } from './currentReport';
 import { DeviceHeader } from './DeviceHeader';
 import { LoraInfoPanel } from './LoraInfoPanel';
 import { QrmInfoPanel } from './QrmInfoPanel';
+import { reportFiles } from './readoutReport';
 import { SensorDataPanel } from './SensorDataPanel';
 
 interface Props {
@@ -74,11 +78,20 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
     else setTimeout(() => setDashboardShown(true), 300);
   };
 
+  const shareReport = () => {
+    const technology = BleController.getDeviceTech() === 'qrm' ? 'QRM' : 'LoRa';
+    shareFiles(reportFiles(currentReport(technology, new Date())), 'Share report').catch((error: Error) => {
+      debugLog('Sharing the report failed:', error.message);
+      showAlert('Could not share the report');
+    });
+  };
+
   return (
     <View style={styles.screen}>
       <DeviceHeader />
       <View style={styles.dashboardBox}>
         <ButtonRegular title="Device dashboard" action={openDashboard} />
+        <ButtonRegular title="Share report" action={shareReport} />
       </View>
       <View style={styles.panel}>
         {panel === 'lora' && <LoraInfoPanel />}

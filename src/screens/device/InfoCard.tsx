@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
-
-export interface InfoLine {
-  label: string;
-  value: string;
-  selectable?: boolean;
-}
+import type { InfoLine } from './panelRows';
 
 /** A bordered card: bold labels on the left, their values beside them. */
 export function InfoCard({ lines }: { lines: InfoLine[] }) {

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { BleController } from '../../link/instances';
 import { debugLog } from '../../platform/debugLog';
 import { requestBluetoothPermissions } from '../../platform/permissions';
-import { BottomBar } from '../../ui/BottomBar';
+import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
+import { APP_VERSION } from '../appVersion';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
@@ -12,7 +13,6 @@ import { SplashOverlay } from './SplashOverlay';
 import { useTimedScan } from './useTimedScan';
 import { Fonts } from '../../ui/Fonts';
 
-export const APP_VERSION = '2.0.1';
 const SPLASH_MS = 1500;
 
 let permissionsRequested = false;
@@ -20,9 +20,11 @@ let permissionsRequested = false;
 interface Props {
   goFunction: () => void;
   buttonScreen: () => void;
+  /** Opens this run's debug log. */
+  logFunction: () => void;
 }
 
-export function FirstScreen({ goFunction, buttonScreen }: Props) {
+export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
   const [filterText, setFilterText] = useState('');
   const [splashShown, setSplashShown] = useState(true);
   const { progressShown, progress, begin, cancel } = useTimedScan();
@@ -62,7 +64,9 @@ export function FirstScreen({ goFunction, buttonScreen }: Props) {
           accessibilityLabel="Filter device info (optional)"
         />
       </View>
-      <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center" />
+      <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center">
+        <BottomBarButton icon="document-text-outline" caption="Log" onPress={logFunction} />
+      </BottomBar>
       <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
       <SplashOverlay visible={splashShown} />
     </View>

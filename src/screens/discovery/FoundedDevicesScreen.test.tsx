@@ -106,3 +106,36 @@ it.each([
   await wait(3000);
   expect(codenames()).toEqual(expected);
 });
+
+describe('what the list tells the technician', () => {
+  it.each(['ZZZ', 'LZB'])('a scan for %j that finds nothing says so, with a hint, and a later find removes it', async (filter) => {
+    radio.deviceNamed('LZB410 K1234')!.powered = false;
+    await scanWith(filter);
+    show();
+    expect(screen.getByText('No devices found')).toBeOnTheScreen();
+    expect(screen.getByText(/Move closer to the device.*check the name filter/)).toBeOnTheScreen();
+    radio.deviceNamed('LZB410 K1234')!.powered = true;
+    BleController.setFilterDevicesText('LZB');
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await wait(3000);
+    expect(screen.queryByText('No devices found') === null).toBe(filter === 'LZB');
+  });
+
+  it('each card shows the strongest signal heard during the scan, with bars that rise with it', async () => {
+    const strong = radio.deviceNamed('HWG72DN K0000')!;
+    const weak = radio.deviceNamed('HWG72DN K2001')!;
+    const before = [strong.rssiDbm, weak.rssiDbm];
+    strong.rssiDbm = -52;
+    weak.rssiDbm = -86;
+    await scanWith('HWG');
+    show();
+    expect(codenames()).toEqual(['HWG72DN K0000', 'HWG72DN K2001']);
+    const signals = screen.getAllByLabelText(/^Signal -\d+ dBm/).map((node) => node.props.accessibilityLabel as string);
+    const strongest = [BleController.getFoundSignals().get(strong.id!), BleController.getFoundSignals().get(weak.id!)];
+    expect(strongest[0]).toBeGreaterThanOrEqual(-52);
+    expect(strongest[1]).toBeGreaterThanOrEqual(-86);
+    expect(signals).toEqual([`Signal ${strongest[0]} dBm, 4 of 4 bars`, `Signal ${strongest[1]} dBm, 1 of 4 bars`]);
+    expect(screen.getByText(`${strongest[1]} dBm`)).toBeOnTheScreen();
+    [strong.rssiDbm, weak.rssiDbm] = before;
+  });
+});

@@ -22,11 +22,16 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
   const [filterText] = useState(() => BleController.getFilterDevicesText());
   const { progressShown, progress, begin, cancel } = useTimedScan();
   const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
+  // Taken with the list, so a cancelled rescan changes neither.
+  const [signals, setSignals] = useState(() => BleController.getFoundSignals());
 
   const rescan = () =>
     begin(
       () => BleController.setFilterDevicesText(filterText.toUpperCase()),
-      () => setShownList(BleController.getFoundedDevicesList()),
+      () => {
+        setShownList(BleController.getFoundedDevicesList());
+        setSignals(BleController.getFoundSignals());
+      },
     );
 
   return (
@@ -36,19 +41,37 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
         style={styles.list}
         data={shownList}
         keyExtractor={(entry) => entry.id}
+        ListEmptyComponent={NothingFound}
         renderItem={({ item }) => (
           <Pressable
             onPress={() => BleController.bleConnectDevice(item.id, connect)}
             accessibilityRole="button"
             accessibilityLabel={item.codename}
           >
-            <DeviceCard title={item.title} codename={item.codename} description={item.description} image={item.image} />
+            <DeviceCard
+              title={item.title}
+              codename={item.codename}
+              description={item.description}
+              image={item.image}
+              rssi={signals.get(item.id) ?? null}
+            />
           </Pressable>
         )}
       />
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
       <RefreshButton execute={rescan} />
       <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
+    </View>
+  );
+}
+
+function NothingFound() {
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyTitle}>No devices found</Text>
+      <Text style={styles.emptyHint}>
+        Move closer to the device and make sure it is switched on, or check the name filter, then scan again.
+      </Text>
     </View>
   );
 }
@@ -63,4 +86,13 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.family,
   },
   list: { flex: 1 },
+  empty: { alignItems: 'center', paddingHorizontal: Metrics.largeMarginSize, paddingTop: Metrics.largeMarginSize },
+  emptyTitle: { fontWeight: 'bold', fontSize: 18, color: Colors.regularTextColor, fontFamily: Fonts.family },
+  emptyHint: {
+    fontSize: 14,
+    textAlign: 'center',
+    marginTop: Metrics.halfMarginSize,
+    color: Colors.regularTextColor,
+    fontFamily: Fonts.family,
+  },
 });

@@ -12,6 +12,8 @@ import { TabBar } from '../../ui/TabBar';
 import { confirm } from '../confirm';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
+import { useLinkLost } from '../useLinkLost';
+import { estimateText, TransferRateMeter } from './transferRate';
 import { TransferProgress } from './TransferProgress';
 
 export const COUNTDOWN_SECONDS = 10;
@@ -30,6 +32,15 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   const [countdownShown, setCountdownShown] = useState(false);
   // From "Yes" until the start command's outcome: the picker, the file and the start command.
   const [starting, setStarting] = useState(false);
+  const [rate, setRate] = useState('');
+  const [meter] = useState(() => new TransferRateMeter());
+  const linkLost = useLinkLost();
+
+  const showPosition = (shownPosition: number) => {
+    meter.report(shownPosition);
+    setPosition(shownPosition);
+    setRate(estimateText(meter.estimate(BleController.getTotalPieces())));
+  };
 
   const restartCountdown = () => {
     setCountdownShown(true);
@@ -47,7 +58,7 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   };
 
   BleController.setShowProgress(setProgressShown);
-  BleController.setShowCurrentPos(setPosition);
+  BleController.setShowCurrentPos(showPosition);
   BleController.setRestartAfterOTA(restartCountdown);
 
   const startUpdate = () => {
@@ -79,6 +90,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
         <TransferProgress
           position={position}
           total={BleController.getTotalPieces()}
+          rate={rate}
+          linkLost={linkLost}
           onCancel={() => BleController.cancelTheOTA({ updateProgress: setProgressShown })}
         />
       </Overlay>

@@ -3,12 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
 import { Fonts } from '../../ui/Fonts';
+import { LinkLostNote } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
 import { ProgressBar } from '../../ui/ProgressBar';
 
 interface Props {
   position: number;
   total: number;
+  /** Speed and time left, or empty while there are no figures yet. */
+  rate: string;
+  linkLost: boolean;
   onCancel: () => void;
 }
 
@@ -17,12 +21,14 @@ export function progressPercent(position: number, total: number): number {
 }
 
 /** What the user sees while the firmware goes to the device. */
-export function TransferProgress({ position, total, onCancel }: Props) {
+export function TransferProgress({ position, total, rate, linkLost, onCancel }: Props) {
   const percent = progressPercent(position, total);
   return (
     <View style={styles.backdrop}>
       <Text style={styles.title}>Sending firmware</Text>
       <Text style={styles.line}>{`${percent} % (${position} / ${total} )`}</Text>
+      {rate !== '' && <Text style={styles.line}>{rate}</Text>}
+      {linkLost && <LinkLostNote hint="The piece is sent again until the device answers or you press Cancel." />}
       <View style={styles.bar}>
         <ProgressBar progressPercent={percent} />
       </View>

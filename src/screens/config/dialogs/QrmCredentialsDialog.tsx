@@ -8,6 +8,7 @@ import { Colors } from '../../../ui/Colors';
 import { Fonts } from '../../../ui/Fonts';
 import { Overlay } from '../../../ui/Overlay';
 import { ProgressBar } from '../../../ui/ProgressBar';
+import { useLinkLost } from '../../useLinkLost';
 import { DialogColumn } from '../DialogColumn';
 import { WindowHeader } from '../WindowHeader';
 import { CredentialFileDialog } from './CredentialFileDialog';
@@ -22,6 +23,7 @@ export function QrmCredentialsDialog() {
   const [kind, setKind] = useState<CredentialKind | null>(null);
   const [sending, setSending] = useState<Progress | null>(null);
   const chosen = CREDENTIAL_KINDS.find((entry) => entry.kind === kind);
+  const linkLost = useLinkLost();
 
   const start = (total: number) => {
     setKind(null);
@@ -46,7 +48,12 @@ export function QrmCredentialsDialog() {
           </>
         )}
       </Overlay>
-      <BusyOverlay visible={sending !== null} text="Sending file to QRM" boxed>
+      <BusyOverlay
+        visible={sending !== null}
+        text="Sending file to QRM"
+        boxed
+        linkLostHint={linkLost ? 'The transfer will end with an error.' : null}
+      >
         {sending && (
           <View style={styles.progress}>
             <Text style={styles.bytes}>{`${sending.sent} / ${sending.total} bytes`}</Text>

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AlertRequest } from './alerts';
+import type { AlertRequest } from '../platform/alerts';
+import { webAlertQueue } from '../platform/webAlertQueue';
 import { AlertHost } from './AlertHost.web';
-import { webAlertQueue } from './webAlertQueue';
 
 const queue = (...requests: AlertRequest[]) => act(() => requests.forEach((request) => webAlertQueue.push(request)));
 

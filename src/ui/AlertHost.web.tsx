@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from './alerts';
-import { webAlertQueue } from './webAlertQueue';
+import type { AlertButton } from '../platform/alerts';
+import { webAlertQueue } from '../platform/webAlertQueue';
+import { Colors } from './Colors';
 
 const subscribe = (onChange: () => void) => webAlertQueue.subscribe(onChange);
 const currentAlert = () => webAlertQueue.head();
@@ -44,13 +45,13 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.backdropColor,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.backGroundColor,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor, marginBottom: 8 },
+  message: { fontSize: 15, color: Colors.secondaryTextColor, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: '#00908E', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: Colors.componentColor, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,0 +1,142 @@
+import { Download, expect, Page, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+
+import { answerAlert, connectAndPair, openApp, shoot } from './app';
+
+// The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
+const PANEL_SETTLED_MS = 5500;
+
+/** Presses `button` and gathers the files the browser downloads for it. */
+async function downloadsOf(page: Page, button: string, count = 2): Promise<{ name: string; content: string }[]> {
+  const downloads: Download[] = [];
+  const listener = (download: Download) => downloads.push(download);
+  page.on('download', listener);
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => downloads.length).toBe(count);
+  page.off('download', listener);
+  return Promise.all(
+    downloads.map(async (download) => ({
+      name: download.suggestedFilename(),
+      content: await readFile(await download.path(), 'utf8'),
+    })),
+  );
+}
+
+test.describe('sharing from the phone column', () => {
+  test('a LoRaWAN readout report downloads as text and JSON, with the panel rows and the last uplink', async ({ page }) => {
+    const name = 'VWD 36x K1001';
+    await openApp(page);
+    await expect(page.getByRole('complementary', { name: 'Simulated fleet' })).toHaveCount(0);
+    await connectAndPair(page, name, 'K1001');
+    await page.waitForTimeout(PANEL_SETTLED_MS);
+    await page.getByRole('button', { name: 'Device dashboard' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await shoot(page, '40-info-share-report');
+
+    const [text, json] = await downloadsOf(page, 'Share report');
+    expect(text.name).toMatch(/^tervocible-report-VWD-36x-K1001-\d{8}-\d{6}\.txt$/);
+    expect(json.name).toBe(text.name.replace(/\.txt$/, '.json'));
+    const report = JSON.parse(json.content);
+    expect(report.device).toMatchObject({ name, firmware: '4.0.2', technology: 'LoRa' });
+    expect(report.device.bluetoothAddress).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
+    const rows = Object.fromEntries(report.panel.flat().map((row: { label: string; value: string }) => [row.label, row.value]));
+    for (const label of ['Device EUI:', 'Device Address:', 'Uplink Counter:', 'Battery:', 'Region:', 'Channel Mask:']) {
+      expect(await page.getByLabel(label, { exact: true }).innerText()).toBe(rows[label]);
+      expect(text.content).toContain(`${label}`);
+    }
+    expect(rows['Uplink Interval:']).toBe('60 min');
+    expect(report.lastUplink).toEqual(expect.arrayContaining([{ name: 'battery_voltage', value: '3.4 V' }]));
+    expect(text.content).toMatch(/^ {2}battery_voltage +3\.4 V$/m);
+    expect(text.content).toMatch(/^App version: 2\.0\.1$/m);
+    expect(Date.parse(report.generatedAt)).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  test('a cellular sensor\'s report keeps its passwords masked', async ({ page }) => {
+    await openApp(page);
+    await connectAndPair(page, 'QRM 815 K5001', 'K5001');
+    await page.waitForTimeout(PANEL_SETTLED_MS);
+    const [text, json] = await downloadsOf(page, 'Share report');
+    expect(text.content).toMatch(/^ {2}MQTT Password: +•{9}$/m);
+    expect(text.content).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
+    expect(text.content + json.content).not.toContain('fieldtest');
+    expect(JSON.parse(json.content).lastUplink).toBeNull();
+  });
+
+  test('the Log screen after a connection lists its lines with their times, and downloads them', async ({ page }) => {
+    await openApp(page);
+    await connectAndPair(page, 'LZB410 K1234', 'K1234');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await answerAlert(page, 'Are you sure?', 'Yes');
+    await page.getByRole('button', { name: 'Log', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Debug log' })).toBeVisible();
+    await expect(page.getByText(/^MTU negotiated: \d+$/)).toBeVisible();
+    const lines = page.getByTestId('logLine');
+    expect(await lines.count()).toBeGreaterThan(5);
+    expect(await lines.first().innerText()).toMatch(/^\d{2}:\d{2}:\d{2}\.\d{3}/);
+    await shoot(page, '41-log-after-connection');
+
+    const [text, json] = await downloadsOf(page, 'Share');
+    expect(text.name).toMatch(/^tervocible-log-\d{8}-\d{6}\.txt$/);
+    expect(text.content).toMatch(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z {2}MTU negotiated: \d+$/m);
+    expect(JSON.parse(json.content).lines.length).toBe(text.content.trimEnd().split('\n').length - 5);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
+  });
+});
+
+test.describe('the fleet panel beside the phone column', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  const fleetCard = (page: Page, name: string) => page.getByRole('group', { name: `Fleet device ${name}` });
+
+  test('a link dropped in the middle of a measurement read ends the fetch without a table', async ({ page }) => {
+    const name = 'QRM 815 K0000';
+    await openApp(page);
+    const panel = page.getByRole('complementary', { name: 'Simulated fleet' });
+    await expect(panel).toBeVisible();
+    await connectAndPair(page, name, name);
+    await expect(fleetCard(page, name).getByLabel('State')).toHaveText('connected');
+
+    await fleetCard(page, name).getByRole('switch', { name: 'Never ready' }).check();
+    await page.getByRole('button', { name: 'Device dashboard' }).click();
+    await expect(page.getByText('Fetching data from QRM')).toBeVisible();
+    await expect(fleetCard(page, name).getByLabel('Last received')).toHaveText('Last received: dataRequest: "1"');
+    // The sensor is being polled now: its answers say "not_ready" once a second.
+    await page.waitForTimeout(2500);
+    await shoot(page, '42-fleet-panel-mid-read');
+
+    await fleetCard(page, name).getByRole('button', { name: 'Drop link' }).click();
+    await expect(fleetCard(page, name).getByLabel('State')).toHaveText('advertising');
+    await expect(page.getByText('Fetching data from QRM')).toBeHidden({ timeout: 3000 });
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    await shoot(page, '43-fleet-panel-link-dropped');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await answerAlert(page, 'Are you sure?', 'Yes');
+    await page.getByRole('button', { name: 'Log', exact: true }).click();
+    await expect(page.getByText(/^Measurement poll failed: /)).toBeVisible();
+  });
+
+  test('switched-off devices are not found, and a device whose writes fail says so', async ({ page }) => {
+    await openApp(page);
+    await fleetCard(page, 'HWG72DN K0000').getByRole('switch', { name: 'Power' }).uncheck();
+    await expect(fleetCard(page, 'HWG72DN K0000').getByLabel('State')).toHaveText('off');
+    await page.getByPlaceholder('Filter device info (optional)').fill('HWG');
+    await page.getByRole('button', { name: 'Scan Device' }).click();
+    await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+    await expect(page.getByRole('button', { name: 'HWG72DN K2001', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'HWG72DN K0000', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await connectAndPair(page, 'LZB410 K1234', 'K1234');
+    await fleetCard(page, 'LZB410 K1234').getByRole('switch', { name: 'Writes fail' }).check();
+    await page.getByRole('button', { name: 'REQUEST UPLINK' }).click();
+    await answerAlert(page, 'An uplink was requested');
+    await answerAlert(page, 'Error sending data');
+    await fleetCard(page, 'LZB410 K1234').getByRole('switch', { name: 'Writes fail' }).uncheck();
+    await page.getByRole('button', { name: 'REQUEST UPLINK' }).click();
+    await answerAlert(page, 'An uplink was requested');
+    await answerAlert(page, 'Sent successfully');
+    await expect(fleetCard(page, 'LZB410 K1234').getByLabel('Last received')).toHaveText('Last received: requestUplink: "1"');
+  });
+});

@@ -1,0 +1,78 @@
+import { File } from 'expo-file-system';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { shareFiles } from './shareFiles';
+
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+jest.mock('expo-file-system', () => ({ File: jest.fn(), Paths: { cache: { uri: 'file:///cache/' } } }));
+
+const FileMock = jest.mocked(File);
+const available = jest.mocked(isAvailableAsync);
+const share = jest.mocked(shareAsync);
+
+interface FakeFile {
+  uri: string;
+  exists: boolean;
+  written: string[];
+  create: jest.Mock;
+  delete: jest.Mock;
+  write: jest.Mock;
+}
+
+function fakeFiles(existing: boolean): FakeFile[] {
+  const made: FakeFile[] = [];
+  FileMock.mockImplementation((_dir: unknown, name: unknown) => {
+    const file: FakeFile = {
+      uri: `file:///cache/${String(name)}`,
+      exists: existing,
+      written: [],
+      create: jest.fn(),
+      delete: jest.fn(),
+      write: jest.fn((content: string) => file.written.push(content)),
+    };
+    made.push(file);
+    return file as unknown as File;
+  });
+  return made;
+}
+
+const files = [
+  { name: 'r.txt', mimeType: 'text/plain' as const, content: 'text form' },
+  { name: 'r.json', mimeType: 'application/json' as const, content: '{}' },
+];
+
+describe('sharing files from a phone', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['new files', false],
+    ['files left from an earlier share', true],
+  ])('writes %s to the cache and shares them in turn', async (_case, existing) => {
+    available.mockResolvedValue(true);
+    share.mockResolvedValue(undefined);
+    const made = fakeFiles(existing);
+
+    await shareFiles(files, 'Share report');
+
+    expect(made.map((file) => file.written)).toEqual([['text form'], ['{}']]);
+    expect(made.every((file) => file.delete.mock.calls.length === (existing ? 1 : 0))).toBe(true);
+    expect(share.mock.calls).toEqual([
+      ['file:///cache/r.txt', { mimeType: 'text/plain', dialogTitle: 'Share report', UTI: 'public.plain-text' }],
+      ['file:///cache/r.json', { mimeType: 'application/json', dialogTitle: 'Share report', UTI: 'public.json' }],
+    ]);
+  });
+
+  it('fails without writing anything where the platform cannot share', async () => {
+    available.mockResolvedValue(false);
+    await expect(shareFiles(files, 'Share report')).rejects.toThrow('Sharing is not available on this device');
+    expect(FileMock).not.toHaveBeenCalled();
+  });
+
+  it('stops at the first file the share sheet fails on', async () => {
+    available.mockResolvedValue(true);
+    share.mockRejectedValueOnce(new Error('sheet closed badly'));
+    fakeFiles(false);
+    await expect(shareFiles(files, 'Share report')).rejects.toThrow('sheet closed badly');
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { File, Paths } from 'expo-file-system';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import type { SharedFile } from './sharedFile';
+
+export type { SharedFile } from './sharedFile';
+
+/** Writes each file to the cache and opens the share sheet for it, one after the other. */
+export async function shareFiles(files: SharedFile[], title: string): Promise<void> {
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  for (const { name, mimeType, content } of files) {
+    const file = new File(Paths.cache, name);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(content);
+    await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
+  }
+}

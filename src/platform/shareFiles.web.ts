@@ -1,0 +1,19 @@
+import type { SharedFile } from './sharedFile';
+
+export type { SharedFile } from './sharedFile';
+
+/** A browser downloads each file. */
+export async function shareFiles(files: SharedFile[], _title: string): Promise<void> {
+  for (const { name, mimeType, content } of files) {
+    const url = URL.createObjectURL(new Blob([content], { type: `${mimeType};charset=utf-8` }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has taken its copy once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(url), 0);
+  }
+}

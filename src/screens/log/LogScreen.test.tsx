@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import { clearDebugLines, debugLog } from '../../platform/debugLog';
+import { shareFiles } from '../../platform/shareFiles';
+import { logFiles, logTime } from './logFiles';
+import { LogScreen } from './LogScreen';
+
+jest.mock('../../platform/shareFiles', () => ({ shareFiles: jest.fn() }));
+
+const share = jest.mocked(shareFiles);
+const alerts: AlertRequest[] = [];
+const START = new Date(2026, 11, 23, 9, 5, 7, 42);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  clearDebugLines();
+  share.mockReset();
+  alerts.length = 0;
+  setAlertPresenter((alert) => alerts.push(alert));
+});
+
+afterEach(() => {
+  setAlertPresenter(null);
+  jest.useRealTimers();
+});
+
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('the Log screen', () => {
+  it('lists the kept lines with their times, newest last, and takes in new ones as they come', async () => {
+    debugLog('MTU negotiated:', 247);
+    jest.setSystemTime(START.getTime() + 1500);
+    debugLog('Read failed:', new Error('Device is not connected'));
+    render(<LogScreen backFunction={jest.fn()} />);
+    expect(screen.getByText('2 lines (the last 2,000 are kept)')).toBeOnTheScreen();
+    const cells = screen.getAllByTestId('logLine');
+    expect(cells).toHaveLength(2);
+    expect(screen.getByText('09:05:07.042')).toBeOnTheScreen();
+    expect(screen.getByText('09:05:08.542')).toBeOnTheScreen();
+    expect(screen.getAllByText(/negotiated|Read failed/).map((text) => text.props.children)).toEqual([
+      'MTU negotiated: 247',
+      'Read failed: Device is not connected',
+    ]);
+
+    debugLog('a third line');
+    await wait(300);
+    expect(screen.getAllByTestId('logLine')).toHaveLength(3);
+    expect(screen.getAllByText(/negotiated|Read failed|third/).at(-1)?.props.children).toBe('a third line');
+  });
+
+  it('says when there is nothing yet, and Back leaves', () => {
+    const backFunction = jest.fn();
+    render(<LogScreen backFunction={backFunction} />);
+    expect(screen.getByText('No debug lines yet.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(backFunction).toHaveBeenCalledTimes(1);
+  });
+
+  it('shares the lines as a text and a JSON file, and says so when it cannot', async () => {
+    debugLog('one');
+    share.mockResolvedValueOnce(undefined).mockRejectedValueOnce(new Error('no share sheet'));
+    render(<LogScreen backFunction={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await wait(0);
+    const [files, title] = share.mock.calls[0];
+    expect(title).toBe('Share log');
+    expect(files.map((file) => file.name)).toEqual([
+      expect.stringMatching(/^tervocible-log-\d{8}-\d{6}\.txt$/),
+      expect.stringMatching(/^tervocible-log-\d{8}-\d{6}\.json$/),
+    ]);
+    expect(alerts).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await wait(0);
+    expect(alerts.map((alert) => alert.title)).toEqual(['Could not share the log']);
+  });
+});
+
+describe('the log files', () => {
+  it('writes every line with its full time, in the text and the JSON form', () => {
+    const lines = [
+      { at: Date.parse('2026-12-23T10:00:00.005Z'), text: 'first' },
+      { at: Date.parse('2026-12-23T10:00:01.250Z'), text: 'second {"n":1}' },
+    ];
+    const [text, json] = logFiles(lines, new Date('2026-12-23T10:05:00Z'), '2.0.1');
+    expect(text.name).toBe('tervocible-log-20261223-100500.txt');
+    expect(text.content).toBe(
+      [
+        'Tervocible debug log',
+        'Saved: 2026-12-23T10:05:00.000Z',
+        'App version: 2.0.1',
+        'Lines: 2',
+        '',
+        '2026-12-23T10:00:00.005Z  first',
+        '2026-12-23T10:00:01.250Z  second {"n":1}',
+        '',
+      ].join('\n'),
+    );
+    expect(JSON.parse(json.content)).toEqual({
+      title: 'Tervocible debug log',
+      savedAt: '2026-12-23T10:05:00.000Z',
+      appVersion: '2.0.1',
+      lines: [
+        { time: '2026-12-23T10:00:00.005Z', text: 'first' },
+        { time: '2026-12-23T10:00:01.250Z', text: 'second {"n":1}' },
+      ],
+    });
+  });
+
+  it.each([
+    [new Date(2026, 0, 2, 3, 4, 5, 6), '03:04:05.006'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), '23:59:59.999'],
+  ])('lists %s on the phone\'s clock as %s', (at, shown) => {
+    expect(logTime(at.getTime())).toBe(shown);
+  });
+});

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+
+export interface RefreshableScrollProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+}

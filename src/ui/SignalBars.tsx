@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './Colors';
+import { Fonts } from './Fonts';
+
+export const SIGNAL_BAR_COUNT = 4;
+
+/** How many of the bars a signal of `rssi` dBm lights: -60 and stronger all four, below -90 none. */
+export function signalBars(rssi: number): number {
+  const thresholds = [-90, -80, -70, -60];
+  return thresholds.filter((threshold) => rssi >= threshold).length;
+}
+
+/** The signal strength of a found device: bars that rise with it, and the figure in dBm. */
+export function SignalBars({ rssi }: { rssi: number }) {
+  const lit = signalBars(rssi);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`Signal ${rssi} dBm, ${lit} of ${SIGNAL_BAR_COUNT} bars`}>
+      <View style={styles.bars}>
+        {Array.from({ length: SIGNAL_BAR_COUNT }, (_, index) => (
+          <View
+            key={index}
+            testID={index < lit ? 'signalBarLit' : 'signalBarDark'}
+            style={[styles.bar, { height: 4 + index * 4 }, index < lit ? styles.lit : styles.dark]}
+          />
+        ))}
+      </View>
+      <Text style={styles.figure}>{`${rssi} dBm`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 16, marginRight: 6 },
+  bar: { width: 4, marginRight: 2, borderRadius: 1 },
+  lit: { backgroundColor: Colors.componentColor },
+  dark: { backgroundColor: Colors.borderColor },
+  figure: { fontFamily: Fonts.family, fontSize: 12, color: Colors.regularTextColor },
+});
