@@ -21,10 +21,11 @@ export { REQUESTED_MTU } from './deviceConnection';
 export interface BleLinkController extends TableReaders {}
 
 /**
- * The one object through which the app reaches the phone's Bluetooth. It holds
- * no state of its own: each operation and field belongs to one unit (the scan,
- * the connection, the readers, the firmware transfer, the credential transfer,
- * the measurement fetch), and the controller hands it on.
+ * The one object through which the app reaches the phone's Bluetooth. Each of
+ * its operations and fields belongs to one unit (the scan, the connection, the
+ * readers, the firmware transfer, the credential transfer, the measurement
+ * fetch), and the controller hands it on; it keeps only the transfer flag that
+ * both transfers set and the read series respect.
  */
 export class BleLinkController {
   readonly manager: BleClient;
@@ -162,7 +163,18 @@ export class BleLinkController {
     onProgress?: CredentialProgress,
   ): void {
     const link = { client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer, showAlert: this.ports.showAlert };
-    sendTxtFile(link, request, content, requestService, requestCharacteristic, dataService, dataCharacteristic, sliceLength, onEnd, onProgress);
+    sendTxtFile(
+      link,
+      request,
+      content,
+      requestService,
+      requestCharacteristic,
+      dataService,
+      dataCharacteristic,
+      sliceLength,
+      onEnd,
+      onProgress,
+    );
   }
 
   /** Every field back to its initial value; a running firmware transfer ends. */
