@@ -1,4 +1,4 @@
-import type { BleClient, DisconnectionListener } from '../platform/ble/BleClient';
+import { BleClient, BleClientError, DisconnectionListener } from '../platform/ble/BleClient';
 import type { SimDevice } from '../sim';
 import { LinkWatch } from './linkWatch';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
@@ -89,8 +89,8 @@ describe('the watch on its own', () => {
     const remove = jest.fn();
     const client = {
       onDisconnected: (_id: string, listener: DisconnectionListener) => {
-        listener(new Error('link already down'));
-        listener(new Error('told twice'));
+        listener(new BleClientError('disconnected', 'link already down'));
+        listener(new BleClientError('disconnected', 'told twice'));
         return { remove };
       },
     } as unknown as BleClient;

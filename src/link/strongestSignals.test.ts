@@ -1,4 +1,5 @@
-import type { Advertisement, ScanListener } from '../platform/ble/BleClient';
+import type { Advertisement } from '../platform/ble/BleClient';
+import type { SimulatedRadio } from '../sim';
 import { StrongestSignals } from './strongestSignals';
 import { LinkHarness, linkHarness } from './testing/harness';
 
@@ -32,7 +33,7 @@ describe('the controller during a scan', () => {
     h = linkHarness(FLEET);
     heard = [];
     const startScan = h.radio.startScan.bind(h.radio);
-    jest.spyOn(h.radio, 'startScan').mockImplementation((listener: ScanListener) =>
+    jest.spyOn(h.radio, 'startScan').mockImplementation((listener: Parameters<SimulatedRadio['startScan']>[0]) =>
       startScan((error, advertisement) => {
         if (advertisement) heard.push(advertisement);
         listener(error, advertisement);

@@ -1,5 +1,6 @@
 import { connectDecoderLink, DecoderLink, decoderLink } from '../../data/decoderLink';
 import type { AlertRequest } from '../../platform/alerts';
+import { SimulatedBleClient } from '../../platform/ble/SimulatedBleClient';
 import { setLogSink } from '../../platform/debugLog';
 import { createFleet, FleetMember, SimulatedRadio } from '../../sim';
 import { BleLinkController } from '../BleLinkController';
@@ -27,7 +28,7 @@ export function linkHarness(members?: FleetMember[], ports: Partial<Omit<LinkPor
   const previousSink = setLogSink((line) => log.push(line));
   const holder: { controller?: BleLinkController } = {};
   const timers = new TimerRegistry(() => holder.controller?.bleStopScanDevices());
-  const controller = new BleLinkController(() => radio, timers, {
+  const controller = new BleLinkController(() => new SimulatedBleClient(radio), timers, {
     pickDocument: async () => null,
     keepScreenAwake: () => undefined,
     ...ports,
