@@ -12,6 +12,7 @@ import { foundDeviceFor } from './foundDevice';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { readSchedule } from './readSchedule';
+import { scanOptions } from './scanOptions';
 import type { TimerRegistry } from './TimerRegistry';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
@@ -47,7 +48,13 @@ export class BleLinkController extends CredentialEngine {
         return;
       }
       if (advertisement) this.takeAdvertisement(advertisement);
-    });
+    }, scanOptions(this.fields.filterDevicesText));
+  }
+
+  /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
+  bleWhenScanAnswered(done: () => void): void {
+    if (this.manager.whenScanAnswered) this.manager.whenScanAnswered(done);
+    else done();
   }
 
   private takeAdvertisement({ id, name }: Advertisement): void {

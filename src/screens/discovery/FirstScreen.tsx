@@ -7,6 +7,7 @@ import { requestBluetoothPermissions } from '../../platform/permissions';
 import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
+import { RadioSwitch } from './RadioSwitch';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { SplashOverlay } from './SplashOverlay';
 import { useTimedScan } from './useTimedScan';
@@ -61,6 +62,7 @@ export function FirstScreen({ goFunction, buttonScreen }: Props) {
           placeholder="Filter device info (optional)"
           accessibilityLabel="Filter device info (optional)"
         />
+        <RadioSwitch />
       </View>
       <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center" />
       <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
