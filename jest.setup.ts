@@ -1,7 +1,4 @@
 import { setLogSink } from './src/platform/debugLog';
 
-// Tests run against the simulated fleet, as a demo-mode phone build does.
-process.env.EXPO_PUBLIC_SIMULATED_FLEET = '1';
-
 // The debug log is free text for people; tests that read it install their own sink.
 setLogSink(() => undefined);

@@ -1,7 +1,23 @@
 import { sameUuid } from './bytes';
 import { DEFAULT_MTU, DEFAULT_TIMING, LinkTiming, readRoundTrips, roundTripsMs, writeRoundTrips } from './linkTiming';
 
-export class SimRefusal extends Error {}
+/** Why a simulated operation failed, in the words of the app's Bluetooth port. */
+export type SimFailureReason = 'disconnected' | 'refused' | 'notFound' | 'bluetoothOff';
+
+export class SimLinkError extends Error {
+  constructor(
+    readonly reason: SimFailureReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export class SimRefusal extends SimLinkError {
+  constructor(message: string) {
+    super('refused', message);
+  }
+}
 
 /** The device answers the request with an error. */
 export function refuse(reason: string): never {
@@ -44,6 +60,8 @@ export interface SimDeviceSpec {
 /** Failures a test or the demo can switch on. Counts say how many times; Infinity means always. */
 export interface SimFaults {
   refuseConnection: boolean;
+  /** What happens to the next request that reaches the device: refused, or its answer lost until the link ends. */
+  nextRequest: 'refused' | 'lost' | null;
   failingReads: Map<string, number>;
   failingWrites: Map<string, number>;
 }
@@ -61,9 +79,9 @@ export interface SimEvent {
   detail?: number | string;
 }
 
-export class NotConnectedError extends Error {
+export class NotConnectedError extends SimLinkError {
   constructor(id: string | null) {
-    super(`Device ${id ?? '?'} is not connected`);
+    super('disconnected', `Device ${id ?? '?'} is not connected`);
   }
 }
 
@@ -76,7 +94,12 @@ export class SimDevice {
   readonly services: SimService[];
   readonly timing: LinkTiming;
   rssiDbm: number;
-  readonly faults: SimFaults = { refuseConnection: false, failingReads: new Map(), failingWrites: new Map() };
+  readonly faults: SimFaults = {
+    refuseConnection: false,
+    nextRequest: null,
+    failingReads: new Map(),
+    failingWrites: new Map(),
+  };
   readonly events: SimEvent[] = [];
 
   connected = false;
@@ -94,6 +117,8 @@ export class SimDevice {
   private readonly onConnect?: (device: SimDevice) => void;
   private linkEndListeners = new Set<SimLinkEndListener>();
   private advertisementCount = 0;
+  /** Requests whose answer was lost: they fail only when the link ends. */
+  private lost: (() => void)[] = [];
 
   constructor(spec: SimDeviceSpec) {
     this.id = spec.id;
@@ -182,7 +207,22 @@ export class SimDevice {
   }
 
   private tellLinkEnd(error: Error | null): void {
+    const lost = this.lost;
+    this.lost = [];
+    lost.forEach((fail) => fail());
     for (const listener of [...this.linkEndListeners]) listener(error);
+  }
+
+  /** Takes the fault armed for the next request, if any. */
+  takeNextRequestFault(): SimFaults['nextRequest'] {
+    const fault = this.faults.nextRequest;
+    this.faults.nextRequest = null;
+    return fault;
+  }
+
+  /** Keeps a request whose answer was lost; it fails when the link ends. */
+  loseAnswer(fail: () => void): void {
+    this.lost.push(fail);
   }
 
   /** Drops the link and comes back, advertising again, after `downMs`. */
@@ -210,7 +250,15 @@ export class SimDevice {
             return;
           }
           const epoch = this.linkEpoch;
-          const { roundTrips, operation } = arrive();
+          const fault = this.takeNextRequestFault();
+          if (fault === 'lost') {
+            this.loseAnswer(() => reject(new NotConnectedError(this.id)));
+            return;
+          }
+          const { roundTrips, operation } =
+            fault === 'refused'
+              ? { roundTrips: 1, operation: () => refuse(`Device ${this.id ?? '?'} refused the request`) }
+              : arrive();
           setTimeout(() => {
             if (!this.connected || epoch !== this.linkEpoch) {
               reject(new NotConnectedError(this.id));

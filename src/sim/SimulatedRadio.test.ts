@@ -45,3 +45,42 @@ describe('the end of a link', () => {
     expect(heard).toHaveLength(1);
   });
 });
+
+describe('a new fleet in the air', () => {
+  it('ends the old devices’ links and the scan, and only the new devices advertise', async () => {
+    const { radio, device } = radioWithOne();
+    const connecting = radio.connect(device.id!);
+    await jest.advanceTimersByTimeAsync(200);
+    await connecting;
+    const heard: string[] = [];
+    radio.startScan((_error, advertisement) => heard.push(advertisement?.name ?? ''));
+    radio.adapterState = 'PoweredOff';
+
+    const newcomer = makeDevice({ id: 'AA:00:00:00:00:02', name: 'LZB410 K2', advertisingIntervalMs: 100 });
+    radio.replaceFleet([newcomer]);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(device.connected).toBe(false);
+    expect(heard).toEqual([]);
+
+    radio.startScan((_error, advertisement) => heard.push(advertisement?.name ?? ''));
+    await jest.advanceTimersByTimeAsync(150);
+    radio.stopScan();
+    expect(radio.devices).toEqual([newcomer]);
+    expect(new Set(heard)).toEqual(new Set(['LZB410 K2']));
+  });
+});
+
+describe('switching Bluetooth off', () => {
+  it('ends every link with a reason', async () => {
+    const { radio, device } = radioWithOne();
+    const connecting = radio.connect(device.id!);
+    await jest.advanceTimersByTimeAsync(200);
+    await connecting;
+    const heard: (Error | null)[] = [];
+    radio.onDisconnected(device.id!, (error) => heard.push(error));
+    radio.setAdapterState('PoweredOff');
+    expect(device.connected).toBe(false);
+    expect(heard).toHaveLength(1);
+    expect(heard[0]).toBeInstanceOf(Error);
+  });
+});

@@ -1,4 +1,4 @@
-import { SimDevice, SimRefusal } from './SimDevice';
+import { NotConnectedError, SimDevice, SimLinkError, SimRefusal } from './SimDevice';
 
 export type SimAdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
 
@@ -39,7 +39,7 @@ export interface SimulatedRadioOptions {
 export class SimulatedRadio {
   adapterState: SimAdapterState = 'PoweredOn';
   scanStopLagMs: number;
-  readonly devices: SimDevice[];
+  devices: SimDevice[];
   /** Scan starts seen, for tests. */
   scanCount = 0;
 
@@ -64,13 +64,28 @@ export class SimulatedRadio {
     return this.adapterState;
   }
 
+  /** Switches the phone's Bluetooth; leaving "PoweredOn" ends every link, as a phone does. */
+  setAdapterState(state: SimAdapterState): void {
+    this.adapterState = state;
+    if (state !== 'PoweredOn') this.devices.forEach((device) => device.dropLink());
+  }
+
+  /** A new fleet in the air: the old devices' links end and a running scan stops, as if the phone moved elsewhere. */
+  replaceFleet(devices: SimDevice[]): void {
+    this.endScan();
+    this.devices.forEach((device) => device.closeLink());
+    this.devices = devices;
+    this.adapterState = 'PoweredOn';
+    this.scanCount = 0;
+  }
+
   startScan(listener: ScanListener): void {
     this.clearScanTimers();
     this.scanCount += 1;
     this.scanListener = listener;
     if (this.adapterState !== 'PoweredOn') {
       const state = this.adapterState;
-      this.scanTimers.push(setTimeout(() => listener(new Error(`BluetoothLE is ${state}`), null), 0));
+      this.scanTimers.push(setTimeout(() => listener(new SimLinkError('bluetoothOff', `BluetoothLE is ${state}`), null), 0));
       return;
     }
     for (const device of this.devices) {
@@ -103,9 +118,14 @@ export class SimulatedRadio {
     const connectMs = device?.timing.connectMs ?? 100;
     return new Promise((resolve, reject) => {
       setTimeout(() => {
-        if (this.adapterState !== 'PoweredOn') return reject(new Error('BluetoothLE is powered off'));
-        if (!device || !device.powered) return reject(new Error(`Device ${id} was not found`));
-        if (device.faults.refuseConnection) return reject(new SimRefusal(`Device ${id} refused the connection`));
+        if (this.adapterState !== 'PoweredOn') return reject(new SimLinkError('bluetoothOff', 'BluetoothLE is powered off'));
+        if (!device || !device.powered) return reject(new SimLinkError('notFound', `Device ${id} was not found`));
+        const fault = device.takeNextRequestFault();
+        // A lost connect answer is never given: the link the app asked for does not come up.
+        if (fault === 'lost') return;
+        if (device.faults.refuseConnection || fault === 'refused') {
+          return reject(new SimRefusal(`Device ${id} refused the connection`));
+        }
         if (!device.connected) device.acceptLink();
         resolve({ id, name: device.name });
       }, connectMs);
@@ -152,8 +172,13 @@ export class SimulatedRadio {
     );
   }
 
-  async services(id: string): Promise<SimServiceListing[]> {
+  /** The phone lists what discovery found without air time, but in turn with the device's other operations. */
+  services(id: string): Promise<SimServiceListing[]> {
     const device = this.linked(id);
+    return device.exchange(() => 0, () => this.listing(device));
+  }
+
+  private listing(device: SimDevice): SimServiceListing[] {
     return device.services.map((service) => ({
       uuid: service.uuid,
       isPrimary: true,
@@ -186,7 +211,12 @@ export class SimulatedRadio {
     const device = this.device(id);
     return new Promise((resolve, reject) => {
       setTimeout(() => {
-        if (!device || !device.connected) return reject(new Error(`Device ${id} is not connected`));
+        if (!device || !device.connected) return reject(new NotConnectedError(id));
+        if (device.faults.nextRequest === 'lost') {
+          device.faults.nextRequest = null;
+          device.loseAnswer(resolve);
+          return;
+        }
         device.closeLink();
         resolve();
       }, device ? device.intervalMs : 0);

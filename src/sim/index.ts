@@ -1,5 +1,6 @@
 export { SimulatedRadio } from './SimulatedRadio';
-export { SimDevice, SimRefusal } from './SimDevice';
+export { SimDevice, SimLinkError, SimRefusal } from './SimDevice';
+export type { SimFailureReason } from './SimDevice';
 export { createDefaultRadio, createFleet, DEFAULT_FLEET, informationFlags, makeDevice } from './fleet';
 export type { FleetMember } from './fleetMember';
 export { DEVICE_INFO, OTA, SYSTEM, VENDOR } from './uuids';

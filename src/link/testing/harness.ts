@@ -1,5 +1,6 @@
 import { connectDecoderLink, DecoderLink, decoderLink } from '../../data/decoderLink';
 import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import { SimulatedBleClient } from '../../platform/ble/SimulatedBleClient';
 import { setLogSink } from '../../platform/debugLog';
 import { createFleet, FleetMember, SimulatedRadio } from '../../sim';
 import { BleLinkController } from '../BleLinkController';
@@ -23,7 +24,7 @@ export function linkHarness(members?: FleetMember[]): LinkHarness {
   const previousSink = setLogSink((line) => log.push(line));
   const holder: { controller?: BleLinkController } = {};
   const timers = new TimerRegistry(() => holder.controller?.bleStopScanDevices());
-  const controller = new BleLinkController(() => radio, timers);
+  const controller = new BleLinkController(() => new SimulatedBleClient(radio), timers);
   holder.controller = controller;
   // The decoders report to this controller, as they do to the app's own.
   const previousLink: DecoderLink = decoderLink();

@@ -3,10 +3,13 @@
  * interface as bytes; adapters convert to whatever their platform speaks.
  *
  * Every client keeps the same contract:
- * - operations on one device complete in the order they were issued;
- * - when a link drops, every operation still pending on it rejects;
- * - every failure is a `BleClientError` with a reason from `BleFailureReason`;
+ * - operations on one device complete in the order they were issued (connect, link requests, discovery and listing,
+ *   reads and writes; the connected check and the cancel go beside them, so that a hung operation cannot hold them up);
+ * - when a link ends, every operation still pending on it rejects: "cancelled" after the app's own cancel, else
+ *   "disconnected"; its notification listeners hear a "disconnected" error;
+ * - every failure is a `BleClientError` with a reason from `BleFailureReason`, including those handed to listeners;
  * - every operation has a time limit (`OPERATION_TIMEOUT_MS`), because a platform can hang on a lost link.
+ * `contract/bleClientContract.ts` checks a client against these rules.
  */
 
 /** Why an operation failed. */
@@ -40,7 +43,7 @@ export interface Advertisement {
   rssi: number | null;
 }
 
-export type ScanListener = (error: Error | null, advertisement: Advertisement | null) => void;
+export type ScanListener = (error: BleClientError | null, advertisement: Advertisement | null) => void;
 
 /** What a scan looks for; a radio that reports every advertisement needs none of it, a browser's chooser needs all. */
 export interface ScanOptions {
@@ -74,9 +77,9 @@ export interface ServiceInfo {
 }
 
 /** Told once when a link ends, whoever ended it; `error` is set when the platform gave a reason. */
-export type DisconnectionListener = (error: Error | null) => void;
+export type DisconnectionListener = (error: BleClientError | null) => void;
 
-export type NotificationListener = (error: Error | null, value: Uint8Array | null) => void;
+export type NotificationListener = (error: BleClientError | null, value: Uint8Array | null) => void;
 
 export interface Subscription {
   remove(): void;

@@ -10,17 +10,20 @@ import {
 
 import { debugLog } from '../debugLog';
 import { decodeBase64, encodeBase64 } from './base64';
-import type {
-  AdapterState,
-  BleClient,
-  CharacteristicInfo,
-  ConnectedDevice,
-  DisconnectionListener,
-  NotificationListener,
-  ScanListener,
-  ServiceInfo,
-  Subscription,
+import {
+  BleClientError,
+  type AdapterState,
+  type BleClient,
+  type BleFailureReason,
+  type CharacteristicInfo,
+  type ConnectedDevice,
+  type DisconnectionListener,
+  type NotificationListener,
+  type ScanListener,
+  type ServiceInfo,
+  type Subscription,
 } from './BleClient';
+import { LinkOperations, type Operation } from './linkOperations';
 
 const ADAPTER_STATES: Record<State, AdapterState> = {
   [State.Unknown]: 'Unknown',
@@ -31,21 +34,71 @@ const ADAPTER_STATES: Record<State, AdapterState> = {
   [State.PoweredOn]: 'PoweredOn',
 };
 
-/** The phone's own Bluetooth through react-native-ble-plx; the only place values are Base64. */
+/** The contract's reason for each of the library's error codes. */
+const REASONS: Record<BleErrorCode, BleFailureReason> = {
+  [BleErrorCode.UnknownError]: 'refused',
+  [BleErrorCode.BluetoothManagerDestroyed]: 'cancelled',
+  [BleErrorCode.OperationCancelled]: 'cancelled',
+  [BleErrorCode.OperationTimedOut]: 'timeout',
+  [BleErrorCode.OperationStartFailed]: 'refused',
+  [BleErrorCode.InvalidIdentifiers]: 'notFound',
+  [BleErrorCode.BluetoothUnsupported]: 'bluetoothOff',
+  [BleErrorCode.BluetoothUnauthorized]: 'bluetoothOff',
+  [BleErrorCode.BluetoothPoweredOff]: 'bluetoothOff',
+  [BleErrorCode.BluetoothInUnknownState]: 'bluetoothOff',
+  [BleErrorCode.BluetoothResetting]: 'bluetoothOff',
+  [BleErrorCode.BluetoothStateChangeFailed]: 'refused',
+  [BleErrorCode.DeviceConnectionFailed]: 'refused',
+  [BleErrorCode.DeviceDisconnected]: 'disconnected',
+  [BleErrorCode.DeviceRSSIReadFailed]: 'refused',
+  [BleErrorCode.DeviceAlreadyConnected]: 'refused',
+  [BleErrorCode.DeviceNotFound]: 'notFound',
+  [BleErrorCode.DeviceNotConnected]: 'disconnected',
+  [BleErrorCode.DeviceMTUChangeFailed]: 'refused',
+  [BleErrorCode.ServicesDiscoveryFailed]: 'refused',
+  [BleErrorCode.IncludedServicesDiscoveryFailed]: 'refused',
+  [BleErrorCode.ServiceNotFound]: 'notFound',
+  [BleErrorCode.ServicesNotDiscovered]: 'notFound',
+  [BleErrorCode.CharacteristicsDiscoveryFailed]: 'refused',
+  [BleErrorCode.CharacteristicWriteFailed]: 'refused',
+  [BleErrorCode.CharacteristicReadFailed]: 'refused',
+  [BleErrorCode.CharacteristicNotifyChangeFailed]: 'refused',
+  [BleErrorCode.CharacteristicNotFound]: 'notFound',
+  [BleErrorCode.CharacteristicsNotDiscovered]: 'notFound',
+  [BleErrorCode.CharacteristicInvalidDataFormat]: 'refused',
+  [BleErrorCode.DescriptorsDiscoveryFailed]: 'refused',
+  [BleErrorCode.DescriptorWriteFailed]: 'refused',
+  [BleErrorCode.DescriptorReadFailed]: 'refused',
+  [BleErrorCode.DescriptorNotFound]: 'notFound',
+  [BleErrorCode.DescriptorsNotDiscovered]: 'notFound',
+  [BleErrorCode.DescriptorInvalidDataFormat]: 'refused',
+  [BleErrorCode.DescriptorWriteNotAllowed]: 'refused',
+  [BleErrorCode.ScanStartFailed]: 'refused',
+  // Android scans only with location on: like Bluetooth off, the user has to switch something on.
+  [BleErrorCode.LocationServicesDisabled]: 'bluetoothOff',
+};
+
+/**
+ * The phone's own Bluetooth through react-native-ble-plx; the only place values are Base64. The library neither
+ * time-limits its calls nor promises to answer them after a link loss, so the contract is kept here.
+ */
 export class PlxBleClient implements BleClient {
   private readonly manager = new BleManager();
+  private readonly operations = new LinkOperations(toClientError, { serial: true });
+  private readonly linkWatches = new Map<string, Subscription>();
+  private transactions = 0;
 
   async state(): Promise<AdapterState> {
-    const state = await this.manager.state().catch(rethrow);
+    const state = await this.operations.limited({ what: 'Reading the adapter state', begin: () => this.manager.state() });
     return ADAPTER_STATES[state] ?? 'Unknown';
   }
 
   startScan(listener: ScanListener): void {
     this.manager
       .startDeviceScan(null, { scanMode: ScanMode.LowLatency }, (error, device) => {
-        listener(error ? asError(error) : null, device ? { id: device.id, name: device.name, rssi: device.rssi } : null);
+        listener(error ? toClientError(error) : null, device ? { id: device.id, name: device.name, rssi: device.rssi } : null);
       })
-      .catch((error: unknown) => listener(asError(error), null));
+      .catch((error: unknown) => listener(toClientError(error), null));
   }
 
   stopScan(): void {
@@ -53,69 +106,113 @@ export class PlxBleClient implements BleClient {
   }
 
   async connect(id: string): Promise<ConnectedDevice> {
-    return toConnected(await this.manager.connectToDevice(id).catch(rethrow));
+    this.watchLink(id);
+    const device = await this.operations.queued(id, {
+      what: `Connecting to ${id}`,
+      begin: () => this.manager.connectToDevice(id),
+      abandon: () => void this.manager.cancelDeviceConnection(id).catch(() => undefined),
+    });
+    return toConnected(device);
   }
 
   isConnected(id: string): Promise<boolean> {
-    return this.manager.isDeviceConnected(id).catch(rethrow);
+    return this.operations.limited({
+      what: `Checking the link to ${id}`,
+      begin: () => this.manager.isDeviceConnected(id),
+    });
   }
 
   async requestConnectionPriority(id: string, priority: number): Promise<void> {
-    await this.manager.requestConnectionPriorityForDevice(id, priority).catch(rethrow);
+    await this.transaction(id, `Connection priority request to ${id}`, (transaction) =>
+      this.manager.requestConnectionPriorityForDevice(id, priority, transaction),
+    );
   }
 
   async requestMtu(id: string, mtu: number): Promise<number> {
-    const device = await this.manager.requestMTUForDevice(id, mtu).catch(rethrow);
+    const device = await this.transaction(id, `MTU request to ${id}`, (transaction) =>
+      this.manager.requestMTUForDevice(id, mtu, transaction),
+    );
     return device.mtu;
   }
 
   async discoverAll(id: string): Promise<ConnectedDevice> {
-    return toConnected(await this.manager.discoverAllServicesAndCharacteristicsForDevice(id).catch(rethrow));
+    const device = await this.transaction(id, `Service discovery on ${id}`, (transaction) =>
+      this.manager.discoverAllServicesAndCharacteristicsForDevice(id, transaction),
+    );
+    return toConnected(device);
   }
 
-  async services(id: string): Promise<ServiceInfo[]> {
-    const services = await this.manager.servicesForDevice(id).catch(rethrow);
-    return Promise.all(
-      services.map(async (service) => {
-        const characteristics = await this.manager.characteristicsForDevice(id, service.uuid).catch(rethrow);
-        return { uuid: service.uuid, isPrimary: service.isPrimary, characteristics: characteristics.map(toInfo) };
-      }),
-    );
+  services(id: string): Promise<ServiceInfo[]> {
+    return this.operations.queued(id, {
+      what: `Listing the services of ${id}`,
+      begin: async () => {
+        const services = await this.manager.servicesForDevice(id);
+        return Promise.all(
+          services.map(async (service) => {
+            const characteristics = await this.manager.characteristicsForDevice(id, service.uuid);
+            return { uuid: service.uuid, isPrimary: service.isPrimary, characteristics: characteristics.map(toInfo) };
+          }),
+        );
+      },
+    });
   }
 
   async read(id: string, service: string, characteristic: string): Promise<Uint8Array> {
-    const read = await this.manager.readCharacteristicForDevice(id, service, characteristic).catch(rethrow);
+    const read = await this.transaction(id, `Read of ${characteristic}`, (transaction) =>
+      this.manager.readCharacteristicForDevice(id, service, characteristic, transaction),
+    );
     return decodeBase64(read.value ?? '');
   }
 
   async write(id: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
-    await this.manager
-      .writeCharacteristicWithResponseForDevice(id, service, characteristic, encodeBase64(value))
-      .catch(rethrow);
+    await this.transaction(id, `Write to ${characteristic}`, (transaction) =>
+      this.manager.writeCharacteristicWithResponseForDevice(id, service, characteristic, encodeBase64(value), transaction),
+    );
   }
 
   monitor(id: string, service: string, characteristic: string, listener: NotificationListener): Subscription {
     // Removing a monitor makes the library report "Operation was cancelled"; the app asked for that, so it stays unheard.
-    let removed = false;
-    const subscription = this.manager.monitorCharacteristicForDevice(id, service, characteristic, (error, changed) => {
-      if (removed) return;
-      if (error) listener(asError(error), null);
-      else listener(null, decodeBase64(changed?.value ?? ''));
-    });
-    return {
-      remove: () => {
-        removed = true;
-        subscription.remove();
-      },
-    };
+    return this.operations.monitored(id, listener, (heard) =>
+      this.manager.monitorCharacteristicForDevice(id, service, characteristic, (error, changed) =>
+        heard(error, error ? null : decodeBase64(changed?.value ?? '')),
+      ),
+    );
   }
 
   async cancelConnection(id: string): Promise<void> {
-    await this.manager.cancelDeviceConnection(id).catch(rethrow);
+    this.operations.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
+    await this.operations.limited({
+      what: `Cancelling the connection to ${id}`,
+      begin: () => this.manager.cancelDeviceConnection(id),
+    });
   }
 
   onDisconnected(id: string, listener: DisconnectionListener): Subscription {
-    return this.manager.onDeviceDisconnected(id, (error) => listener(error ? asError(error) : null));
+    return this.manager.onDeviceDisconnected(id, (error) => listener(error ? toClientError(error) : null));
+  }
+
+  /** A queued operation under its own transaction id, so that one given up on is cancelled in the library too. */
+  private transaction<T>(id: string, what: string, begin: (transaction: string) => Promise<T>): Promise<T> {
+    this.transactions += 1;
+    const transaction = `tervocible-${this.transactions}`;
+    const operation: Operation<T> = {
+      what,
+      begin: () => begin(transaction),
+      abandon: () => void this.manager.cancelTransaction(transaction).catch(() => undefined),
+    };
+    return this.operations.queued(id, operation);
+  }
+
+  /** Watches the link from before it comes up: its end fails whatever is still pending on it. */
+  private watchLink(id: string): void {
+    this.linkWatches.get(id)?.remove();
+    this.linkWatches.set(
+      id,
+      this.manager.onDeviceDisconnected(id, (error) => {
+        const message = error ? asError(error).message : `Device ${id} was disconnected`;
+        this.operations.endLink(id, new BleClientError('disconnected', message));
+      }),
+    );
   }
 }
 
@@ -135,8 +232,10 @@ function toInfo(characteristic: Characteristic): CharacteristicInfo {
   };
 }
 
-function rethrow(error: unknown): never {
-  throw asError(error);
+function toClientError(error: unknown): BleClientError {
+  if (error instanceof BleClientError) return error;
+  const reason = error instanceof BleError ? (REASONS[error.errorCode] ?? 'refused') : 'refused';
+  return new BleClientError(reason, asError(error).message);
 }
 
 /** The library's message for an unknown error only says to look at `reason`, so the reason is told instead. */

@@ -279,7 +279,7 @@ describe('a link through the browser', () => {
     const hung = outcome(setup.client.read(vwd.id, service, INTERVAL));
     await settle();
     await expect(setup.client.cancelConnection(vwd.id)).resolves.toBeUndefined();
-    expect(await hung).toBe('disconnected');
+    expect(await hung).toBe('cancelled');
     expect(vwd.linked).toBe(false);
     expect(ended).toEqual([null]);
     await expect(setup.client.cancelConnection(vwd.id)).rejects.toMatchObject({ reason: 'disconnected' });
@@ -303,17 +303,6 @@ describe('a link through the browser', () => {
     const next = setup.client.write(vwd.id, service, INTERVAL, Uint8Array.of(0x35));
     await settle();
     await expect(next).resolves.toBeUndefined();
-  });
-
-  it('fails a connect the device refuses with "refused", and one with the adapter off with "bluetoothOff"', async () => {
-    const vwd = setup.world.peripheral(VWD);
-    await scan();
-    setup.world.fault(vwd, 'refuse');
-    const refused = outcome(setup.client.connect(vwd.id));
-    await settle();
-    expect(await refused).toBe('refused');
-    setup.world.switchOff();
-    expect(await outcome(setup.client.connect(vwd.id))).toBe('bluetoothOff');
   });
 
   it('fails a read the device refuses with "refused", and the link stays', async () => {

@@ -184,7 +184,7 @@ export class WebBluetoothClient implements BleClient {
   }
 
   async cancelConnection(id: string): Promise<void> {
-    this.link(id).cancel();
+    return this.link(id).cancel();
   }
 
   onDisconnected(id: string, listener: DisconnectionListener): Subscription {
@@ -194,7 +194,7 @@ export class WebBluetoothClient implements BleClient {
     return { remove: () => listeners.delete(listener) };
   }
 
-  private tellDisconnected(id: string, error: Error | null): void {
+  private tellDisconnected(id: string, error: BleClientError | null): void {
     for (const listener of [...(this.disconnectionListeners.get(id) ?? [])]) listener(error);
   }
 }
@@ -220,7 +220,7 @@ class DeviceLink {
 
   constructor(
     readonly device: WebBluetoothDevice,
-    private readonly onEnd: (error: Error | null) => void,
+    private readonly onEnd: (error: BleClientError | null) => void,
   ) {}
 
   connected(): ConnectedDevice {
@@ -255,21 +255,46 @@ class DeviceLink {
     );
   }
 
-  /** The app lets go: the browser closes the link at once, and what is still pending fails. */
-  cancel(): void {
-    if (!this.up) throw new BleClientError('disconnected', `Device ${this.device.id} is not connected`);
+  /**
+   * The app lets go: what is still pending fails with "cancelled" at once, and the cancel is done when the browser
+   * reports the link closed.
+   */
+  cancel(): Promise<void> {
+    const server = this.device.gatt;
+    if (!this.up || !server) return Promise.reject(new BleClientError('disconnected', `Device ${this.device.id} is not connected`));
+    const closed = server.connected ? this.closedByBrowser() : Promise.resolve();
     // Ended first: a browser may tell `gattserverdisconnected` from inside `disconnect()`, as if the device dropped it.
     this.end(null);
-    this.device.gatt?.disconnect();
+    server.disconnect();
+    return closed;
   }
 
-  /** The link is over, dropped (`error` set) or let go: every pending operation and every monitor fails. */
+  private closedByBrowser(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const closed = () => {
+        clearTimeout(limit);
+        this.device.removeEventListener('gattserverdisconnected', closed);
+        resolve();
+      };
+      const limit = setTimeout(() => {
+        this.device.removeEventListener('gattserverdisconnected', closed);
+        reject(new BleClientError('timeout', `The browser did not close the link to ${this.device.id} in ${OPERATION_TIMEOUT_MS} ms`));
+      }, OPERATION_TIMEOUT_MS);
+      this.device.addEventListener('gattserverdisconnected', closed);
+    });
+  }
+
+  /**
+   * The link is over: dropped (`error` set) or let go by the app. Pending operations fail ("cancelled" after the
+   * app's cancel), monitors hear "disconnected", and the link-end listeners are told.
+   */
   end(error: BleClientError | null): void {
     if (!this.up) return;
     this.up = false;
-    const reason = error ?? new BleClientError('disconnected', `The link to ${this.device.id} was closed`);
-    for (const operation of [...this.pending]) operation.fail(reason);
-    for (const monitor of [...this.monitors]) monitor.end(reason);
+    const pendingReason = error ?? new BleClientError('cancelled', `The app closed the link to ${this.device.id}`);
+    const monitorReason = error ?? new BleClientError('disconnected', `The link to ${this.device.id} was closed`);
+    for (const operation of [...this.pending]) operation.fail(pendingReason);
+    for (const monitor of [...this.monitors]) monitor.end(monitorReason);
     this.forget();
     this.onEnd(error);
   }

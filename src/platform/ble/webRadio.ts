@@ -1,7 +1,7 @@
 import { showAlert } from '../alerts';
 import { debugLog } from '../debugLog';
 import type { BleClient } from './BleClient';
-import { simulatedRadio } from './simulatedFleet';
+import { simulatedClient } from './simulatedFleet';
 import { SwitchableBleClient } from './SwitchableBleClient';
 import { WebBluetoothClient, type WebBluetoothEnvironment } from './WebBluetoothClient';
 
@@ -71,7 +71,7 @@ let radio: WebRadio | null = null;
 /** The page's one radio switch, made on first use. */
 export function webRadio(): WebRadio {
   radio ??= new WebRadio(
-    { simulated: simulatedRadio(), bluetooth: new WebBluetoothClient(browser) },
+    { simulated: simulatedClient(), bluetooth: new WebBluetoothClient(browser) },
     browser.bluetooth() !== undefined,
     typeof localStorage === 'undefined' ? null : localStorage,
     typeof location === 'undefined' ? '' : location.search,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BleController } from '../../link/instances';
 import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
-import { simulatedRadio } from '../../platform/ble/simulatedFleet';
+import { freshFleet, simulatedRadio } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { FirstScreen } from './FirstScreen';
 
@@ -15,7 +15,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   alerts = [];
   setAlertPresenter((alert) => alerts.push(alert));
-  radio.adapterState = 'PoweredOn';
+  freshFleet();
   BleController.clearAllData();
   platform = jest.spyOn(permissions, 'platformName').mockReturnValue('android');
   request = jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BleController } from '../../link/instances';
 import { setAlertPresenter } from '../../platform/alerts';
-import { simulatedRadio } from '../../platform/ble/simulatedFleet';
+import { freshFleet, simulatedRadio } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { FoundedDevicesScreen } from './FoundedDevicesScreen';
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setAlertPresenter(() => undefined);
   BleController.clearAllData();
-  radio.devices.forEach((device) => device.closeLink());
+  freshFleet();
   jest.spyOn(permissions, 'platformName').mockReturnValue('web');
 });
 

@@ -2,14 +2,14 @@ import { act } from '@testing-library/react-native';
 
 import { BleController } from '../../link/instances';
 import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
-import { simulatedRadio } from '../../platform/ble/simulatedFleet';
+import { freshFleet, simulatedRadio } from '../../platform/ble/simulatedFleet';
 
 export interface AirWrite {
   characteristic: string;
   bytes: number[];
 }
 
-/** Screen tests run against the app's own simulated fleet; this records what the user and the air see. */
+/** Screen tests run against the app's own simulated fleet, fresh for each test; this records what the user and the air see. */
 export function screenHarness() {
   const radio = simulatedRadio();
   const alerts: AlertRequest[] = [];
@@ -18,6 +18,7 @@ export function screenHarness() {
 
   const setUp = () => {
     jest.useFakeTimers();
+    freshFleet();
     alerts.length = 0;
     writes.length = 0;
     setAlertPresenter((alert) => alerts.push(alert));

@@ -135,12 +135,12 @@ export class Peripheral {
     }
   }
 
-  /** The device goes out of range or restarts: the link ends from its side. */
-  dropLink(): void {
+  /** The device goes out of range or restarts: the link ends from its side. `untold` loses the browser's event. */
+  dropLink(untold = false): void {
     if (!this.linked) return;
     this.linked = false;
     this.subscribed.clear();
-    this.browserDevice?.linkLost();
+    this.browserDevice?.linkLost(untold);
   }
 
   characteristicSpec(uuid: string): PeripheralCharacteristic | undefined {
@@ -224,14 +224,19 @@ export class WebBluetoothWorld {
     for (const peripheral of this.peripherals) peripheral.dropLink();
   }
 
+  takeFault(peripheral: Peripheral): Fault | undefined {
+    const fault = this.faults.get(peripheral);
+    this.faults.delete(peripheral);
+    return fault;
+  }
+
   later(task: () => void): void {
     setTimeout(task, this.latencyMs);
   }
 
   /** One operation of the browser on a device: answered after the latency, unless a fault says otherwise. */
   answer<T>(peripheral: Peripheral, refusal: string, task: () => T): Promise<T> {
-    const fault = this.faults.get(peripheral);
-    this.faults.delete(peripheral);
+    const fault = this.takeFault(peripheral);
     return new Promise<T>((resolve, reject) => {
       if (fault === 'hang') return;
       this.later(() => {
@@ -303,10 +308,10 @@ export class ModelDevice implements WebBluetoothDevice {
     this.listeners.remove(type, listener);
   }
 
-  linkLost(): void {
+  linkLost(untold: boolean): void {
     if (!this.gatt.connected) return;
     this.gatt.closed();
-    this.listeners.fire('gattserverdisconnected');
+    if (!untold) this.listeners.fire('gattserverdisconnected');
   }
 
   notified(uuid: string, value: Uint8Array): void {
@@ -335,8 +340,9 @@ export class ModelServer implements WebGattServer {
     });
   }
 
+  /** A hung disconnect closes the link but never tells the page. */
   disconnect(): void {
-    if (this.connected) this.peripheral.dropLink();
+    if (this.connected) this.peripheral.dropLink(this.peripheral.world.takeFault(this.peripheral) === 'hang');
   }
 
   /** Objects of an ended link stay behind, as a browser's do, and refuse to work. */

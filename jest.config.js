@@ -1,0 +1,14 @@
+const { withDemoVariants } = require('./demoMode');
+
+// Jest is the test bed: like a demo-mode build it resolves the simulated fleet, unless EXPO_PUBLIC_SIMULATED_FLEET says otherwise.
+const env = { ...process.env, EXPO_PUBLIC_SIMULATED_FLEET: process.env.EXPO_PUBLIC_SIMULATED_FLEET ?? '1' };
+
+module.exports = {
+  preset: 'jest-expo',
+  moduleFileExtensions: withDemoVariants(['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node'], env),
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ble-plx|react-native-animatable|react-native-radio-buttons-group)',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+};

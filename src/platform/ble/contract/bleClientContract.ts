@@ -1,0 +1,199 @@
+import { BleClientError, OPERATION_TIMEOUT_MS, type BleFailureReason } from '../BleClient';
+import type { BleContractSubject, MakeBleContractSubject } from './bleContractSubject';
+
+export type { BleContractSubject, MakeBleContractSubject } from './bleContractSubject';
+
+type Outcome<T> =
+  | { state: 'pending' }
+  | { state: 'resolved'; value: T }
+  | { state: 'rejected'; error: unknown };
+
+/** Follows a promise without letting its rejection go unhandled. */
+function follow<T>(promise: Promise<T>): { readonly outcome: Outcome<T> } {
+  const followed: { outcome: Outcome<T> } = { outcome: { state: 'pending' } };
+  promise.then(
+    (value) => (followed.outcome = { state: 'resolved', value }),
+    (error: unknown) => (followed.outcome = { state: 'rejected', error }),
+  );
+  return followed;
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** The reason of a failure that keeps the contract's form, else a description of what broke it. */
+function reasonOf(outcome: Outcome<unknown>): string {
+  if (outcome.state !== 'rejected') return `not rejected but ${outcome.state}`;
+  const { error } = outcome;
+  if (!(error instanceof BleClientError)) return `not a BleClientError: ${String(error)}`;
+  if (!error.message) return 'a BleClientError without a message';
+  return error.reason;
+}
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+async function connected(subject: BleContractSubject): Promise<void> {
+  const connecting = follow(subject.client.connect(subject.deviceId));
+  await advance(1000);
+  expect(connecting.outcome.state).toBe('resolved');
+}
+
+type Operation = (subject: BleContractSubject) => Promise<unknown>;
+
+const read: Operation = ({ client, deviceId, service, readable }) => client.read(deviceId, service, readable);
+const write: Operation = ({ client, deviceId, service, writable }) => client.write(deviceId, service, writable, bytes(7));
+
+/**
+ * The Bluetooth client contract (see BleClient.ts), as cases any client can be run against. Each case makes a fresh
+ * subject; see `BleContractSubject` for what a subject provides and how the suite drives time.
+ */
+export function describeBleClientContract(name: string, makeSubject: MakeBleContractSubject): void {
+  describe(`${name} keeps the Bluetooth client contract`, () => {
+    let subject: BleContractSubject;
+
+    beforeEach(async () => {
+      jest.useFakeTimers();
+      subject = await makeSubject();
+    });
+
+    afterEach(() => {
+      subject.dispose?.();
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    });
+
+    describe('operations on one device complete in the order they were issued', () => {
+      it('whatever each one costs, and the device receives the writes in that order', async () => {
+        const { client, deviceId, service, readable, writable } = subject;
+        await connected(subject);
+        const issued: [string, () => Promise<unknown>][] = [
+          ['read 1', () => client.read(deviceId, service, readable)],
+          ['write 1', () => client.write(deviceId, service, writable, bytes(1))],
+          ['mtu', () => client.requestMtu(deviceId, 185)],
+          ['write 2', () => client.write(deviceId, service, writable, bytes(2, 2))],
+          ['read 2', () => client.read(deviceId, service, readable)],
+          ['services', () => client.services(deviceId)],
+          ['write 3', () => client.write(deviceId, service, writable, bytes(3, 3, 3))],
+        ];
+        const completed: string[] = [];
+        const outcomes = issued.map(([label, start]) => follow(start().finally(() => completed.push(label))));
+        await advance(issued.length * 1000);
+
+        expect(completed).toEqual(issued.map(([label]) => label));
+        expect(outcomes.map(({ outcome }) => outcome.state)).toEqual(issued.map(() => 'resolved'));
+        expect(outcomes[0].outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+        expect(subject.received()).toEqual([bytes(1), bytes(2, 2), bytes(3, 3, 3)]);
+      });
+    });
+
+    describe('when a link ends, every operation still pending on it rejects', () => {
+      it('with "disconnected" on a drop, at once, even the one the platform never answers', async () => {
+        await connected(subject);
+        subject.hangNextOperation();
+        const pending = [read, write, read].map((start) => follow(start(subject)));
+        await advance(100);
+        subject.dropLink();
+        await advance(100);
+        expect(pending.map(({ outcome }) => reasonOf(outcome))).toEqual(['disconnected', 'disconnected', 'disconnected']);
+      });
+
+      it('with "cancelled" when the app cancels the link, and the cancel itself succeeds', async () => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        subject.hangNextOperation();
+        const pending = [read, write].map((start) => follow(start(subject)));
+        await advance(100);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        await advance(1000);
+        expect(pending.map(({ outcome }) => reasonOf(outcome))).toEqual(['cancelled', 'cancelled']);
+        expect(cancelling.outcome.state).toBe('resolved');
+      });
+
+      it('and a monitor hears its values, then one "disconnected" error', async () => {
+        const { client, deviceId, service, notifying } = subject;
+        await connected(subject);
+        const heard: (number[] | string)[] = [];
+        client.monitor(deviceId, service, notifying, (error, value) =>
+          heard.push(error ? reasonOf({ state: 'rejected', error }) : Array.from(value ?? [])),
+        );
+        await advance(1000);
+        subject.notify(bytes(1, 2));
+        await advance(1000);
+        subject.notify(bytes(3));
+        await advance(1000);
+        subject.dropLink();
+        await advance(1000);
+        expect(heard).toEqual([[1, 2], [3], 'disconnected']);
+      });
+
+      it('and the link-end listener hears it once, with a BleClientError if any error', async () => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        const heard: unknown[] = [];
+        client.onDisconnected(deviceId, (error) => heard.push(error));
+        subject.dropLink();
+        await advance(1000);
+        expect(heard).toHaveLength(1);
+        if (heard[0] !== null) expect(reasonOf({ state: 'rejected', error: heard[0] })).toBe('disconnected');
+      });
+    });
+
+    describe('every failure is a BleClientError with its reason', () => {
+      it.each<[string, BleFailureReason, boolean, (subject: BleContractSubject) => void, Operation]>([
+        ['connecting to an unknown device', 'notFound', false, () => undefined, (s) => s.client.connect(s.unknownId)],
+        ['a refused connect', 'refused', false, (s) => s.refuseNext(), (s) => s.client.connect(s.deviceId)],
+        ['a connect with Bluetooth off', 'bluetoothOff', false, (s) => s.bluetoothOff(), (s) => s.client.connect(s.deviceId)],
+        ['a refused read', 'refused', true, (s) => s.refuseNext(), read],
+        ['a refused write', 'refused', true, (s) => s.refuseNext(), write],
+        ['a read after the link dropped', 'disconnected', true, (s) => s.dropLink(), read],
+        ['a write after the link dropped', 'disconnected', true, (s) => s.dropLink(), write],
+        ['a read the platform never answers', 'timeout', true, (s) => s.hangNextOperation(), read],
+      ])('%s: "%s"', async (_case, reason, linked, arrange, operation) => {
+        if (linked) await connected(subject);
+        arrange(subject);
+        await advance(100);
+        const failing = follow(operation(subject));
+        await advance(OPERATION_TIMEOUT_MS + 1000);
+        expect(reasonOf(failing.outcome)).toBe(reason);
+      });
+
+      it('a scan with Bluetooth off hands the listener a "bluetoothOff" error', async () => {
+        subject.bluetoothOff();
+        await advance(100);
+        const state = follow(subject.client.state());
+        const heard: string[] = [];
+        subject.client.startScan((error) => {
+          if (error) heard.push(reasonOf({ state: 'rejected', error }));
+        });
+        await advance(1000);
+        subject.client.stopScan();
+        expect(state.outcome).toEqual({ state: 'resolved', value: 'PoweredOff' });
+        expect(heard).toEqual(['bluetoothOff']);
+      });
+    });
+
+    describe('every operation has a time limit', () => {
+      it.each<[string, boolean, Operation]>([
+        ['connect', false, ({ client, deviceId }) => client.connect(deviceId)],
+        ['requestConnectionPriority', true, ({ client, deviceId }) => client.requestConnectionPriority(deviceId, 1)],
+        ['requestMtu', true, ({ client, deviceId }) => client.requestMtu(deviceId, 185)],
+        ['discoverAll', true, ({ client, deviceId }) => client.discoverAll(deviceId)],
+        ['read', true, read],
+        ['write', true, write],
+        ['cancelConnection', true, ({ client, deviceId }) => client.cancelConnection(deviceId)],
+      ])('%s fails with "timeout" after OPERATION_TIMEOUT_MS when the platform never answers', async (name, linked, operation) => {
+        if (linked) await connected(subject);
+        subject.hangNextOperation();
+        const hung = follow(operation(subject));
+        if (subject.answeredByClient?.some((answered) => answered === name)) {
+          await advance(1000);
+          expect(hung.outcome.state).toBe('resolved');
+          return;
+        }
+        await advance(OPERATION_TIMEOUT_MS - 1);
+        expect(hung.outcome.state).toBe('pending');
+        await advance(2);
+        expect(reasonOf(hung.outcome)).toBe('timeout');
+      });
+    });
+  });
+}

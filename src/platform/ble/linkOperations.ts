@@ -1,0 +1,158 @@
+import { BleClientError, OPERATION_TIMEOUT_MS, type NotificationListener, type Subscription } from './BleClient';
+
+type GiveUp = (error: BleClientError) => void;
+
+interface DeviceLine {
+  busy: boolean;
+  waiting: (() => void)[];
+  pending: Set<GiveUp>;
+  monitors: Set<GiveUp>;
+}
+
+/** What a platform's monitor hears: its own error or a value. */
+export type PlatformNotification = (error: unknown, value: Uint8Array | null) => void;
+
+export interface Operation<T> {
+  /** Names the operation in a timeout's message, e.g. "Read of 2a26". */
+  what: string;
+  begin: () => Promise<T>;
+  /** Tells the platform the answer is no longer wanted, when the client gives up before it came. */
+  abandon?: () => void;
+}
+
+export interface LinkOperationsOptions {
+  /** The platform may not carry out one device's operations in issue order: each starts when the one before settled. */
+  serial: boolean;
+  timeoutMs?: number;
+}
+
+/**
+ * The contract's guarantees for a client whose platform may not keep them: each device's operations in issue order,
+ * each operation time-limited, and every operation pending on a device failed when its link ends.
+ */
+export class LinkOperations {
+  private readonly lines = new Map<string, DeviceLine>();
+  private readonly serial: boolean;
+  private readonly timeoutMs: number;
+
+  constructor(
+    /** Turns whatever the platform rejected with into the contract's error. */
+    private readonly toError: (error: unknown) => BleClientError,
+    { serial, timeoutMs = OPERATION_TIMEOUT_MS }: LinkOperationsOptions,
+  ) {
+    this.serial = serial;
+    this.timeoutMs = timeoutMs;
+  }
+
+  /** An operation on device `id`: it starts after the ones issued before it if the platform does not order them. */
+  queued<T>(id: string, operation: Operation<T>): Promise<T> {
+    return this.track(id, operation);
+  }
+
+  /** Starts now, time-limited only: for what belongs to no device, or asks about or ends the link itself. */
+  limited<T>(operation: Operation<T>): Promise<T> {
+    return this.track(null, operation);
+  }
+
+  /** Rejects every operation still pending on `id`, queued or started; a drop also ends its monitors. */
+  endLink(id: string, error: BleClientError): void {
+    const line = this.lines.get(id);
+    if (!line) return;
+    [...line.pending].forEach((giveUp) => giveUp(error));
+    if (error.reason === 'disconnected') [...line.monitors].forEach((end) => end(error));
+  }
+
+  /** A platform monitor that ends once: at its first error, at the link's drop, or when removed. */
+  monitored(id: string, listener: NotificationListener, subscribe: (heard: PlatformNotification) => Subscription): Subscription {
+    const line = this.lineOf(id);
+    let ended = false;
+    let subscription: Subscription | null = null;
+    const stop = () => {
+      ended = true;
+      line.monitors.delete(end);
+      subscription?.remove();
+    };
+    const end: GiveUp = (error) => {
+      if (ended) return;
+      stop();
+      listener(error, null);
+    };
+    line.monitors.add(end);
+    subscription = subscribe((error, value) => {
+      if (ended) return;
+      if (error) end(this.toError(error));
+      else listener(null, value);
+    });
+    if (ended) subscription.remove();
+    return {
+      remove: () => {
+        if (!ended) stop();
+      },
+    };
+  }
+
+  private track<T>(id: string | null, { what, begin, abandon }: Operation<T>): Promise<T> {
+    const line = id === null ? null : this.lineOf(id);
+    return new Promise<T>((resolve, reject) => {
+      let started = false;
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (outcome: () => void): boolean => {
+        if (settled) return false;
+        settled = true;
+        clearTimeout(timer);
+        line?.pending.delete(giveUp);
+        outcome();
+        if (started && line && this.serial) this.release(line);
+        return true;
+      };
+      const giveUp: GiveUp = (error) => {
+        const wasStarted = started;
+        if (settle(() => reject(error)) && wasStarted) abandon?.();
+      };
+      const run = () => {
+        if (settled) {
+          if (line) this.release(line);
+          return;
+        }
+        started = true;
+        timer = setTimeout(
+          () => giveUp(new BleClientError('timeout', `${what} timed out after ${this.timeoutMs} ms`)),
+          this.timeoutMs,
+        );
+        let answer: Promise<T>;
+        try {
+          answer = begin();
+        } catch (error) {
+          answer = Promise.reject(error);
+        }
+        answer.then(
+          (value) => settle(() => resolve(value)),
+          (error: unknown) => settle(() => reject(this.toError(error))),
+        );
+      };
+      line?.pending.add(giveUp);
+      if (!line || !this.serial) run();
+      else if (line.busy) line.waiting.push(run);
+      else {
+        line.busy = true;
+        run();
+      }
+    });
+  }
+
+  private release(line: DeviceLine): void {
+    const next = line.waiting.shift();
+    if (next) next();
+    else line.busy = false;
+  }
+
+  private lineOf(id: string): DeviceLine {
+    let line = this.lines.get(id);
+    if (!line) {
+      line = { busy: false, waiting: [], pending: new Set(), monitors: new Set() };
+      this.lines.set(id, line);
+    }
+    return line;
+  }
+}
