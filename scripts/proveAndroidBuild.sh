@@ -18,6 +18,8 @@ bundle="$(find "$work/export" -name '*.hbc' -print -quit)"
 [[ -n "$bundle" ]] || fail "the Android export produced no Hermes bundle (.hbc)"
 echo "Hermes bundle: ${bundle#"$work/export/"}"
 
+scripts/proveFleetOnlyInDemo.sh "$bundle"
+
 # Prebuild writes android/ and may rewrite package.json, so it runs on a copy of the project.
 copy="$work/project"
 mkdir "$copy"

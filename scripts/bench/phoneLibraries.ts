@@ -31,9 +31,6 @@ const stubs: Record<string, unknown> = {
   'expo-keep-awake': { activateKeepAwakeAsync: nothing, deactivateKeepAwake: nothing },
 };
 
-// The app's singleton then talks to a simulated fleet rather than to a phone's radio.
-process.env.EXPO_PUBLIC_SIMULATED_FLEET = '1';
-
 type Load = (request: string, parent: unknown, isMain: boolean) => unknown;
 const loader = Module as unknown as { _load: Load };
 const load = loader._load;

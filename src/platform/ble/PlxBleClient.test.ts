@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { setLogSink } from '../debugLog';
-import type { Advertisement } from './BleClient';
+import { BleClientError, OPERATION_TIMEOUT_MS, type Advertisement, type BleFailureReason } from './BleClient';
 import { PlxBleClient } from './PlxBleClient';
 
 // The real library runs; only its native module is replaced, and it must be in place before the library loads.
@@ -233,7 +233,7 @@ describe('PlxBleClient', () => {
     });
   });
 
-  describe('failures reach callers as rejected promises with a useful message', () => {
+  describe('failures reach callers as rejected promises with the contract’s reason and a useful message', () => {
     const readFailure = {
       errorCode: 402,
       deviceID: DEVICE,
@@ -244,14 +244,15 @@ describe('PlxBleClient', () => {
     const client = () => new PlxBleClient();
     type NativeCall = keyof typeof native;
 
-    it.each<[string, NativeCall, () => Promise<unknown>, Error, string]>([
-      ['state', 'state', () => client().state(), nativeError({ errorCode: 103 }), 'BluetoothLE is in unknown state'],
+    it.each<[string, NativeCall, () => Promise<unknown>, Error, string, BleFailureReason]>([
+      ['state', 'state', () => client().state(), nativeError({ errorCode: 103 }), 'BluetoothLE is in unknown state', 'bluetoothOff'],
       [
         'connect',
         'connectToDevice',
         () => client().connect(DEVICE),
         nativeError({ errorCode: 200, deviceID: DEVICE }),
         `Device ${DEVICE} connection failed`,
+        'refused',
       ],
       [
         'isConnected',
@@ -259,6 +260,7 @@ describe('PlxBleClient', () => {
         () => client().isConnected(DEVICE),
         new Error('stack gone'),
         'stack gone',
+        'refused',
       ],
       [
         'requestConnectionPriority',
@@ -266,6 +268,7 @@ describe('PlxBleClient', () => {
         () => client().requestConnectionPriority(DEVICE, 1),
         nativeError({ errorCode: 205, deviceID: DEVICE }),
         `Device ${DEVICE} is not connected`,
+        'disconnected',
       ],
       [
         'requestMtu',
@@ -273,6 +276,7 @@ describe('PlxBleClient', () => {
         () => client().requestMtu(DEVICE, 247),
         nativeError({ errorCode: 206, deviceID: DEVICE }),
         `Device ${DEVICE} could not change MTU size`,
+        'refused',
       ],
       [
         'discoverAll',
@@ -280,6 +284,7 @@ describe('PlxBleClient', () => {
         () => client().discoverAll(DEVICE),
         nativeError({ errorCode: 300, deviceID: DEVICE }),
         `Services discovery failed for device ${DEVICE}`,
+        'refused',
       ],
       [
         'services',
@@ -287,6 +292,7 @@ describe('PlxBleClient', () => {
         () => client().services(DEVICE),
         nativeError({ errorCode: 205, deviceID: DEVICE }),
         `Device ${DEVICE} is not connected`,
+        'disconnected',
       ],
       [
         'read',
@@ -294,6 +300,7 @@ describe('PlxBleClient', () => {
         () => client().read(DEVICE, SERVICE, CHARACTERISTIC),
         nativeError(readFailure),
         `Characteristic ${CHARACTERISTIC} read failed for device ${DEVICE} and service ${SERVICE}: GATT status 133`,
+        'refused',
       ],
       [
         'write',
@@ -301,6 +308,7 @@ describe('PlxBleClient', () => {
         () => client().write(DEVICE, SERVICE, CHARACTERISTIC, Uint8Array.of(1)),
         nativeError({ ...readFailure, errorCode: 401 }),
         `Characteristic ${CHARACTERISTIC} write failed for device ${DEVICE} and service ${SERVICE}: GATT status 133`,
+        'refused',
       ],
       [
         'cancelConnection',
@@ -308,12 +316,30 @@ describe('PlxBleClient', () => {
         () => client().cancelConnection(DEVICE),
         nativeError({ errorCode: 0, reason: 'no such peripheral' }),
         'no such peripheral',
+        'refused',
       ],
-    ])('%s', async (_operation, nativeCall, call, failure, message) => {
+    ])('%s', async (_operation, nativeCall, call, failure, message, reason) => {
       (native[nativeCall] as jest.Mock).mockRejectedValueOnce(failure);
       const outcome = call();
-      await expect(outcome).rejects.toBeInstanceOf(Error);
+      await expect(outcome).rejects.toBeInstanceOf(BleClientError);
       await expect(outcome).rejects.toThrow(message);
+      await expect(outcome).rejects.toMatchObject({ reason });
+    });
+
+    describe('a call the platform never answers', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(() => jest.useRealTimers());
+
+      it('is given up at the time limit, and its transaction cancelled in the library', async () => {
+        native.readCharacteristicForDevice.mockReturnValueOnce(new Promise<object>(() => undefined));
+        const outcome = client().read(DEVICE, SERVICE, CHARACTERISTIC);
+        const rejected = expect(outcome).rejects.toMatchObject({ reason: 'timeout' });
+        await jest.advanceTimersByTimeAsync(OPERATION_TIMEOUT_MS);
+        await rejected;
+        expect(native.cancelTransaction).toHaveBeenCalledTimes(1);
+        const [transaction] = native.cancelTransaction.mock.calls[0];
+        expect(native.readCharacteristicForDevice).toHaveBeenCalledWith(DEVICE, SERVICE, CHARACTERISTIC, transaction);
+      });
     });
   });
 

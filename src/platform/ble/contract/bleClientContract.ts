@@ -96,6 +96,20 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(pending.map(({ outcome }) => reasonOf(outcome))).toEqual(['disconnected', 'disconnected', 'disconnected']);
       });
 
+      it('and the device can be linked again, its operations answered as before', async () => {
+        await connected(subject);
+        subject.hangNextOperation();
+        const lost = follow(read(subject));
+        await advance(100);
+        subject.dropLink();
+        await advance(100);
+        await connected(subject);
+        const again = follow(read(subject));
+        await advance(1000);
+        expect(reasonOf(lost.outcome)).toBe('disconnected');
+        expect(again.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+      });
+
       it('with "cancelled" when the app cancels the link, and the cancel itself succeeds', async () => {
         const { client, deviceId } = subject;
         await connected(subject);

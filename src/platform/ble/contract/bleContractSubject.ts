@@ -47,7 +47,7 @@ export interface BleContractSubject {
   hangNextOperation(): void;
   /** The device or platform answers the next connect, read or write on `deviceId` with an error (a GATT error status). */
   refuseNext(): void;
-  /** Bluetooth is switched off: the adapter reports it, links end, and the next connects and scans fail. */
+  /** Bluetooth is switched off: `client.state()` reports "PoweredOff", links end, and later connects and scans fail. */
   bluetoothOff(): void;
   /**
    * Link requests the client answers itself because its platform has no such call (a browser sets the connection
