@@ -84,6 +84,10 @@ export class Peripheral {
   /** Bytes per notification: a long value goes out in pieces of this size. */
   notificationSize = 20;
   readonly written: WrittenValue[] = [];
+  /** The characteristics read, in order. */
+  readonly reads: string[] = [];
+  /** Notifications sent to the browser. */
+  notificationsSent = 0;
   /** The browser side of this device, made when a chooser first offers it. */
   browserDevice: ModelDevice | null = null;
   private readonly values = new Map<string, Uint8Array>();
@@ -130,7 +134,9 @@ export class Peripheral {
     for (let start = 0; start < Math.max(value.length, 1); start += this.notificationSize) {
       const piece = value.slice(start, start + this.notificationSize);
       this.world.later(() => {
-        if (this.linked && this.subscribed.has(uuid)) this.browserDevice?.notified(uuid, piece);
+        if (!this.linked || !this.subscribed.has(uuid)) return;
+        this.notificationsSent += 1;
+        this.browserDevice?.notified(uuid, piece);
       });
     }
   }
@@ -153,6 +159,7 @@ export class Peripheral {
 
   read(uuid: string): Uint8Array {
     const spec = this.characteristicSpec(uuid);
+    this.reads.push(uuid);
     return (spec?.onRead ? spec.onRead(this) : this.valueOf(uuid)).slice();
   }
 
