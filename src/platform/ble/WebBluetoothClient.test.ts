@@ -212,6 +212,17 @@ describe('a link through the browser', () => {
     expect(vwd.writesTo(INTERVAL)).toEqual(values);
   });
 
+  it('keeps a connect in its place: a check issued right after it waits for it', async () => {
+    const vwd = setup.world.peripheral(VWD);
+    await scan();
+    const order: string[] = [];
+    const connecting = setup.client.connect(vwd.id).then(() => order.push('connect'));
+    const checking = setup.client.isConnected(vwd.id).then((linked) => order.push(`linked ${linked}`));
+    await settle();
+    await Promise.all([connecting, checking]);
+    expect(order).toEqual(['connect', 'linked true']);
+  });
+
   it('reports the connection priority and the MTU as done, and says in the log that the browser chose them', async () => {
     const vwd = await connected(VWD);
     const priority = setup.client.requestConnectionPriority(vwd.id, 1);

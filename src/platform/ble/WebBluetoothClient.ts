@@ -123,9 +123,7 @@ export class WebBluetoothClient implements BleClient {
   }
 
   async connect(id: string): Promise<ConnectedDevice> {
-    const link = this.link(id);
-    await this.availableBluetooth();
-    return link.connect();
+    return this.link(id).connect(() => this.availableBluetooth());
   }
 
   async isConnected(id: string): Promise<boolean> {
@@ -234,9 +232,11 @@ class DeviceLink {
     return server;
   }
 
-  connect(): Promise<ConnectedDevice> {
+  /** `ready` fails when Bluetooth is off; it runs in the queue, so the connect keeps its place. */
+  connect(ready: () => Promise<unknown>): Promise<ConnectedDevice> {
     return this.run(
       async () => {
+        await ready();
         const server = this.device.gatt;
         if (!server) throw new BleClientError('refused', `Device ${this.device.id} offers no GATT server`);
         const wasConnected = server.connected;
