@@ -106,10 +106,13 @@ export class PlxBleClient implements BleClient {
   }
 
   async connect(id: string): Promise<ConnectedDevice> {
-    this.watchLink(id);
     const device = await this.operations.queued(id, {
       what: `Connecting to ${id}`,
-      begin: () => this.manager.connectToDevice(id),
+      begin: async () => {
+        const connected = await this.manager.connectToDevice(id);
+        this.watchLink(id);
+        return connected;
+      },
       abandon: () => void this.manager.cancelDeviceConnection(id).catch(() => undefined),
     });
     return toConnected(device);
@@ -180,6 +183,8 @@ export class PlxBleClient implements BleClient {
   }
 
   async cancelConnection(id: string): Promise<void> {
+    // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
+    this.unwatchLink(id);
     this.operations.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
     await this.operations.limited({
       what: `Cancelling the connection to ${id}`,
@@ -203,16 +208,22 @@ export class PlxBleClient implements BleClient {
     return this.operations.queued(id, operation);
   }
 
-  /** Watches the link from before it comes up: its end fails whatever is still pending on it. */
+  /** Watches a link that came up: its end fails whatever is still pending on it, and only on it. */
   private watchLink(id: string): void {
-    this.linkWatches.get(id)?.remove();
+    this.unwatchLink(id);
     this.linkWatches.set(
       id,
       this.manager.onDeviceDisconnected(id, (error) => {
+        this.unwatchLink(id);
         const message = error ? asError(error).message : `Device ${id} was disconnected`;
         this.operations.endLink(id, new BleClientError('disconnected', message));
       }),
     );
+  }
+
+  private unwatchLink(id: string): void {
+    this.linkWatches.get(id)?.remove();
+    this.linkWatches.delete(id);
   }
 }
 

@@ -87,6 +87,8 @@ export class SimulatedBleClient implements BleClient {
   }
 
   cancelConnection(id: string): Promise<void> {
+    // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
+    this.unwatchLink(id);
     this.operations.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
     return this.operations.limited({
       what: `Cancelling the connection to ${id}`,
@@ -98,16 +100,22 @@ export class SimulatedBleClient implements BleClient {
     return this.radio.onDisconnected(id, (error) => listener(error && toClientError(error)));
   }
 
-  /** Each link is watched from the time it comes up, so that its end fails what is still pending on it. */
+  /** Watches a link that came up: its end fails whatever is still pending on it, and only on it. */
   private watchLink(id: string): void {
-    this.linkWatches.get(id)?.remove();
+    this.unwatchLink(id);
     this.linkWatches.set(
       id,
       this.radio.onDisconnected(id, (error) => {
+        this.unwatchLink(id);
         const message = error?.message ?? `Device ${id} was disconnected`;
         this.operations.endLink(id, new BleClientError('disconnected', message));
       }),
     );
+  }
+
+  private unwatchLink(id: string): void {
+    this.linkWatches.get(id)?.remove();
+    this.linkWatches.delete(id);
   }
 }
 

@@ -122,6 +122,16 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(cancelling.outcome.state).toBe('resolved');
       });
 
+      it('but not a connect issued right after the app’s cancel, on the link that follows', async () => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        const reconnecting = follow(client.connect(deviceId));
+        await advance(2000);
+        expect(cancelling.outcome.state).toBe('resolved');
+        expect(reconnecting.outcome.state).toBe('resolved');
+      });
+
       it('and a monitor hears its values, then one "disconnected" error', async () => {
         const { client, deviceId, service, notifying } = subject;
         await connected(subject);
