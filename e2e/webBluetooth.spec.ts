@@ -125,6 +125,17 @@ test.describe('with the computer\'s Bluetooth', () => {
     await shoot(page, '65-qrm-measurement');
   });
 
+  test('the choice of radio outlasts a reload', async ({ page }) => {
+    await open(page);
+    await page.getByRole('switch', SWITCH).click();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
+    await expect(page.getByRole('switch', SWITCH)).toBeChecked();
+    await page.getByRole('switch', SWITCH).click();
+    await page.reload();
+    await expect(page.getByRole('switch', SWITCH)).not.toBeChecked();
+  });
+
   test('the URL picks the radio, and a chooser closed without a pick lists nothing and raises no alert', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await expect(page.getByRole('switch', SWITCH)).toBeChecked();
