@@ -149,6 +149,20 @@ test.describe('with the computer\'s Bluetooth', () => {
     await shoot(page, '66-chooser-closed');
   });
 
+  test('a pick that takes longer than the scan\'s time still becomes the found list', async ({ page }) => {
+    await open(page, '/?radio=bluetooth');
+    await page.evaluate(() => {
+      const world = globalThis.webBluetoothModel?.world;
+      if (world) world.chooser = (offered) => new Promise((resolve) => setTimeout(() => resolve(offered[0] ?? null), 4500));
+    });
+    await page.getByPlaceholder('Filter device info (optional)').fill('QRM');
+    await page.getByRole('button', { name: 'Scan Device' }).click();
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('Searching', { exact: true })).toBeVisible();
+    await expect(page.getByText('Select the device:')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: QRM, exact: true })).toBeVisible({ timeout: 4000 });
+  });
+
   test('a scan started without a user gesture is refused with its own alert', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await page.evaluate(() => {

@@ -90,7 +90,7 @@ export const HIGH_CONNECTION_PRIORITY = 1;
 
 export interface BleClient {
   state(): Promise<AdapterState>;
-  /** Scans for every advertising device in low-latency mode. */
+  /** Scans for every advertising device in low-latency mode; a browser opens its device chooser with `options`. */
   startScan(listener: ScanListener, options?: ScanOptions): void;
   stopScan(): void;
   /**

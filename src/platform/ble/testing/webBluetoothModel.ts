@@ -450,7 +450,7 @@ export class ModelService implements WebGattService {
 
 export class ModelCharacteristic implements WebGattCharacteristic {
   value: DataView | undefined = undefined;
-  readonly properties;
+  readonly properties: WebGattCharacteristic['properties'];
   private readonly listeners = new Listeners();
   private busy = false;
 
