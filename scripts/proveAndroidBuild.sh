@@ -23,7 +23,7 @@ scripts/proveFleetOnlyInDemo.sh "$bundle"
 # Prebuild writes android/ and may rewrite package.json, so it runs on a copy of the project.
 copy="$work/project"
 mkdir "$copy"
-tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios \
+tar -C "$root" --exclude=./node_modules --exclude=./.git --exclude=./android --exclude=./ios --exclude=./.tmp \
   --exclude=./dist --exclude=./.expo -cf - . | tar -C "$copy" -xf -
 ln -s "$root/node_modules" "$copy/node_modules"
 (cd "$copy" && npx expo prebuild --platform android --no-install)
