@@ -13,6 +13,7 @@ import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
 import { LinkWatch } from './linkWatch';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { readSchedule } from './readSchedule';
+import { scanOptions } from './scanOptions';
 import { StrongestSignals } from './strongestSignals';
 import type { TimerRegistry } from './TimerRegistry';
 
@@ -56,7 +57,13 @@ export class BleLinkController extends CredentialEngine {
         return;
       }
       if (advertisement) this.takeAdvertisement(advertisement);
-    });
+    }, scanOptions(this.fields.filterDevicesText));
+  }
+
+  /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
+  bleWhenScanAnswered(done: () => void): void {
+    if (this.manager.whenScanAnswered) this.manager.whenScanAnswered(done);
+    else done();
   }
 
   private takeAdvertisement({ id, name, rssi }: Advertisement): void {
