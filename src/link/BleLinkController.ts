@@ -70,6 +70,8 @@ export class BleLinkController {
   bleAdapterState(): Promise<AdapterState> { return this.manager.state(); }
   bleFindDevices(): void { this.scan.find(); }
   bleStopScanDevices(): void { this.scan.stop(); }
+  /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
+  bleWhenScanAnswered(done: () => void): void { this.scan.whenAnswered(done); }
   cleanListAndListIds(): void { this.scan.cleanListAndListIds(); }
   /** The strongest signal of each device that the last finished scan heard, in dBm. */
   getFoundSignals(): ReadonlyMap<string, number> { return this.scan.getFoundSignals(); }

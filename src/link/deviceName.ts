@@ -3,6 +3,9 @@ export type DeviceTech = 'lora' | 'qrm' | '';
 
 const LORA_FAMILIES = ['FOJ', 'LZB', 'HWG', 'VWD'];
 
+/** The family codes that begin the maker's device names. */
+export const MAKER_FAMILIES: readonly string[] = [...LORA_FAMILIES, 'QRM'];
+
 /** True for a name of one of the four LoRaWAN families; tested before the cellular one. */
 export function isLoraName(name: string): boolean {
   return LORA_FAMILIES.some((family) => name.includes(family));

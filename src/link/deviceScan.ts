@@ -2,6 +2,7 @@ import type { Advertisement, BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { nameMatchesFilter } from './deviceName';
 import { FoundDevice, foundDeviceFor } from './foundDevice';
+import { scanOptions } from './scanOptions';
 import { StrongestSignals } from './strongestSignals';
 
 /** The timed scan: what the running one has collected and what the last finished one found. */
@@ -47,7 +48,13 @@ export class DeviceScan {
         return;
       }
       if (advertisement) this.take(advertisement);
-    });
+    }, scanOptions(this.filterDevicesText));
+  }
+
+  /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
+  whenAnswered(done: () => void): void {
+    if (this.client.whenScanAnswered) this.client.whenScanAnswered(done);
+    else done();
   }
 
   private take({ id, name, rssi }: Advertisement): void {

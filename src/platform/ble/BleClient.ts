@@ -45,6 +45,16 @@ export interface Advertisement {
 
 export type ScanListener = (error: BleClientError | null, advertisement: Advertisement | null) => void;
 
+/** What a scan looks for; a radio that reports every advertisement needs none of it, a browser's chooser needs all. */
+export interface ScanOptions {
+  /** The text the app looks for in advertised names. */
+  nameFilter: string;
+  /** The name prefixes of the maker's families. */
+  namePrefixes: readonly string[];
+  /** Every service the app addresses. */
+  services: readonly string[];
+}
+
 export interface ConnectedDevice {
   id: string;
   name: string | null;
@@ -80,9 +90,14 @@ export const HIGH_CONNECTION_PRIORITY = 1;
 
 export interface BleClient {
   state(): Promise<AdapterState>;
-  /** Scans for every advertising device in low-latency mode. */
-  startScan(listener: ScanListener): void;
+  /** Scans for every advertising device in low-latency mode; a browser opens its device chooser with `options`. */
+  startScan(listener: ScanListener, options?: ScanOptions): void;
   stopScan(): void;
+  /**
+   * Runs `done` once the running scan has its answer. A radio has nothing to wait for; a browser's device chooser
+   * waits for the user, who may take longer than the scan's time. Dropped when the scan is stopped first.
+   */
+  whenScanAnswered?(done: () => void): void;
   connect(id: string): Promise<ConnectedDevice>;
   isConnected(id: string): Promise<boolean>;
   requestConnectionPriority(id: string, priority: number): Promise<void>;

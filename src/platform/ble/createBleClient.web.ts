@@ -1,7 +1,7 @@
 import type { BleClient } from './BleClient';
-import { simulatedClient } from './simulatedFleet';
+import { webRadio } from './webRadio';
 
-/** A browser has no Bluetooth of its own: the app talks to the simulated fleet. */
+/** A browser talks to the simulated fleet, or to real devices through Web Bluetooth where it offers it. */
 export function createBleClient(): BleClient {
-  return simulatedClient();
+  return webRadio().client;
 }

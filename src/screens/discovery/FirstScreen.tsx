@@ -8,6 +8,7 @@ import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { APP_VERSION } from '../appVersion';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
+import { RadioSwitch } from './RadioSwitch';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { SplashOverlay } from './SplashOverlay';
 import { useTimedScan } from './useTimedScan';
@@ -63,6 +64,7 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
           placeholder="Filter device info (optional)"
           accessibilityLabel="Filter device info (optional)"
         />
+        <RadioSwitch />
       </View>
       <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center">
         <BottomBarButton icon="document-text-outline" caption="Log" onPress={logFunction} />

@@ -20,7 +20,10 @@ export async function bluetoothReady(): Promise<boolean> {
   return false;
 }
 
-/** Runs one timed scan: the progress grows every step and `onEnd` runs when the time is over. */
+/**
+ * Runs one timed scan: the progress grows every step and `onEnd` runs when the time is over, or, while a browser's
+ * device chooser is still open, once the user has answered it.
+ */
 export function startTimedScan(onProgress: (percent: number) => void, onEnd: () => void): void {
   TimerControl.duringWaitDoInterval({
     waitTime: ScanTiming.scanTotalTime,
@@ -30,7 +33,7 @@ export function startTimedScan(onProgress: (percent: number) => void, onEnd: () 
       BleController.setSearchingDevicesProgress(next);
       onProgress(next);
     },
-    onFinish: onEnd,
+    onFinish: () => BleController.bleWhenScanAnswered(onEnd),
   });
   BleController.bleFindDevices();
 }

@@ -204,10 +204,15 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         ['read', true, read],
         ['write', true, write],
         ['cancelConnection', true, ({ client, deviceId }) => client.cancelConnection(deviceId)],
-      ])('%s fails with "timeout" after OPERATION_TIMEOUT_MS when the platform never answers', async (_name, linked, operation) => {
+      ])('%s fails with "timeout" after OPERATION_TIMEOUT_MS when the platform never answers', async (name, linked, operation) => {
         if (linked) await connected(subject);
         subject.hangNextOperation();
         const hung = follow(operation(subject));
+        if (subject.answeredByClient?.some((answered) => answered === name)) {
+          await advance(1000);
+          expect(hung.outcome.state).toBe('resolved');
+          return;
+        }
         await advance(OPERATION_TIMEOUT_MS - 1);
         expect(hung.outcome.state).toBe('pending');
         await advance(2);

@@ -50,6 +50,11 @@ export interface BleContractSubject {
   refuseNext(): void;
   /** Bluetooth is switched off: `client.state()` reports "PoweredOff", links end, and later connects and scans fail. */
   bluetoothOff(): void;
+  /**
+   * Link requests the client answers itself because its platform has no such call (a browser sets the connection
+   * priority and the MTU on its own). Nothing can hang there, so the time-limit cases check that they are answered.
+   */
+  answeredByClient?: readonly ('requestConnectionPriority' | 'requestMtu')[];
   /** Frees what the world holds beyond the case (listeners, globals); optional. */
   dispose?(): void;
 }

@@ -1,0 +1,51 @@
+import { describeBleClientContract } from './contract/bleClientContract';
+import { WebBluetoothWorld } from './testing/webBluetoothModel';
+import { WebBluetoothClient } from './WebBluetoothClient';
+
+const SERVICE = '0000fe10-0000-1000-8000-00805f9b34fb';
+const READABLE = '0000fe11-0000-1000-8000-00805f9b34fb';
+const WRITABLE = '0000fe12-0000-1000-8000-00805f9b34fb';
+const NOTIFYING = '0000fe13-0000-1000-8000-00805f9b34fb';
+
+describeBleClientContract('WebBluetoothClient', async () => {
+  const readableValue = Uint8Array.of(0x31, 0x2e, 0x30);
+  const world = new WebBluetoothWorld([
+    {
+      id: 'w2E7YzJ0S0uQ9cX1b3dK4A==',
+      name: 'VWD 36x K3073',
+      services: [
+        {
+          uuid: SERVICE,
+          characteristics: [
+            { uuid: READABLE, write: false, value: readableValue },
+            { uuid: WRITABLE, read: false },
+            { uuid: NOTIFYING, read: false, write: false, notify: true },
+          ],
+        },
+      ],
+    },
+  ]);
+  const [peripheral] = world.peripherals;
+  const client = new WebBluetoothClient({ bluetooth: () => world.bluetooth, isSecureContext: () => true });
+  // A browser knows only the devices the user picked in its chooser.
+  client.startScan(() => undefined, { nameFilter: '', namePrefixes: ['VWD'], services: [SERVICE] });
+  await new Promise<void>((resolve) => client.whenScanAnswered(resolve));
+  client.stopScan();
+  return {
+    client,
+    deviceId: peripheral.id,
+    unknownId: 'AAAAAAAAAAAAAAAAAAAAAA==',
+    service: SERVICE,
+    readable: READABLE,
+    readableValue,
+    writable: WRITABLE,
+    notifying: NOTIFYING,
+    notify: (value) => peripheral.notify(NOTIFYING, value),
+    received: () => peripheral.writesTo(WRITABLE),
+    dropLink: () => peripheral.dropLink(),
+    hangNextOperation: () => world.fault(peripheral, 'hang'),
+    refuseNext: () => world.fault(peripheral, 'refuse'),
+    bluetoothOff: () => world.switchOff(),
+    answeredByClient: ['requestConnectionPriority', 'requestMtu'],
+  };
+});
