@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from '../ui/Colors';
 import { FLEET_PANEL_WIDTH, FleetPanel } from './fleet/FleetPanel';
 import type { PhoneFrameProps } from './PhoneFrame.types';
 
@@ -24,8 +25,8 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#E6E9EC' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: Colors.desktopPageColor },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'stretch' },
-  phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  phone: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, overflow: 'hidden', backgroundColor: Colors.backGroundColor },
   phoneBeside: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: PHONE_WIDTH },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../platform/alerts';
 import { webAlertQueue } from '../platform/webAlertQueue';
 import { Colors } from './Colors';
+import { FontSizes } from './Typography';
 
 const subscribe = (onChange: () => void) => webAlertQueue.subscribe(onChange);
 const currentAlert = () => webAlertQueue.head();
@@ -59,9 +60,10 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 340,
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor, marginBottom: 8 },
-  message: { fontSize: 15, color: Colors.secondaryTextColor, marginBottom: 8 },
+  // It stands in for the phone's own alert, so it keeps the system font.
+  title: { fontSize: FontSizes.title, fontWeight: 'bold', color: Colors.regularTextColor, marginBottom: 8 },
+  message: { fontSize: FontSizes.alert, color: Colors.secondaryTextColor, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
-  buttonText: { color: Colors.componentColor, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: Colors.componentColor, fontSize: FontSizes.alert, fontWeight: 'bold' },
 });

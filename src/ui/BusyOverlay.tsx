@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { LinkLostNote } from './LinkLostNote';
 import { Metrics } from './Metrics';
 import { Overlay } from './Overlay';
@@ -24,7 +24,9 @@ export function BusyOverlay({ visible, text, boxed = false, linkLostHint = null,
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
         <View testID={boxed ? 'busyBox' : undefined} style={boxed ? styles.box : styles.bare}>
-          <Text style={[styles.text, boxed && styles.boxedText]}>{text}</Text>
+          <AppText variant="title" tone={boxed ? 'regular' : 'onAccent'} style={!boxed && styles.bareText}>
+            {text}
+          </AppText>
           <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel={text} />
           {children}
           {linkLostHint !== null && <LinkLostNote hint={linkLostHint} />}
@@ -35,7 +37,7 @@ export function BusyOverlay({ visible, text, boxed = false, linkLostHint = null,
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.7)' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.busyBackdropColor },
   bare: { alignItems: 'center' },
   box: {
     width: '80%',
@@ -45,11 +47,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.backGroundColor,
   },
-  text: {
-    color: Colors.componentTextColor,
-    fontSize: 18,
-    marginBottom: Metrics.regularMarginSize,
-    fontFamily: Fonts.family,
-  },
-  boxedText: { color: Colors.regularTextColor, marginBottom: 0 },
+  bareText: { marginBottom: Metrics.regularMarginSize },
 });

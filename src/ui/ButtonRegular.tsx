@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export interface ButtonRegularProps {
@@ -21,7 +21,7 @@ export function ButtonRegular({ title, action, disabled = false }: ButtonRegular
       onPress={action}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="title" tone="onAccent" bold align="center">{title}</AppText>
     </Pressable>
   );
 }
@@ -36,11 +36,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.componentColor,
   },
   disabled: { backgroundColor: Colors.borderColor },
-  title: {
-    fontFamily: Fonts.family,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: Colors.componentTextColor,
-  },
 });

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 
 /** The " Cancel " button of a progress overlay. */
 export function CancelButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel="Cancel">
-      <Text style={styles.caption}> Cancel </Text>
+      <AppText variant="large" tone="onAccent"> Cancel </AppText>
     </Pressable>
   );
 }
@@ -21,5 +21,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  caption: { color: Colors.componentTextColor, fontSize: 16, fontFamily: Fonts.family },
 });

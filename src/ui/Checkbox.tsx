@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { AppText } from './AppText';
 import { Metrics } from './Metrics';
 
 export interface CheckboxProps {
@@ -33,7 +32,7 @@ export function Checkbox({ title, color, selectAction }: CheckboxProps) {
       style={styles.row}
     >
       <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="large" style={styles.title}>{title}</AppText>
     </Pressable>
   );
 }
@@ -45,9 +44,6 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.tinyMarginSize,
   },
   title: {
-    fontFamily: Fonts.family,
-    fontSize: 16,
     marginLeft: Metrics.halfMarginSize,
-    color: Colors.regularTextColor,
   },
 });

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Checkbox } from './Checkbox';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export interface CheckboxListItem {
@@ -31,7 +31,9 @@ export function CheckboxList({ title, data, getSelected }: CheckboxListProps) {
 
   return (
     <View style={styles.list}>
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="large" bold style={styles.title}>
+        {title}
+      </AppText>
       {data.map((item) => (
         <Checkbox
           key={String(item.id)}
@@ -49,10 +51,6 @@ const styles = StyleSheet.create({
     padding: Metrics.tinyMarginSize,
   },
   title: {
-    fontFamily: Fonts.family,
-    fontSize: 16,
-    fontWeight: 'bold',
     marginBottom: Metrics.tinyMarginSize,
-    color: Colors.regularTextColor,
   },
 });

@@ -10,4 +10,10 @@ export const Colors = {
   secondaryTextColor: '#333333',
   backdropColor: 'rgba(0,0,0,0.5)',
   dangerColor: '#D32F2F',
+  warningColor: '#FF0000',
+  cardBorderColor: '#EFEFEF',
+  tableHeaderLineColor: '#000000',
+  busyBackdropColor: 'rgba(0,0,0,0.7)',
+  transferBackdropColor: 'rgba(0,0,0,0.85)',
+  desktopPageColor: '#E6E9EC',
 } as const;

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export interface ConfigCardProps {
@@ -28,8 +28,12 @@ export function ConfigCard({ title, description, configContent, isSelected, only
         style={styles.header}
       >
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.description}>{description}</Text>
+          <AppText variant="title" tone="onAccent" bold>
+            {title}
+          </AppText>
+          <AppText variant="fine" tone="onAccent">
+            {description}
+          </AppText>
         </View>
         <Ionicons
           name={isSelected ? 'chevron-up' : 'chevron-down'}
@@ -63,17 +67,6 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-  },
-  title: {
-    fontFamily: Fonts.family,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: Colors.componentTextColor,
-  },
-  description: {
-    fontFamily: Fonts.family,
-    fontSize: 10,
-    color: Colors.componentTextColor,
   },
   content: {
     width: '95%',

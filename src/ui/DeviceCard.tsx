@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { DeviceImage } from '../link/foundDevice';
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 import { deviceImages } from './deviceImages';
 import { SignalBars } from './SignalBars';
@@ -22,19 +22,24 @@ export function DeviceCard({ title, codename, description, image, rssi = null }:
       <Image source={deviceImages[image]} style={styles.picture} resizeMode="contain" />
       <View style={styles.texts}>
         {title !== '' && (
-          <Text style={styles.title}>
-            <Text style={styles.bold}>Title: </Text>
+          <AppText variant="title">
+            <AppText variant="title" bold>Title: </AppText>
             {title}
-          </Text>
+          </AppText>
         )}
-        <Text selectable style={styles.codename}>
-          Codename: {codename}
-        </Text>
+        <AppText selectable>Codename: {codename}</AppText>
         {rssi !== null && <SignalBars rssi={rssi} />}
-        <Text style={styles.label}>Description: </Text>
-        <Text style={styles.description} numberOfLines={6} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <AppText variant="caption">Description: </AppText>
+        <AppText
+          variant="caption"
+          align="justify"
+          style={styles.description}
+          numberOfLines={6}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+        >
           {description}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -48,7 +53,7 @@ const styles = StyleSheet.create({
     width: '95%',
     height: 150,
     borderWidth: 1,
-    borderColor: '#EFEFEF',
+    borderColor: Colors.cardBorderColor,
     marginVertical: Metrics.tinyMarginSize,
     backgroundColor: Colors.backGroundColor,
   },
@@ -63,29 +68,7 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.halfMarginSize,
     paddingRight: Metrics.halfMarginSize,
   },
-  title: {
-    fontFamily: Fonts.family,
-    fontSize: 18,
-    color: Colors.regularTextColor,
-  },
-  bold: {
-    fontWeight: 'bold',
-  },
-  codename: {
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: Colors.regularTextColor,
-  },
-  label: {
-    fontFamily: Fonts.family,
-    fontSize: 12,
-    color: Colors.regularTextColor,
-  },
   description: {
     flexShrink: 1,
-    fontFamily: Fonts.family,
-    fontSize: 12,
-    textAlign: 'justify',
-    color: Colors.regularTextColor,
   },
 });

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export interface DropdownItem<Id extends string | number = string | number> {
@@ -35,7 +35,9 @@ export function DropdownSelect<Id extends string | number>({ itensList, getSelec
         onPress={() => setIsOpen((open) => !open)}
         style={styles.header}
       >
-        <Text style={styles.caption}>{caption}</Text>
+        <AppText variant="heading" bold>
+          {caption}
+        </AppText>
         <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={Metrics.iconSize} color={Colors.regularTextColor} />
       </Pressable>
       {isOpen && (
@@ -49,7 +51,7 @@ export function DropdownSelect<Id extends string | number>({ itensList, getSelec
               onPress={() => choose(item)}
               style={styles.item}
             >
-              <Text style={styles.itemTitle}>{item.title}</Text>
+              <AppText variant="display">{item.title}</AppText>
             </Pressable>
           ))}
         </Animatable.View>
@@ -73,13 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderColor: Colors.borderColor,
     paddingHorizontal: Metrics.regularMarginSize,
-    backgroundColor: '#FFFFFF',
-  },
-  caption: {
-    fontFamily: Fonts.family,
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: '#000000',
+    backgroundColor: Colors.backGroundColor,
   },
   list: {
     width: '100%',
@@ -88,10 +84,5 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingVertical: Metrics.halfMarginSize,
     paddingHorizontal: Metrics.regularMarginSize,
-  },
-  itemTitle: {
-    fontFamily: Fonts.family,
-    fontSize: 24,
-    color: Colors.regularTextColor,
   },
 });

@@ -1,7 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
-
-import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { AppText } from './AppText';
 
 export interface IconTextProps {
   content: string;
@@ -10,21 +7,10 @@ export interface IconTextProps {
 }
 
 export function IconText({ content, textType }: IconTextProps) {
+  const look = textType === 'iconText' ? ({ variant: 'caption', tone: 'onAccent', align: 'center' } as const) : {};
   return (
-    <Text selectable style={textType === 'iconText' ? styles.iconText : styles.plain}>
+    <AppText selectable {...look}>
       {content}
-    </Text>
+    </AppText>
   );
 }
-
-const styles = StyleSheet.create({
-  iconText: {
-    fontFamily: Fonts.family,
-    fontSize: 12,
-    textAlign: 'center',
-    color: Colors.componentTextColor,
-  },
-  plain: {
-    fontFamily: Fonts.family,
-  },
-});

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export const LINK_LOST_TEXT = 'Connection lost';
@@ -10,8 +10,12 @@ export const LINK_LOST_TEXT = 'Connection lost';
 export function LinkLostNote({ hint }: { hint: string }) {
   return (
     <View style={styles.band} accessibilityLiveRegion="assertive">
-      <Text style={styles.title}>{LINK_LOST_TEXT}</Text>
-      <Text style={styles.hint}>{hint}</Text>
+      <AppText variant="large" tone="onAccent" bold>
+        {LINK_LOST_TEXT}
+      </AppText>
+      <AppText variant="detail" tone="onAccent" align="center">
+        {hint}
+      </AppText>
     </View>
   );
 }
@@ -25,6 +29,4 @@ const styles = StyleSheet.create({
     marginVertical: Metrics.halfMarginSize,
     alignItems: 'center',
   },
-  title: { color: Colors.componentTextColor, fontWeight: 'bold', fontSize: 16, fontFamily: Fonts.family },
-  hint: { color: Colors.componentTextColor, fontSize: 13, textAlign: 'center', fontFamily: Fonts.family },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import { Metrics } from './Metrics';
 
 export interface NameValueRowProps {
@@ -13,15 +13,15 @@ export interface NameValueRowProps {
 
 export function NameValueRow({ header = 0, name = 'Name', value = 'Value' }: NameValueRowProps) {
   const isHeader = header === 1;
-  const textStyle = isHeader ? styles.headerText : styles.plainText;
+  const look = isHeader ? ({ variant: 'large', bold: true } as const) : ({ variant: 'body' } as const);
   return (
     <View testID={isHeader ? 'headerRow' : 'plainRow'} style={[styles.row, isHeader ? styles.headerRow : styles.plainRow]}>
-      <Text selectable style={[styles.cell, textStyle]}>
+      <AppText selectable {...look} style={styles.cell}>
         {name}
-      </Text>
-      <Text selectable style={[styles.cell, textStyle]}>
+      </AppText>
+      <AppText selectable {...look} style={styles.cell}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   },
   headerRow: {
     backgroundColor: Colors.borderColor,
-    borderBottomColor: '#000000',
+    borderBottomColor: Colors.tableHeaderLineColor,
   },
   plainRow: {
     borderBottomColor: Colors.borderColor,
@@ -41,14 +41,5 @@ const styles = StyleSheet.create({
   cell: {
     flex: 1,
     padding: Metrics.tinyMarginSize,
-    fontFamily: Fonts.family,
-    color: Colors.regularTextColor,
-  },
-  headerText: {
-    fontSize: 16,
-    fontWeight: 'bold',
-  },
-  plainText: {
-    fontSize: 14,
   },
 });

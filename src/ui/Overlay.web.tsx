@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from './Colors';
 import type { OverlayProps } from './Overlay.types';
 
 // A browser Modal would cover the whole window; the overlay stays inside the phone column.
@@ -10,5 +11,5 @@ export function Overlay({ visible, transparent = false, children }: OverlayProps
 
 const styles = StyleSheet.create({
   layer: { zIndex: 10 },
-  opaque: { backgroundColor: '#FFFFFF' },
+  opaque: { backgroundColor: Colors.backGroundColor },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import RadioButtonsGroup from 'react-native-radio-buttons-group';
 
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
+import { textStyle } from './Typography';
 
 export interface RadioOption {
   id: string;
@@ -65,9 +65,5 @@ const styles = StyleSheet.create({
   group: {
     alignItems: 'flex-start',
   },
-  label: {
-    fontFamily: Fonts.family,
-    fontWeight: 'bold',
-    color: Colors.regularTextColor,
-  },
+  label: textStyle({ bold: true }),
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 // A browser's RefreshControl draws nothing, so the pull-down gesture becomes a control at the top of the list.
@@ -20,7 +20,9 @@ export function RefreshableScroll({ refreshing, onRefresh, children }: Refreshab
         ) : (
           <>
             <Ionicons name="arrow-down" size={16} color={Colors.componentColor} />
-            <Text style={styles.caption}>Pull down to refresh</Text>
+            <AppText variant="caption" tone="accent" style={styles.caption}>
+              Pull down to refresh
+            </AppText>
           </>
         )}
       </Pressable>
@@ -31,5 +33,5 @@ export function RefreshableScroll({ refreshing, onRefresh, children }: Refreshab
 
 const styles = StyleSheet.create({
   pull: { height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  caption: { marginLeft: 4, color: Colors.componentColor, fontFamily: Fonts.family, fontSize: 12 },
+  caption: { marginLeft: 4 },
 });

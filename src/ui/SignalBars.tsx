@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from './AppText';
 import { Colors } from './Colors';
-import { Fonts } from './Fonts';
 
 export const SIGNAL_BAR_COUNT = 4;
 
@@ -25,7 +25,7 @@ export function SignalBars({ rssi }: { rssi: number }) {
           />
         ))}
       </View>
-      <Text style={styles.figure}>{`${rssi} dBm`}</Text>
+      <AppText variant="caption">{`${rssi} dBm`}</AppText>
     </View>
   );
 }
@@ -36,5 +36,4 @@ const styles = StyleSheet.create({
   bar: { width: 4, marginRight: 2, borderRadius: 1 },
   lit: { backgroundColor: Colors.componentColor },
   dark: { backgroundColor: Colors.borderColor },
-  figure: { fontFamily: Fonts.family, fontSize: 12, color: Colors.regularTextColor },
 });

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { fleetStatus, FleetDeviceStatus, SimDevice } from '../../sim';
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 
 /** The fleet changes on its own (links, restarts): the panel looks again this often. */
@@ -25,7 +25,7 @@ function Toggle({ label, value, onChange }: { label: string; value: boolean; onC
         onValueChange={onChange}
         trackColor={{ true: Colors.componentColor, false: Colors.borderColor }}
       />
-      <Text style={styles.toggleText}>{label}</Text>
+      <AppText variant="caption">{label}</AppText>
     </View>
   );
 }
@@ -35,14 +35,16 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
   return (
     <View role="group" aria-label={`Fleet device ${status.name}`} style={styles.device}>
       <View style={styles.heading}>
-        <Text style={styles.name}>{status.name}</Text>
-        <Text style={[styles.state, styles[state]]} aria-label="State">
+        <AppText variant="detail" bold>
+          {status.name}
+        </AppText>
+        <AppText variant="small" tone="onAccent" style={[styles.state, styles[state]]} aria-label="State">
           {state}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.received} aria-label="Last received" numberOfLines={1}>
+      <AppText variant="small" aria-label="Last received" numberOfLines={1}>
         {`Last received: ${status.lastReceived ?? '-'}`}
-      </Text>
+      </AppText>
       <View style={styles.controls}>
         <Toggle label="Power" value={status.powered} onChange={(on) => change((device) => (on ? device.switchOn() : device.switchOff()))} />
         <Pressable
@@ -52,7 +54,9 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
           onPress={() => change((device) => device.dropLink())}
           style={[styles.drop, !status.connected && styles.dropDisabled]}
         >
-          <Text style={styles.dropText}>Drop link</Text>
+          <AppText variant="caption" tone="onAccent">
+            Drop link
+          </AppText>
         </Pressable>
         <Toggle
           label="Writes fail"
@@ -98,10 +102,12 @@ export function FleetPanel() {
 
   return (
     <View role="complementary" aria-label="Simulated fleet" style={styles.panel}>
-      <Text role="heading" style={styles.title}>
+      <AppText role="heading" variant="title" bold style={styles.inset}>
         Simulated fleet
-      </Text>
-      <Text style={styles.note}>Demo only: what the devices around the phone are doing.</Text>
+      </AppText>
+      <AppText variant="caption" tone="muted" style={styles.inset}>
+        Demo only: what the devices around the phone are doing.
+      </AppText>
       <ScrollView contentContainerStyle={styles.list}>
         {statuses.map((status, index) => (
           <DeviceRow key={`${index}-${status.name}`} status={status} change={changer(index)} />
@@ -111,8 +117,6 @@ export function FleetPanel() {
   );
 }
 
-const text = { fontFamily: Fonts.family, color: Colors.regularTextColor };
-
 const styles = StyleSheet.create({
   panel: {
     width: FLEET_PANEL_WIDTH,
@@ -121,29 +125,16 @@ const styles = StyleSheet.create({
     borderLeftColor: Colors.borderColor,
     paddingTop: Metrics.regularMarginSize,
   },
-  title: { ...text, fontSize: 18, fontWeight: 'bold', marginHorizontal: Metrics.regularMarginSize },
-  note: { ...text, fontSize: 12, color: Colors.versionColor, marginHorizontal: Metrics.regularMarginSize },
+  inset: { marginHorizontal: Metrics.regularMarginSize },
   list: { padding: Metrics.halfMarginSize, gap: Metrics.halfMarginSize },
   device: { borderWidth: 1, borderColor: Colors.borderColor, borderRadius: 8, padding: Metrics.halfMarginSize, gap: 4 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { ...text, fontWeight: 'bold', fontSize: 13 },
-  state: {
-    ...text,
-    fontSize: 11,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 8,
-    overflow: 'hidden',
-    color: Colors.componentTextColor,
-  },
+  state: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 8, overflow: 'hidden' },
   off: { backgroundColor: Colors.versionColor },
   advertising: { backgroundColor: Colors.progressColor },
   connected: { backgroundColor: Colors.componentColor },
-  received: { ...text, fontSize: 11 },
   controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: Metrics.regularMarginSize, rowGap: 4 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  toggleText: { ...text, fontSize: 12 },
   drop: { backgroundColor: Colors.componentColor, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   dropDisabled: { opacity: 0.4 },
-  dropText: { fontFamily: Fonts.family, fontSize: 12, color: Colors.componentTextColor },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
+import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
+import { textStyle } from '../../ui/Typography';
 
 interface Props extends Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'placeholder'> {
   label: string;
@@ -14,7 +15,9 @@ interface Props extends Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' 
 export function LabeledField({ label, value, onChangeText, ...input }: Props) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText bold style={styles.label}>
+        {label}
+      </AppText>
       <TextInput
         style={styles.input}
         value={value}
@@ -30,12 +33,11 @@ export function LabeledField({ label, value, onChangeText, ...input }: Props) {
 
 const styles = StyleSheet.create({
   field: { width: '90%' },
-  label: { fontWeight: 'bold', fontFamily: Fonts.family, color: Colors.regularTextColor, marginBottom: Metrics.tinyMarginSize },
+  label: { marginBottom: Metrics.tinyMarginSize },
   input: {
+    ...textStyle(),
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
     paddingVertical: Metrics.tinyMarginSize,
-    color: Colors.regularTextColor,
-    fontFamily: Fonts.family,
   },
 });

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 
 /** The title row of a full-screen window that a dialog opens, with its close button. */
 export function WindowHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.heading}>{title}</Text>
+      <AppText variant="title" bold>
+        {title}
+      </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
         <Ionicons name="close" size={Metrics.iconSize} color={Colors.regularTextColor} />
       </Pressable>
@@ -24,5 +26,4 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: Metrics.regularMarginSize,
   },
-  heading: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor },
 });

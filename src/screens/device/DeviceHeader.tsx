@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBLEMac } from '../../data/identity';
 import { MainGatt } from '../../link/gatt';
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { LINK_LOST_TEXT } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
 import { useLinkLost } from '../useLinkLost';
@@ -60,38 +60,50 @@ export function DeviceHeader() {
 
   return (
     <View style={styles.header}>
-      <Text style={styles.note}>*Press REQUEST UPLINK if firmware is not right!</Text>
+      <AppText variant="fine">*Press REQUEST UPLINK if firmware is not right!</AppText>
       <View style={styles.card}>
         <View style={styles.labels}>
-          <Text style={styles.label}>Device Name:</Text>
-          <Text style={styles.label}>MAC Bluetooth:</Text>
-          <Text style={styles.label}>Current Firmware:</Text>
+          <AppText variant="detail" bold>
+            Device Name:
+          </AppText>
+          <AppText variant="detail" bold>
+            MAC Bluetooth:
+          </AppText>
+          <AppText variant="detail" bold>
+            Current Firmware:
+          </AppText>
         </View>
         <View style={styles.values}>
-          <Text style={styles.value} selectable accessibilityLabel="Device Name">
+          <AppText variant="detail" selectable accessibilityLabel="Device Name">
             {shown.name}
-          </Text>
-          <Text style={styles.value} selectable accessibilityLabel="MAC Bluetooth">
+          </AppText>
+          <AppText variant="detail" selectable accessibilityLabel="MAC Bluetooth">
             {shown.address}
-          </Text>
-          <Text style={styles.value} selectable accessibilityLabel="Current Firmware">
+          </AppText>
+          <AppText variant="detail" selectable accessibilityLabel="Current Firmware">
             {shown.firmware}
-          </Text>
+          </AppText>
         </View>
         <Pressable style={styles.request} onPress={requestUplink} accessibilityRole="button" accessibilityLabel="REQUEST UPLINK">
-          <Text style={styles.requestText}>{'REQUEST\nUPLINK'}</Text>
+          <AppText tone="onAccent" bold align="center">
+            {'REQUEST\nUPLINK'}
+          </AppText>
         </Pressable>
       </View>
       {linkLost && (
         <View style={styles.warning} accessibilityLiveRegion="assertive">
           <Ionicons name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
-          <Text style={styles.lostText}>{LINK_LOST_TEXT}</Text>
+          <AppText variant="large" tone="danger" bold style={styles.besideIcon}>
+            {LINK_LOST_TEXT}
+          </AppText>
         </View>
       )}
       {shown.warning && (
         <View style={styles.warning}>
-          <Ionicons name="warning" size={Metrics.iconSize} color="red" />
-          <Text style={styles.warningText}>Security warning! Change the default pin number!</Text>
+          <Ionicons name="warning" size={Metrics.iconSize} color={Colors.warningColor} />
+          <AppText tone="warning" bold style={styles.besideIcon}>
+            Security warning! Change the default pin number!
+          </AppText>
         </View>
       )}
     </View>
@@ -100,7 +112,6 @@ export function DeviceHeader() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: Metrics.halfMarginSize, paddingTop: Metrics.halfMarginSize },
-  note: { fontSize: 10, color: Colors.regularTextColor, fontFamily: Fonts.family },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,17 +122,13 @@ const styles = StyleSheet.create({
     marginTop: Metrics.tinyMarginSize,
   },
   labels: { marginRight: Metrics.halfMarginSize },
-  label: { fontWeight: 'bold', fontFamily: Fonts.family, fontSize: 13, color: Colors.regularTextColor },
   values: { flex: 1 },
-  value: { fontFamily: Fonts.family, fontSize: 13, color: Colors.regularTextColor },
   request: {
     backgroundColor: Colors.componentColor,
     borderRadius: 4,
     paddingHorizontal: Metrics.halfMarginSize,
     paddingVertical: Metrics.tinyMarginSize,
   },
-  requestText: { color: Colors.componentTextColor, fontWeight: 'bold', textAlign: 'center', fontFamily: Fonts.family },
   warning: { flexDirection: 'row', alignItems: 'center', marginTop: Metrics.tinyMarginSize },
-  lostText: { color: Colors.dangerColor, fontWeight: 'bold', fontSize: 16, marginLeft: Metrics.tinyMarginSize, fontFamily: Fonts.family },
-  warningText: { color: 'red', fontWeight: 'bold', marginLeft: Metrics.tinyMarginSize, fontFamily: Fonts.family },
+  besideIcon: { marginLeft: Metrics.tinyMarginSize },
 });

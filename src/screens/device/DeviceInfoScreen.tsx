@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
 import { shareFiles } from '../../platform/shareFiles';
+import { AppText } from '../../ui/AppText';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
@@ -106,8 +106,12 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
 
       <Overlay visible={promptShown}>
         <View style={styles.prompt}>
-          <Text style={styles.promptTitle}>You must pair the device to continue!</Text>
-          <Text style={styles.promptText}>Did you pair the device?</Text>
+          <AppText variant="heading" bold align="center">
+            You must pair the device to continue!
+          </AppText>
+          <AppText variant="large" style={styles.promptText}>
+            Did you pair the device?
+          </AppText>
           <View style={styles.promptButtons}>
             <ButtonRegular title="Yes" action={confirmPairing} />
             <ButtonRegular title="Cancel" action={cancelPairing} />
@@ -122,9 +126,9 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
           </View>
           <ScrollView style={styles.dashboardFoot} contentContainerStyle={styles.dashboardFootContent}>
             {techLabel !== 'QRM' && (
-              <Text style={styles.note}>
+              <AppText variant="caption" align="center" style={styles.note}>
                 {"*Data from device's last uplink.\nIf you want updated data, please request an uplink first."}
-              </Text>
+              </AppText>
             )}
             <ButtonRegular title="Close" action={() => setDashboardShown(false)} />
           </ScrollView>
@@ -154,12 +158,11 @@ const styles = StyleSheet.create({
     padding: Metrics.largeMarginSize,
     backgroundColor: Colors.backGroundColor,
   },
-  promptTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', fontFamily: Fonts.family },
-  promptText: { fontSize: 16, marginVertical: Metrics.regularMarginSize, fontFamily: Fonts.family },
+  promptText: { marginVertical: Metrics.regularMarginSize },
   promptButtons: { width: '100%', alignItems: 'center', gap: Metrics.regularMarginSize },
   dashboard: { flex: 1, backgroundColor: Colors.backGroundColor },
   dashboardTable: { height: '85%' },
   dashboardFoot: { height: '15%' },
   dashboardFootContent: { alignItems: 'center', paddingVertical: Metrics.halfMarginSize },
-  note: { fontSize: 12, textAlign: 'center', marginBottom: Metrics.halfMarginSize, fontFamily: Fonts.family },
+  note: { marginBottom: Metrics.halfMarginSize },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 import type { InfoLine } from './panelRows';
 
@@ -11,10 +11,12 @@ export function InfoCard({ lines }: { lines: InfoLine[] }) {
     <View style={styles.card}>
       {lines.map(({ label, value, selectable = true }) => (
         <View key={label} style={styles.line}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value} selectable={selectable} accessibilityLabel={label}>
+          <AppText variant="detail" bold style={styles.cell}>
+            {label}
+          </AppText>
+          <AppText variant="detail" style={styles.cell} selectable={selectable} accessibilityLabel={label}>
             {value}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -31,6 +33,5 @@ const styles = StyleSheet.create({
     padding: Metrics.halfMarginSize,
   },
   line: { flexDirection: 'row', paddingVertical: 2 },
-  label: { flex: 1, fontWeight: 'bold', fontFamily: Fonts.family, color: Colors.regularTextColor, fontSize: 13 },
-  value: { flex: 1, fontFamily: Fonts.family, color: Colors.regularTextColor, fontSize: 13 },
+  cell: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { debugLog } from '../../platform/debugLog';
 import { requestBluetoothPermissions } from '../../platform/permissions';
+import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { APP_VERSION } from '../appVersion';
 import { Colors } from '../../ui/Colors';
@@ -12,7 +13,7 @@ import { RadioSwitch } from './RadioSwitch';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { SplashOverlay } from './SplashOverlay';
 import { useTimedScan } from './useTimedScan';
-import { Fonts } from '../../ui/Fonts';
+import { textStyle } from '../../ui/Typography';
 
 const SPLASH_MS = 1500;
 
@@ -48,14 +49,14 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.content}>
-        <Text style={styles.version}>{`version ${APP_VERSION}`}</Text>
+        <AppText tone="muted" style={styles.version}>{`version ${APP_VERSION}`}</AppText>
         <Image source={require('../../assets/home.png')} style={styles.home} resizeMode="contain" />
-        <Text style={styles.instruction}>
+        <AppText bold align="center" style={styles.instruction}>
           Press “Scan Device” to find the nearby BLE devices to connect. You can also type device info below, so you can
           filter for specific device.
-        </Text>
+        </AppText>
         <Pressable style={styles.scanButton} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
-          <Text style={styles.scanText}>Scan Device </Text>
+          <AppText variant="heading" tone="onAccent">Scan Device </AppText>
         </Pressable>
         <TextInput
           style={styles.filter}
@@ -78,20 +79,9 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: Metrics.regularMarginSize },
-  version: {
-    alignSelf: 'flex-end',
-    color: Colors.versionColor,
-    marginTop: Metrics.largeMarginSize,
-    fontFamily: Fonts.family,
-  },
+  version: { alignSelf: 'flex-end', marginTop: Metrics.largeMarginSize },
   home: { width: 142, height: 109, marginTop: Metrics.largeMarginSize },
-  instruction: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: Colors.regularTextColor,
-    marginVertical: Metrics.largeMarginSize,
-    fontFamily: Fonts.family,
-  },
+  instruction: { marginVertical: Metrics.largeMarginSize },
   scanButton: {
     width: '80%',
     backgroundColor: Colors.componentColor,
@@ -99,14 +89,12 @@ const styles = StyleSheet.create({
     paddingVertical: Metrics.regularMarginSize,
     borderRadius: 4,
   },
-  scanText: { color: Colors.componentTextColor, fontSize: 20, fontFamily: Fonts.family },
   filter: {
+    ...textStyle(),
     width: '70%',
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
     marginTop: Metrics.largeMarginSize,
     paddingVertical: Metrics.halfMarginSize,
-    color: Colors.regularTextColor,
-    fontFamily: Fonts.family,
   },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoundDevice } from '../../link/foundDevice';
 import { BleController } from '../../link/instances';
+import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { DeviceCard } from '../../ui/DeviceCard';
@@ -10,7 +11,6 @@ import { Metrics } from '../../ui/Metrics';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { useTimedScan } from './useTimedScan';
-import { Fonts } from '../../ui/Fonts';
 
 interface Props {
   backFunction: () => void;
@@ -36,7 +36,9 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>Select the device:</Text>
+      <AppText variant="display" bold style={styles.title}>
+        Select the device:
+      </AppText>
       <FlatList
         style={styles.list}
         data={shownList}
@@ -68,31 +70,20 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
 function NothingFound() {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyTitle}>No devices found</Text>
-      <Text style={styles.emptyHint}>
+      <AppText variant="title" bold>
+        No devices found
+      </AppText>
+      <AppText align="center" style={styles.emptyHint}>
         Move closer to the device and make sure it is switched on, or check the name filter, then scan again.
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
-  title: {
-    fontWeight: 'bold',
-    fontSize: 24,
-    margin: Metrics.regularMarginSize,
-    color: Colors.regularTextColor,
-    fontFamily: Fonts.family,
-  },
+  title: { margin: Metrics.regularMarginSize },
   list: { flex: 1 },
   empty: { alignItems: 'center', paddingHorizontal: Metrics.largeMarginSize, paddingTop: Metrics.largeMarginSize },
-  emptyTitle: { fontWeight: 'bold', fontSize: 18, color: Colors.regularTextColor, fontFamily: Fonts.family },
-  emptyHint: {
-    fontSize: 14,
-    textAlign: 'center',
-    marginTop: Metrics.halfMarginSize,
-    color: Colors.regularTextColor,
-    fontFamily: Fonts.family,
-  },
+  emptyHint: { marginTop: Metrics.halfMarginSize },
 });

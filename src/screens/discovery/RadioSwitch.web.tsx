@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { webRadio } from '../../platform/ble/webRadio';
+import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 
 /** Where the browser offers Web Bluetooth: the switch between the simulated fleet and the computer's Bluetooth. */
@@ -19,7 +19,9 @@ export function RadioSwitch() {
 
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, !bluetooth && styles.chosen]}>Simulated devices</Text>
+      <AppText tone={bluetooth ? 'muted' : 'regular'} bold={!bluetooth} align="center" style={styles.label}>
+        Simulated devices
+      </AppText>
       <Switch
         value={bluetooth}
         onValueChange={toggle}
@@ -27,19 +29,14 @@ export function RadioSwitch() {
         trackColor={{ false: Colors.borderColor, true: Colors.componentColor }}
         thumbColor={Colors.backGroundColor}
       />
-      <Text style={[styles.label, bluetooth && styles.chosen]}>Bluetooth of this computer</Text>
+      <AppText tone={bluetooth ? 'regular' : 'muted'} bold={bluetooth} align="center" style={styles.label}>
+        Bluetooth of this computer
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Metrics.largeMarginSize },
-  label: {
-    flexShrink: 1,
-    color: Colors.versionColor,
-    marginHorizontal: Metrics.halfMarginSize,
-    fontFamily: Fonts.family,
-    textAlign: 'center',
-  },
-  chosen: { color: Colors.regularTextColor, fontWeight: 'bold' },
+  label: { flexShrink: 1, marginHorizontal: Metrics.halfMarginSize },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
 import { Overlay } from '../../ui/Overlay';
 import { ProgressBar } from '../../ui/ProgressBar';
-import { Fonts } from '../../ui/Fonts';
 
 interface Props {
   visible: boolean;
@@ -20,8 +20,14 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
   return (
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
-        <Text style={styles.title}>Searching</Text>
-        {shown !== '' && <Text style={styles.filter}>{` Searching for devices with ''${shown}'' in the name`}</Text>}
+        <AppText variant="heading" tone="onAccent">
+          Searching
+        </AppText>
+        {shown !== '' && (
+          <AppText variant="large" tone="onAccent" align="center" style={styles.filter}>
+            {` Searching for devices with ''${shown}'' in the name`}
+          </AppText>
+        )}
         <View style={styles.bar}>
           <ProgressBar progressPercent={progress} />
         </View>
@@ -32,8 +38,7 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: Fonts.family },
-  filter: { fontSize: 16, color: Colors.componentTextColor, marginTop: 8, textAlign: 'center', fontFamily: Fonts.family },
+  backdrop: { flex: 1, backgroundColor: Colors.busyBackdropColor, alignItems: 'center', justifyContent: 'center' },
+  filter: { marginTop: 8 },
   bar: { width: '100%', marginVertical: 24 },
 });

@@ -1,7 +1,7 @@
-import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { Overlay } from '../../ui/Overlay';
-import { Fonts } from '../../ui/Fonts';
 
 /** What the user sees while the app starts. */
 export function SplashOverlay({ visible }: { visible: boolean }) {
@@ -9,9 +9,9 @@ export function SplashOverlay({ visible }: { visible: boolean }) {
     <Overlay visible={visible}>
       <ImageBackground source={require('../../assets/background.png')} style={styles.background} resizeMode="cover">
         <Image source={require('../../assets/icon.png')} style={styles.icon} resizeMode="contain" />
-        <Text style={styles.title} accessibilityRole="header">
-          Tervoci<Text style={styles.bold}>ble</Text>
-        </Text>
+        <AppText variant="splash" tone="onAccent" style={styles.title} accessibilityRole="header">
+          Tervoci<AppText variant="splash" tone="onAccent" bold>ble</AppText>
+        </AppText>
         <Image source={require('../../assets/logo.png')} style={styles.logo} resizeMode="contain" />
       </ImageBackground>
     </Overlay>
@@ -21,7 +21,6 @@ export function SplashOverlay({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   background: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: '30%', height: '20%' },
-  title: { color: '#FFFFFF', fontSize: 30, marginVertical: 24, fontFamily: Fonts.family },
-  bold: { fontWeight: 'bold' },
+  title: { marginVertical: 24 },
   logo: { width: '40%', height: '10%' },
 });

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { debugLines, debugLog, LOG_CAPACITY, LogLine, onDebugLine } from '../../platform/debugLog';
 import { showAlert } from '../../platform/alerts';
 import { shareFiles } from '../../platform/shareFiles';
+import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 import { APP_VERSION } from '../appVersion';
 import { logFiles, logTime } from './logFiles';
@@ -42,23 +42,31 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
 
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText variant="heading" bold style={styles.title} accessibilityRole="header">
         Debug log
-      </Text>
-      <Text style={styles.count}>{`${lines.length} lines (the last ${LOG_CAPACITY.toLocaleString('en-US')} are kept)`}</Text>
+      </AppText>
+      <AppText variant="caption" tone="muted" style={styles.count}>
+        {`${lines.length} lines (the last ${LOG_CAPACITY.toLocaleString('en-US')} are kept)`}
+      </AppText>
       <FlatList
         ref={list}
         style={styles.list}
         data={lines}
         keyExtractor={(line, index) => `${index}-${line.at}`}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        ListEmptyComponent={<Text style={styles.empty}>No debug lines yet.</Text>}
+        ListEmptyComponent={
+          <AppText align="center" style={styles.empty}>
+            No debug lines yet.
+          </AppText>
+        }
         renderItem={({ item }) => (
           <View style={styles.line} testID="logLine">
-            <Text style={styles.time}>{logTime(item.at)}</Text>
-            <Text style={styles.text} selectable>
+            <AppText variant="small" tone="muted" style={styles.time}>
+              {logTime(item.at)}
+            </AppText>
+            <AppText variant="small" style={styles.text} selectable>
               {item.text}
-            </Text>
+            </AppText>
           </View>
         )}
       />
@@ -71,23 +79,10 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
-  title: {
-    fontFamily: Fonts.family,
-    fontSize: 20,
-    fontWeight: 'bold',
-    color: Colors.regularTextColor,
-    marginTop: Metrics.regularMarginSize,
-    marginHorizontal: Metrics.regularMarginSize,
-  },
-  count: {
-    fontFamily: Fonts.family,
-    fontSize: 12,
-    color: Colors.versionColor,
-    marginHorizontal: Metrics.regularMarginSize,
-    marginBottom: Metrics.halfMarginSize,
-  },
+  title: { marginTop: Metrics.regularMarginSize, marginHorizontal: Metrics.regularMarginSize },
+  count: { marginHorizontal: Metrics.regularMarginSize, marginBottom: Metrics.halfMarginSize },
   list: { flex: 1, borderTopWidth: 1, borderTopColor: Colors.borderColor },
-  empty: { fontFamily: Fonts.family, textAlign: 'center', margin: Metrics.largeMarginSize, color: Colors.regularTextColor },
+  empty: { margin: Metrics.largeMarginSize },
   line: {
     flexDirection: 'row',
     paddingHorizontal: Metrics.halfMarginSize,
@@ -95,6 +90,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.borderColor,
   },
-  time: { fontFamily: Fonts.family, fontSize: 11, color: Colors.versionColor, width: 84 },
-  text: { flex: 1, fontFamily: Fonts.family, fontSize: 11, color: Colors.regularTextColor },
+  time: { width: 84 },
+  text: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
+import { AppText } from '../../ui/AppText';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
@@ -74,9 +74,9 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
     <View style={styles.screen}>
       <DeviceHeader />
       <View style={styles.content}>
-        <Text style={styles.instruction}>
+        <AppText variant="large" align="center">
           Select the file and update the device firmware by clicking the button bellow:
-        </Text>
+        </AppText>
         <ButtonRegular title="UPDATE" action={confirmUpdate} />
       </View>
       <TabBar
@@ -97,8 +97,12 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
       </Overlay>
       <Overlay visible={countdownShown}>
         <View style={styles.countdown}>
-          <Text style={styles.countdownText}>Firmware sent! Please wait to reconnect.</Text>
-          <Text style={styles.countdownText}>{`${secondsLeft} seconds remaining...`}</Text>
+          <AppText variant="heading" tone="onAccent" align="center" style={styles.countdownText}>
+            Firmware sent! Please wait to reconnect.
+          </AppText>
+          <AppText variant="heading" tone="onAccent" align="center" style={styles.countdownText}>
+            {`${secondsLeft} seconds remaining...`}
+          </AppText>
         </View>
       </Overlay>
     </View>
@@ -108,7 +112,6 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   content: { flex: 1, alignItems: 'center', padding: Metrics.regularMarginSize, gap: Metrics.largeMarginSize },
-  instruction: { fontSize: 16, textAlign: 'center', color: Colors.regularTextColor, fontFamily: Fonts.family },
   countdown: {
     flex: 1,
     alignItems: 'center',
@@ -116,11 +119,5 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.componentColor,
     padding: Metrics.largeMarginSize,
   },
-  countdownText: {
-    color: Colors.componentTextColor,
-    fontSize: 20,
-    textAlign: 'center',
-    marginVertical: Metrics.halfMarginSize,
-    fontFamily: Fonts.family,
-  },
+  countdownText: { marginVertical: Metrics.halfMarginSize },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../ui/AppText';
 import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
-import { Fonts } from '../../ui/Fonts';
 import { LinkLostNote } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
 import { ProgressBar } from '../../ui/ProgressBar';
@@ -25,15 +25,27 @@ export function TransferProgress({ position, total, rate, linkLost, onCancel }: 
   const percent = progressPercent(position, total);
   return (
     <View style={styles.backdrop}>
-      <Text style={styles.title}>Sending firmware</Text>
-      <Text style={styles.line}>{`${percent} % (${position} / ${total} )`}</Text>
-      {rate !== '' && <Text style={styles.line}>{rate}</Text>}
+      <AppText variant="heading" tone="onAccent">
+        Sending firmware
+      </AppText>
+      <AppText variant="large" tone="onAccent" style={styles.line}>
+        {`${percent} % (${position} / ${total} )`}
+      </AppText>
+      {rate !== '' && (
+        <AppText variant="large" tone="onAccent" style={styles.line}>
+          {rate}
+        </AppText>
+      )}
       {linkLost && <LinkLostNote hint="The piece is sent again until the device answers or you press Cancel." />}
       <View style={styles.bar}>
         <ProgressBar progressPercent={percent} />
       </View>
-      <Text style={styles.note}>Once is completed, the device needs up to 30 seconds update the received firmware.</Text>
-      <Text style={styles.note}>Please wait before reconnect.</Text>
+      <AppText variant="detail" tone="onAccent" align="center">
+        Once is completed, the device needs up to 30 seconds update the received firmware.
+      </AppText>
+      <AppText variant="detail" tone="onAccent" align="center">
+        Please wait before reconnect.
+      </AppText>
       <View style={styles.cancel}>
         <CancelButton onPress={onCancel} />
       </View>
@@ -44,14 +56,12 @@ export function TransferProgress({ position, total, rate, linkLost, onCancel }: 
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.85)',
+    backgroundColor: Colors.transferBackdropColor,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Metrics.regularMarginSize,
   },
-  title: { fontSize: 20, color: Colors.componentTextColor, fontFamily: Fonts.family },
-  line: { fontSize: 16, color: Colors.componentTextColor, marginTop: Metrics.halfMarginSize, fontFamily: Fonts.family },
+  line: { marginTop: Metrics.halfMarginSize },
   bar: { width: '100%', marginVertical: Metrics.largeMarginSize },
-  note: { fontSize: 13, color: Colors.componentTextColor, textAlign: 'center', fontFamily: Fonts.family },
   cancel: { width: '100%', alignItems: 'center', marginTop: Metrics.largeMarginSize },
 });

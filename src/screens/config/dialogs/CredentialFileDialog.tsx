@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   CREDENTIAL_SLICE_LENGTH,
@@ -13,9 +13,8 @@ import { MainGatt } from '../../../link/gatt';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
 import { pickDocument, PickedDocument } from '../../../platform/documentPicker';
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { DialogColumn } from '../DialogColumn';
 import { refuse } from '../dialogKit';
 
@@ -107,16 +106,23 @@ export function CredentialFileDialog({ kind, onStart, onEnd, onProgress }: Props
 
   return (
     <DialogColumn>
-      <Text style={styles.text}>
+      <AppText variant="large" align="center">
         Click here to{' '}
-        <Text accessibilityRole="link" style={styles.link} onPress={() => void insertFile()}>
+        <AppText
+          variant="large"
+          tone="accent"
+          bold
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => void insertFile()}
+        >
           insert a file
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
       {fileName !== null && (
-        <Text style={styles.text}>
-          File <Text style={styles.fileName}>{fileName}</Text> selected
-        </Text>
+        <AppText variant="large" align="center">
+          File <AppText variant="large" tone="accent">{fileName}</AppText> selected
+        </AppText>
       )}
       <ButtonRegular title="SUBMIT" action={submit} />
     </DialogColumn>
@@ -124,7 +130,5 @@ export function CredentialFileDialog({ kind, onStart, onEnd, onProgress }: Props
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: Fonts.family, fontSize: 16, color: Colors.regularTextColor, textAlign: 'center' },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: Colors.componentColor },
-  fileName: { color: Colors.componentColor },
+  link: { textDecorationLine: 'underline' },
 });

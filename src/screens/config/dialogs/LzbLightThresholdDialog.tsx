@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { lzbDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { DialogColumn } from '../DialogColumn';
 import { confirm, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
@@ -48,13 +47,13 @@ export function LzbLightThresholdDialog() {
 
   return (
     <DialogColumn>
-      <Text style={styles.text}>
-        <Text style={styles.bold}>Note:</Text>
+      <AppText style={styles.text}>
+        <AppText bold>Note:</AppText>
         {' Thresholds goes from 0 up to 60000. Threshold maximum '}
-        <Text style={styles.bold}>has to</Text>
+        <AppText bold>has to</AppText>
         {' be bigger than threshold mininum.'}
-      </Text>
-      <Text style={styles.text}>{`Current Threshold (min/max): ${current}`}</Text>
+      </AppText>
+      <AppText style={styles.text}>{`Current Threshold (min/max): ${current}`}</AppText>
       <LabeledField label="Set the threshold minimum:" value={min} onChangeText={setMin} keyboardType="numeric" />
       <LabeledField label="Set threshold maximum:" value={max} onChangeText={setMax} keyboardType="numeric" />
       <ButtonRegular title="SUBMIT" action={submit} />
@@ -63,6 +62,5 @@ export function LzbLightThresholdDialog() {
 }
 
 const styles = StyleSheet.create({
-  text: { width: '90%', fontFamily: Fonts.family, color: Colors.regularTextColor },
-  bold: { fontWeight: 'bold' },
+  text: { width: '90%' },
 });

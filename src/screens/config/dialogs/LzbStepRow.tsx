@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 
 interface Props {
   title: string;
@@ -16,13 +15,17 @@ interface Props {
 export function LzbStepRow({ title, shown, onMinus, onPlus }: Props) {
   return (
     <>
-      <Text style={styles.title}>{title}</Text>
+      <AppText variant="large" bold>
+        {title}
+      </AppText>
       <View style={styles.row}>
         {/* Each button takes 60% of its own third of the row, not of the whole row. */}
         <View style={styles.cell}>
           <ButtonRegular title="-" action={onMinus} />
         </View>
-        <Text style={[styles.cell, styles.value]}>{shown}</Text>
+        <AppText variant="heading" align="center" style={styles.cell}>
+          {shown}
+        </AppText>
         <View style={styles.cell}>
           <ButtonRegular title="+" action={onPlus} />
         </View>
@@ -32,8 +35,6 @@ export function LzbStepRow({ title, shown, onMinus, onPlus }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontWeight: 'bold', fontSize: 16, color: Colors.regularTextColor },
   row: { flexDirection: 'row', alignItems: 'center', width: '90%' },
   cell: { flex: 1 },
-  value: { fontFamily: Fonts.family, fontSize: 20, textAlign: 'center', color: Colors.regularTextColor },
 });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CREDENTIAL_KINDS, CredentialKind } from '../../../link/CredentialTransfer';
+import { AppText } from '../../../ui/AppText';
 import { BusyOverlay } from '../../../ui/BusyOverlay';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { Overlay } from '../../../ui/Overlay';
 import { ProgressBar } from '../../../ui/ProgressBar';
 import { useLinkLost } from '../../useLinkLost';
@@ -56,7 +55,7 @@ export function QrmCredentialsDialog() {
       >
         {sending && (
           <View style={styles.progress}>
-            <Text style={styles.bytes}>{`${sending.sent} / ${sending.total} bytes`}</Text>
+            <AppText variant="large">{`${sending.sent} / ${sending.total} bytes`}</AppText>
             <ProgressBar progressPercent={sending.total > 0 ? (sending.sent / sending.total) * 100 : 0} />
           </View>
         )}
@@ -67,5 +66,4 @@ export function QrmCredentialsDialog() {
 
 const styles = StyleSheet.create({
   progress: { width: '100%', alignItems: 'center', gap: 8 },
-  bytes: { fontFamily: Fonts.family, fontSize: 16, color: Colors.regularTextColor },
 });

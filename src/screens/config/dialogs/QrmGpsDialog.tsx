@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
@@ -45,19 +44,15 @@ export function QrmGpsDialog() {
   return (
     <ScrollView>
       <DialogColumn>
-        <Text style={styles.question}> Enable GPS?</Text>
+        <AppText bold> Enable GPS?</AppText>
         <RadioGroup options={CHOICES} onChange={setGps} />
         <LabeledField label="Set GPS fix time interval (in seconds):" value={fixTime} onChangeText={setFixTime} keyboardType="numeric" />
-        <Text style={styles.question}> Enable External Antenna?</Text>
+        <AppText bold> Enable External Antenna?</AppText>
         <RadioGroup options={CHOICES} onChange={setAntenna} />
-        <Text style={styles.question}> Enable Continuous Send?</Text>
+        <AppText bold> Enable Continuous Send?</AppText>
         <RadioGroup options={CHOICES} onChange={setContinuous} />
         <ButtonRegular title="SUBMIT" action={submit} />
       </DialogColumn>
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  question: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
-});

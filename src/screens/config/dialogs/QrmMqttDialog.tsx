@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { DocumentValue } from '../../../data/json';
 import { qrmDataManager as qrm } from '../../../data/stores';
 import { isSet } from '../../../link/qrmDocuments';
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
@@ -71,7 +70,7 @@ export function QrmMqttDialog() {
         <QrmSwitchRow label="SSL/TLS encryption:" value={ssl} onValueChange={setSsl} />
         {ssl && (
           <>
-            <Text style={styles.label}>Authentication Level:</Text>
+            <AppText bold>Authentication Level:</AppText>
             <RadioGroup
               options={levelOptions}
               onChange={(options) => setLevel(options.findIndex((option) => option.selected))}
@@ -83,7 +82,3 @@ export function QrmMqttDialog() {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  label: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
-});

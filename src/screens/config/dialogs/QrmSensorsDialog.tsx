@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { Metrics } from '../../../ui/Metrics';
 import { RadioGroup } from '../../../ui/RadioGroup';
+import { textStyle } from '../../../ui/Typography';
 import { DialogColumn } from '../DialogColumn';
 import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
 import { QrmSwitchRow } from './QrmSwitchRow';
@@ -40,9 +41,13 @@ function CounterGroup({ name, counter, onChange }: { name: string; counter: Coun
   const { counting } = counter;
   return (
     <View style={styles.group}>
-      <Text style={styles.title}>{`Set ${name} work mode: `}</Text>
+      <AppText variant="large" bold>
+        {`Set ${name} work mode: `}
+      </AppText>
       <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, counting: options[0].selected === true })} />
-      <Text style={[styles.label, !counting && styles.dimmed]}>Time (must be 60s or higher)</Text>
+      <AppText tone={counting ? 'regular' : 'dimmed'} bold style={styles.label}>
+        Time (must be 60s or higher)
+      </AppText>
       <TextInput
         style={styles.input}
         value={counter.time}
@@ -90,15 +95,12 @@ export function QrmSensorsDialog() {
 
 const styles = StyleSheet.create({
   group: { width: '100%', alignItems: 'center', gap: Metrics.halfMarginSize },
-  title: { fontFamily: Fonts.family, fontSize: 16, fontWeight: 'bold', color: Colors.regularTextColor },
-  label: { width: '90%', fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
-  dimmed: { color: Colors.borderColor },
+  label: { width: '90%' },
   input: {
+    ...textStyle(),
     width: '90%',
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
     paddingVertical: Metrics.tinyMarginSize,
-    color: Colors.regularTextColor,
-    fontFamily: Fonts.family,
   },
 });

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { qrmDataManager as qrm } from '../../../data/stores';
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { DialogColumn } from '../DialogColumn';
 import { sendToMain } from '../dialogKit';
 import { AccessProfile, accessProfile, QrmProfileFields } from './QrmProfileFields';
@@ -15,7 +14,9 @@ export function QrmSimCardDialog() {
   const [nbiot, setNbiot] = useState(() => accessProfile(qrm.getSIMCardNbiotAPN(), qrm.getSIMCardNbiotUser(), qrm.getSIMCardNbiotPassword()));
   const group = (title: string, profile: AccessProfile, onChange: (profile: AccessProfile) => void) => (
     <>
-      <Text style={styles.heading}>{title}</Text>
+      <AppText variant="title" bold>
+        {title}
+      </AppText>
       <QrmProfileFields profile={profile} onChange={onChange} />
     </>
   );
@@ -33,7 +34,3 @@ export function QrmSimCardDialog() {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.regularTextColor },
-});

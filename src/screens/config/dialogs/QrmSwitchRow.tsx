@@ -1,7 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import { AppText } from '../../../ui/AppText';
 import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { Metrics } from '../../../ui/Metrics';
 
 interface Props {
@@ -16,7 +16,9 @@ interface Props {
 export function QrmSwitchRow({ label, value, onValueChange, disabled = false }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, disabled && styles.dimmed]}>{label}</Text>
+      <AppText tone={disabled ? 'dimmed' : 'regular'} bold>
+        {label}
+      </AppText>
       <Switch
         accessibilityLabel={label}
         value={value}
@@ -31,6 +33,4 @@ export function QrmSwitchRow({ label, value, onValueChange, disabled = false }: 
 
 const styles = StyleSheet.create({
   row: { width: '90%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Metrics.halfMarginSize },
-  label: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
-  dimmed: { color: Colors.borderColor },
 });

@@ -1,12 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { vwdDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
+import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { Colors } from '../../../ui/Colors';
-import { Fonts } from '../../../ui/Fonts';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
@@ -145,20 +144,20 @@ export function VwdSetCounterDialog() {
   const cubicMetres = (leadingWholeNumber(text) ?? 0) / LITRES_PER_CUBIC_METRE;
   return (
     <DialogColumn>
-      <Text style={styles.title}>Set your meter&apos;s resolution:</Text>
-      <Text style={styles.text}>
+      <AppText bold>Set your meter&apos;s resolution:</AppText>
+      <AppText>
         {'( Latest resolution set was: '}
-        <Text style={styles.bold}>{shownResolution}</Text>
+        <AppText bold>{shownResolution}</AppText>
         {' L/pulse )'}
-      </Text>
+      </AppText>
       <RadioGroup options={RESOLUTION_LABELS} onChange={setResolutionOptions} />
-      <Text style={styles.title}>Select counter:</Text>
+      <AppText bold>Select counter:</AppText>
       <RadioGroup options={offered.labels} onChange={setCounterOptions} />
       <View style={styles.valueRow}>
         <View style={styles.valueField}>
           <LabeledField label="Set value (in L): " value={text} onChangeText={setText} keyboardType="numeric" />
         </View>
-        <Text style={styles.text}>{` ${cubicMetres} m³`}</Text>
+        <AppText>{` ${cubicMetres} m³`}</AppText>
       </View>
       <ButtonRegular title="Submit" action={submit} disabled={running} />
     </DialogColumn>
@@ -166,9 +165,6 @@ export function VwdSetCounterDialog() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontWeight: 'bold', color: Colors.regularTextColor },
-  text: { fontFamily: Fonts.family, color: Colors.regularTextColor },
-  bold: { fontWeight: 'bold' },
   valueRow: { flexDirection: 'row', alignItems: 'flex-end', width: '90%' },
   valueField: { flex: 1 },
 });
