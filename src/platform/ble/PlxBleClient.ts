@@ -84,8 +84,10 @@ const REASONS: Record<BleErrorCode, BleFailureReason> = {
  */
 export class PlxBleClient implements BleClient {
   private readonly manager = new BleManager();
-  private readonly operations = new LinkOperations(toClientError, { serial: true });
-  private readonly linkWatches = new Map<string, Subscription>();
+  private readonly operations = new LinkOperations(toClientError, {
+    serial: true,
+    watchLink: (id, listener) => this.onDisconnected(id, listener),
+  });
   private transactions = 0;
 
   async state(): Promise<AdapterState> {
@@ -106,13 +108,9 @@ export class PlxBleClient implements BleClient {
   }
 
   async connect(id: string): Promise<ConnectedDevice> {
-    const device = await this.operations.queued(id, {
+    const device = await this.operations.connect(id, {
       what: `Connecting to ${id}`,
-      begin: async () => {
-        const connected = await this.manager.connectToDevice(id);
-        this.watchLink(id);
-        return connected;
-      },
+      begin: () => this.manager.connectToDevice(id),
       abandon: () => void this.manager.cancelDeviceConnection(id).catch(() => undefined),
     });
     return toConnected(device);
@@ -183,13 +181,7 @@ export class PlxBleClient implements BleClient {
   }
 
   async cancelConnection(id: string): Promise<void> {
-    // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
-    this.unwatchLink(id);
-    this.operations.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
-    await this.operations.limited({
-      what: `Cancelling the connection to ${id}`,
-      begin: () => this.manager.cancelDeviceConnection(id),
-    });
+    await this.operations.cancel(id, () => this.manager.cancelDeviceConnection(id));
   }
 
   onDisconnected(id: string, listener: DisconnectionListener): Subscription {
@@ -206,24 +198,6 @@ export class PlxBleClient implements BleClient {
       abandon: () => void this.manager.cancelTransaction(transaction).catch(() => undefined),
     };
     return this.operations.queued(id, operation);
-  }
-
-  /** Watches a link that came up: its end fails whatever is still pending on it, and only on it. */
-  private watchLink(id: string): void {
-    this.unwatchLink(id);
-    this.linkWatches.set(
-      id,
-      this.manager.onDeviceDisconnected(id, (error) => {
-        this.unwatchLink(id);
-        const message = error ? asError(error).message : `Device ${id} was disconnected`;
-        this.operations.endLink(id, new BleClientError('disconnected', message));
-      }),
-    );
-  }
-
-  private unwatchLink(id: string): void {
-    this.linkWatches.get(id)?.remove();
-    this.linkWatches.delete(id);
   }
 }
 

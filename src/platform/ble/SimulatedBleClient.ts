@@ -17,8 +17,10 @@ import { LinkOperations } from './linkOperations';
  * phone's stack adds on top of them: the contract's errors, its time limit and the failing of pending operations.
  */
 export class SimulatedBleClient implements BleClient {
-  private readonly operations = new LinkOperations(toClientError, { serial: false });
-  private readonly linkWatches = new Map<string, Subscription>();
+  private readonly operations = new LinkOperations(toClientError, {
+    serial: false,
+    watchLink: (id, listener) => this.onDisconnected(id, listener),
+  });
 
   constructor(readonly radio: SimulatedRadio) {}
 
@@ -35,14 +37,7 @@ export class SimulatedBleClient implements BleClient {
   }
 
   connect(id: string): Promise<ConnectedDevice> {
-    return this.operations.queued(id, {
-      what: `Connecting to ${id}`,
-      begin: async () => {
-        const device = await this.radio.connect(id);
-        this.watchLink(id);
-        return device;
-      },
-    });
+    return this.operations.connect(id, { what: `Connecting to ${id}`, begin: () => this.radio.connect(id) });
   }
 
   isConnected(id: string): Promise<boolean> {
@@ -87,35 +82,11 @@ export class SimulatedBleClient implements BleClient {
   }
 
   cancelConnection(id: string): Promise<void> {
-    // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
-    this.unwatchLink(id);
-    this.operations.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
-    return this.operations.limited({
-      what: `Cancelling the connection to ${id}`,
-      begin: () => this.radio.cancelConnection(id),
-    });
+    return this.operations.cancel(id, () => this.radio.cancelConnection(id));
   }
 
   onDisconnected(id: string, listener: DisconnectionListener): Subscription {
     return this.radio.onDisconnected(id, (error) => listener(error && toClientError(error)));
-  }
-
-  /** Watches a link that came up: its end fails whatever is still pending on it, and only on it. */
-  private watchLink(id: string): void {
-    this.unwatchLink(id);
-    this.linkWatches.set(
-      id,
-      this.radio.onDisconnected(id, (error) => {
-        this.unwatchLink(id);
-        const message = error?.message ?? `Device ${id} was disconnected`;
-        this.operations.endLink(id, new BleClientError('disconnected', message));
-      }),
-    );
-  }
-
-  private unwatchLink(id: string): void {
-    this.linkWatches.get(id)?.remove();
-    this.linkWatches.delete(id);
   }
 }
 

@@ -262,6 +262,25 @@ describe('a link through the browser', () => {
     expect(qrm.isSubscribed(SENSORS)).toBe(false);
   });
 
+  it('subscribes again after the browser refused to start notifications', async () => {
+    const qrm = await connected(QRM);
+    const discovered = setup.client.discoverAll(qrm.id);
+    await settle(500);
+    await discovered;
+    setup.world.fault(qrm, 'refuse');
+    const errors: string[] = [];
+    setup.client.monitor(qrm.id, service, SENSORS, (error) => error && errors.push(error.reason));
+    await settle();
+    expect(errors).toEqual(['refused']);
+    const received: string[] = [];
+    setup.client.monitor(qrm.id, service, SENSORS, (_error, value) => value && received.push(new TextDecoder().decode(value)));
+    await settle();
+    expect(qrm.isSubscribed(SENSORS)).toBe(true);
+    qrm.notify(SENSORS, new TextEncoder().encode('{"b":2}'));
+    await settle();
+    expect(received).toEqual(['{"b":2}']);
+  });
+
   it('rejects whatever is pending when the device drops the link, ends its monitors and says so once', async () => {
     const vwd = await connected(VWD);
     const ended: (Error | null)[] = [];

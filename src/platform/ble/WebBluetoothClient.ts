@@ -1,7 +1,6 @@
 import { debugLog } from '../debugLog';
 import {
   BleClientError,
-  OPERATION_TIMEOUT_MS,
   type AdapterState,
   type BleClient,
   type BleFailureReason,
@@ -14,6 +13,7 @@ import {
   type Subscription,
 } from './BleClient';
 import { chooserOptions } from './chooserOptions';
+import { LinkOperations } from './linkOperations';
 import type { WebBluetooth, WebBluetoothDevice, WebGattCharacteristic, WebGattServer, WebGattService } from './webBluetoothApi';
 
 export const NOT_AVAILABLE_MESSAGE = 'Bluetooth is not available in this browser';
@@ -41,6 +41,7 @@ interface RunningScan {
  * operations wait in one queue.
  */
 export class WebBluetoothClient implements BleClient {
+  private readonly operations = new LinkOperations((error) => asBleError(error, 'linked'), { serial: true });
   private readonly links = new Map<string, DeviceLink>();
   private readonly disconnectionListeners = new Map<string, Set<DisconnectionListener>>();
   private scan: RunningScan | null = null;
@@ -51,7 +52,7 @@ export class WebBluetoothClient implements BleClient {
     if (!this.environment.isSecureContext()) return 'Unauthorized';
     const bluetooth = this.environment.bluetooth();
     if (!bluetooth) return 'Unsupported';
-    return (await withTimeLimit(bluetooth.getAvailability())) ? 'PoweredOn' : 'PoweredOff';
+    return (await this.availability(bluetooth)) ? 'PoweredOn' : 'PoweredOff';
   }
 
   startScan(listener: ScanListener, options?: ScanOptions): void {
@@ -98,16 +99,20 @@ export class WebBluetoothClient implements BleClient {
 
   private async availableBluetooth(): Promise<WebBluetooth> {
     const bluetooth = this.environment.bluetooth();
-    if (!bluetooth || !(await withTimeLimit(bluetooth.getAvailability()))) {
+    if (!bluetooth || !(await this.availability(bluetooth))) {
       throw new BleClientError('bluetoothOff', NOT_AVAILABLE_MESSAGE);
     }
     return bluetooth;
   }
 
+  private availability(bluetooth: WebBluetooth): Promise<boolean> {
+    return this.operations.limited({ what: 'Asking the browser for Bluetooth', begin: () => bluetooth.getAvailability() });
+  }
+
   /** A device is known to the client once the user picked it. */
   private remember(device: WebBluetoothDevice): void {
     if (this.links.get(device.id)?.device === device) return;
-    const link = new DeviceLink(device, (error) => this.tellDisconnected(device.id, error));
+    const link = new DeviceLink(device, this.operations, (error) => this.tellDisconnected(device.id, error));
     device.addEventListener('gattserverdisconnected', () => {
       // The event of a link the app closed itself may come after a new link is up.
       if (device.gatt?.connected) return;
@@ -128,12 +133,12 @@ export class WebBluetoothClient implements BleClient {
 
   async isConnected(id: string): Promise<boolean> {
     const link = this.links.get(id);
-    return link ? link.run(async () => link.up && link.device.gatt?.connected === true) : false;
+    return link ? link.run(`Checking the link to ${id}`, async () => link.up && link.device.gatt?.connected === true) : false;
   }
 
   async requestConnectionPriority(id: string, _priority: number): Promise<void> {
     const link = this.link(id);
-    await link.run(async () => {
+    await link.run(`Connection priority request to ${id}`, async () => {
       link.server();
       debugLog('Web Bluetooth: the browser sets the connection priority itself');
     });
@@ -141,7 +146,7 @@ export class WebBluetoothClient implements BleClient {
 
   async requestMtu(id: string, mtu: number): Promise<number> {
     const link = this.link(id);
-    return link.run(async () => {
+    return link.run(`MTU request to ${id}`, async () => {
       link.server();
       debugLog(`Web Bluetooth: the browser negotiates the MTU itself and splits long writes; reporting the requested ${mtu}`);
       return mtu;
@@ -150,7 +155,7 @@ export class WebBluetoothClient implements BleClient {
 
   async discoverAll(id: string): Promise<ConnectedDevice> {
     const link = this.link(id);
-    return link.run(async () => {
+    return link.run(`Service discovery on ${id}`, async () => {
       await link.discover();
       return link.connected();
     });
@@ -158,17 +163,19 @@ export class WebBluetoothClient implements BleClient {
 
   async services(id: string): Promise<ServiceInfo[]> {
     const link = this.link(id);
-    return link.run(() => link.listing());
+    return link.run(`Listing the services of ${id}`, () => link.listing());
   }
 
   async read(id: string, service: string, characteristic: string): Promise<Uint8Array> {
     const link = this.link(id);
-    return link.run(() => link.read(service, characteristic));
+    return link.run(`Read of ${characteristic}`, () => link.read(service, characteristic));
   }
 
   async write(id: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
     const link = this.link(id);
-    await link.run(async () => (await link.characteristic(service, characteristic)).writeValueWithResponse(value.slice()));
+    await link.run(`Write to ${characteristic}`, async () =>
+      (await link.characteristic(service, characteristic)).writeValueWithResponse(value.slice()),
+    );
   }
 
   monitor(id: string, service: string, characteristic: string, listener: NotificationListener): Subscription {
@@ -197,20 +204,9 @@ export class WebBluetoothClient implements BleClient {
   }
 }
 
-interface PendingOperation {
-  fail(error: BleClientError): void;
-}
-
-interface Monitor {
-  end(error: BleClientError): void;
-}
-
-/** One picked device: its queue of operations, what was discovered over the current link, its monitors. */
+/** One picked device: what was discovered over the current link, and which of its characteristics notify. */
 class DeviceLink {
   up = false;
-  private tail: Promise<void> = Promise.resolve();
-  private readonly pending = new Set<PendingOperation>();
-  private readonly monitors = new Set<Monitor>();
   private readonly found = new Map<string, WebGattCharacteristic>();
   private readonly notifying = new Map<WebGattCharacteristic, number>();
   private readonly reading = new Set<WebGattCharacteristic>();
@@ -218,6 +214,7 @@ class DeviceLink {
 
   constructor(
     readonly device: WebBluetoothDevice,
+    private readonly operations: LinkOperations,
     private readonly onEnd: (error: BleClientError | null) => void,
   ) {}
 
@@ -235,6 +232,7 @@ class DeviceLink {
   /** `ready` fails when Bluetooth is off; it runs in the queue, so the connect keeps its place. */
   connect(ready: () => Promise<unknown>): Promise<ConnectedDevice> {
     return this.run(
+      `Connecting to ${this.device.id}`,
       async () => {
         await ready();
         const server = this.device.gatt;
@@ -270,17 +268,19 @@ class DeviceLink {
   }
 
   private closedByBrowser(): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const closed = () => {
-        clearTimeout(limit);
-        this.device.removeEventListener('gattserverdisconnected', closed);
-        resolve();
-      };
-      const limit = setTimeout(() => {
-        this.device.removeEventListener('gattserverdisconnected', closed);
-        reject(new BleClientError('timeout', `The browser did not close the link to ${this.device.id} in ${OPERATION_TIMEOUT_MS} ms`));
-      }, OPERATION_TIMEOUT_MS);
-      this.device.addEventListener('gattserverdisconnected', closed);
+    let closed: () => void = () => undefined;
+    const stopListening = () => this.device.removeEventListener('gattserverdisconnected', closed);
+    return this.operations.limited({
+      what: `Closing the link to ${this.device.id}`,
+      begin: () =>
+        new Promise<void>((resolve) => {
+          closed = () => {
+            stopListening();
+            resolve();
+          };
+          this.device.addEventListener('gattserverdisconnected', closed);
+        }),
+      abandon: stopListening,
     });
   }
 
@@ -291,10 +291,12 @@ class DeviceLink {
   end(error: BleClientError | null): void {
     if (!this.up) return;
     this.up = false;
-    const pendingReason = error ?? new BleClientError('cancelled', `The app closed the link to ${this.device.id}`);
-    const monitorReason = error ?? new BleClientError('disconnected', `The link to ${this.device.id} was closed`);
-    for (const operation of [...this.pending]) operation.fail(pendingReason);
-    for (const monitor of [...this.monitors]) monitor.end(monitorReason);
+    const { id } = this.device;
+    this.operations.endLink(
+      id,
+      error ?? new BleClientError('cancelled', `The app closed the link to ${id}`),
+      error ?? new BleClientError('disconnected', `The link to ${id} was closed`),
+    );
     this.forget();
     this.onEnd(error);
   }
@@ -305,41 +307,15 @@ class DeviceLink {
     this.discovered = null;
   }
 
-  /**
-   * Runs `task` after every operation issued before it. It fails with "timeout" when it has not finished
-   * `OPERATION_TIMEOUT_MS` after it was issued, and then no longer holds up the queue.
-   */
-  run<T>(task: () => Promise<T>, onTimeout?: () => void): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      let settled = false;
-      let release: () => void = () => undefined;
-      const settle = (outcome: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(limit);
-        this.pending.delete(operation);
-        outcome();
-        release();
-      };
-      const operation: PendingOperation = { fail: (error) => settle(() => reject(error)) };
-      const limit = setTimeout(() => {
-        onTimeout?.();
-        operation.fail(new BleClientError('timeout', `Device ${this.device.id} gave no answer in ${OPERATION_TIMEOUT_MS} ms`));
-      }, OPERATION_TIMEOUT_MS);
-      this.pending.add(operation);
-      this.tail = this.tail.then(
-        () =>
-          new Promise<void>((done) => {
-            release = done;
-            if (settled) return done();
-            Promise.resolve()
-              .then(task)
-              .then(
-                (value) => settle(() => resolve(value)),
-                (error: unknown) => settle(() => reject(asBleError(error, this.up ? 'linked' : 'unlinked'))),
-              );
-          }),
-      );
+  /** Runs `task` in the device's queue; what the browser rejects with means "disconnected" once the link is down. */
+  run<T>(what: string, task: () => Promise<T>, abandon?: () => void): Promise<T> {
+    return this.operations.queued(this.device.id, {
+      what,
+      begin: () =>
+        task().catch((error: unknown) => {
+          throw asBleError(error, this.up ? 'linked' : 'unlinked');
+        }),
+      abandon,
     });
   }
 
@@ -393,39 +369,29 @@ class DeviceLink {
   }
 
   monitor(service: string, uuid: string, listener: NotificationListener): Subscription {
-    let active = true;
-    let characteristic: WebGattCharacteristic | null = null;
-    const changed = () => {
-      if (active && characteristic?.value && !this.reading.has(characteristic)) listener(null, bytesOf(characteristic.value));
-    };
-    const detach = () => {
-      active = false;
-      this.monitors.delete(monitor);
-      characteristic?.removeEventListener('characteristicvaluechanged', changed);
-    };
-    const monitor: Monitor = {
-      end: (error) => {
+    return this.operations.monitored(this.device.id, listener, (heard) => {
+      let active = true;
+      let characteristic: WebGattCharacteristic | null = null;
+      const changed = () => {
+        if (characteristic?.value && !this.reading.has(characteristic)) heard(null, bytesOf(characteristic.value));
+      };
+      this.run(`Subscribing to ${uuid}`, async () => {
+        const subscribed = await this.characteristic(service, uuid);
         if (!active) return;
-        detach();
-        listener(error, null);
-      },
-    };
-    this.monitors.add(monitor);
-    this.run(async () => {
-      const subscribed = await this.characteristic(service, uuid);
-      if (!active) return;
-      characteristic = subscribed;
-      subscribed.addEventListener('characteristicvaluechanged', changed);
-      this.notifying.set(subscribed, (this.notifying.get(subscribed) ?? 0) + 1);
-      if (this.notifying.get(subscribed) === 1) await subscribed.startNotifications();
-    }).catch((error: BleClientError) => monitor.end(error));
-    return {
-      remove: () => {
-        if (!active) return;
-        detach();
-        if (characteristic) this.unsubscribe(characteristic);
-      },
-    };
+        characteristic = subscribed;
+        subscribed.addEventListener('characteristicvaluechanged', changed);
+        this.notifying.set(subscribed, (this.notifying.get(subscribed) ?? 0) + 1);
+        if (this.notifying.get(subscribed) === 1) await subscribed.startNotifications();
+      }).catch((error: unknown) => heard(error, null));
+      return {
+        remove: () => {
+          active = false;
+          if (!characteristic) return;
+          characteristic.removeEventListener('characteristicvaluechanged', changed);
+          this.unsubscribe(characteristic);
+        },
+      };
+    });
   }
 
   /** The browser stops notifications for every listener at once, so only the last one asks it to. */
@@ -433,7 +399,7 @@ class DeviceLink {
     const left = (this.notifying.get(characteristic) ?? 1) - 1;
     this.notifying.set(characteristic, left);
     if (left > 0 || !this.up) return;
-    this.run(() => characteristic.stopNotifications()).catch((error: Error) =>
+    this.run(`Stopping the notifications of ${characteristic.uuid}`, () => characteristic.stopNotifications()).catch((error: Error) =>
       debugLog('Stopping notifications failed:', error.message),
     );
   }
@@ -443,16 +409,6 @@ const key = (service: string, characteristic: string) => `${service.toLowerCase(
 
 function bytesOf(view: DataView): Uint8Array {
   return new Uint8Array(view.buffer.slice(view.byteOffset, view.byteOffset + view.byteLength));
-}
-
-function withTimeLimit<T>(promise: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const limit = setTimeout(
-      () => reject(new BleClientError('timeout', `The browser gave no answer in ${OPERATION_TIMEOUT_MS} ms`)),
-      OPERATION_TIMEOUT_MS,
-    );
-    promise.then(resolve, (error: unknown) => reject(asBleError(error, 'linked'))).finally(() => clearTimeout(limit));
-  });
 }
 
 /** The chooser's rejections: a closed chooser is an empty scan, the rest the user must hear about. */

@@ -1,4 +1,10 @@
-import { BleClientError, OPERATION_TIMEOUT_MS, type NotificationListener, type Subscription } from './BleClient';
+import {
+  BleClientError,
+  OPERATION_TIMEOUT_MS,
+  type DisconnectionListener,
+  type NotificationListener,
+  type Subscription,
+} from './BleClient';
 
 type GiveUp = (error: BleClientError) => void;
 
@@ -24,6 +30,8 @@ export interface LinkOperationsOptions {
   /** The platform may not carry out one device's operations in issue order: each starts when the one before settled. */
   serial: boolean;
   timeoutMs?: number;
+  /** How the platform tells the end of a link, for `connect` and `cancel` to watch the links they bring up and end. */
+  watchLink?: (id: string, listener: DisconnectionListener) => Subscription;
 }
 
 /**
@@ -32,16 +40,19 @@ export interface LinkOperationsOptions {
  */
 export class LinkOperations {
   private readonly lines = new Map<string, DeviceLine>();
+  private readonly watches = new Map<string, Subscription>();
   private readonly serial: boolean;
   private readonly timeoutMs: number;
+  private readonly watchLink: LinkOperationsOptions['watchLink'];
 
   constructor(
     /** Turns whatever the platform rejected with into the contract's error. */
     private readonly toError: (error: unknown) => BleClientError,
-    { serial, timeoutMs = OPERATION_TIMEOUT_MS }: LinkOperationsOptions,
+    { serial, timeoutMs = OPERATION_TIMEOUT_MS, watchLink }: LinkOperationsOptions,
   ) {
     this.serial = serial;
     this.timeoutMs = timeoutMs;
+    this.watchLink = watchLink;
   }
 
   /** An operation on device `id`: it starts after the ones issued before it if the platform does not order them. */
@@ -54,12 +65,35 @@ export class LinkOperations {
     return this.track(null, operation);
   }
 
-  /** Rejects every operation still pending on `id`, queued or started; a drop also ends its monitors. */
-  endLink(id: string, error: BleClientError): void {
+  /** A queued connect: once it is up, the link's end fails whatever is still pending on it, and only on it. */
+  connect<T>(id: string, { begin, ...operation }: Operation<T>): Promise<T> {
+    return this.queued(id, {
+      ...operation,
+      begin: async () => {
+        const linked = await begin();
+        this.watch(id);
+        return linked;
+      },
+    });
+  }
+
+  /** The app lets go of the link: what is pending on it fails with "cancelled" at once, beside a hung operation. */
+  cancel<T>(id: string, begin: () => Promise<T>): Promise<T> {
+    // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
+    this.unwatch(id);
+    this.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
+    return this.limited({ what: `Cancelling the connection to ${id}`, begin });
+  }
+
+  /**
+   * Rejects every operation still pending on `id`, queued or started, with `error`; its monitors end with
+   * `monitorError`, by default only at a drop.
+   */
+  endLink(id: string, error: BleClientError, monitorError = error.reason === 'disconnected' ? error : null): void {
     const line = this.lines.get(id);
     if (!line) return;
     [...line.pending].forEach((giveUp) => giveUp(error));
-    if (error.reason === 'disconnected') [...line.monitors].forEach((end) => end(error));
+    if (monitorError) [...line.monitors].forEach((end) => end(monitorError));
   }
 
   /** A platform monitor that ends once: at its first error, at the link's drop, or when removed. */
@@ -139,6 +173,23 @@ export class LinkOperations {
         run();
       }
     });
+  }
+
+  private watch(id: string): void {
+    if (!this.watchLink) return;
+    this.unwatch(id);
+    this.watches.set(
+      id,
+      this.watchLink(id, (error) => {
+        this.unwatch(id);
+        this.endLink(id, new BleClientError('disconnected', error?.message ?? `Device ${id} was disconnected`));
+      }),
+    );
+  }
+
+  private unwatch(id: string): void {
+    this.watches.get(id)?.remove();
+    this.watches.delete(id);
   }
 
   private release(line: DeviceLine): void {
