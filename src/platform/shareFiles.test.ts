@@ -75,4 +75,23 @@ describe('sharing files from a phone', () => {
     await expect(shareFiles(files, 'Share report')).rejects.toThrow('sheet closed badly');
     expect(share).toHaveBeenCalledTimes(1);
   });
+
+  it('ignores a second press while the share sheet is still open', async () => {
+    available.mockResolvedValue(true);
+    let close = () => {};
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    const made = fakeFiles(false);
+
+    const first = shareFiles(files.slice(0, 1), 'Share report');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await shareFiles(files.slice(0, 1), 'Share report');
+    expect(made).toHaveLength(1);
+    expect(share).toHaveBeenCalledTimes(1);
+
+    close();
+    await first;
+    share.mockResolvedValue(undefined);
+    await shareFiles(files.slice(0, 1), 'Share report');
+    expect(share).toHaveBeenCalledTimes(2);
+  });
 });

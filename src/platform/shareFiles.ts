@@ -5,14 +5,23 @@ import type { SharedFile } from './sharedFile';
 
 export type { SharedFile } from './sharedFile';
 
+/** A second press while a sheet is open would rewrite the file under it and fail as a busy sheet. */
+let sharing = false;
+
 /** Writes each file to the cache and opens the share sheet for it, one after the other. */
 export async function shareFiles(files: SharedFile[], title: string): Promise<void> {
-  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
-  for (const { name, mimeType, content } of files) {
-    const file = new File(Paths.cache, name);
-    if (file.exists) file.delete();
-    file.create();
-    file.write(content);
-    await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
+  if (sharing) return;
+  sharing = true;
+  try {
+    if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
+    for (const { name, mimeType, content } of files) {
+      const file = new File(Paths.cache, name);
+      if (file.exists) file.delete();
+      file.create();
+      file.write(content);
+      await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
+    }
+  } finally {
+    sharing = false;
   }
 }
