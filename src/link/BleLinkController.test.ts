@@ -270,6 +270,20 @@ describe('disconnecting', () => {
     expect(h.controller.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(['QRM 815 K0000', 'QRM HWG K44']);
   });
 
+  it.each([
+    ['left the device', () => h.controller.bleDisconnectDevice(), '', []],
+    ['went on to another', () => h.controller.bleConnectDevice('AA:00:00:00:00:02'), 'FOJ 28x NJ K0000', ['AA:00:00:00:00:02']],
+  ])('closes a link that comes up after the user %s while it was connecting', async (_case, leave, name, linked) => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(1);
+    leave();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(['AA:00:00:00:00:03', 'AA:00:00:00:00:02'].filter((id) => h.radio.device(id)!.connected)).toEqual(linked);
+    expect(h.controller.getDeviceName()).toBe(name);
+    expect(h.controller.getIsConnected()).toBe(name !== '');
+    expect(h.alerts).toEqual([]);
+  });
+
   it('only logs when nothing is connected', () => {
     h.controller.bleDisconnectDevice();
     expect(h.log.some((line) => line.includes('no device is connected'))).toBe(true);

@@ -31,6 +31,10 @@ export class DeviceConnection implements LinkedDevice {
   private checkConnectionCounter = 0;
   /** Whether the device's side has dropped the current link. */
   readonly linkWatch = new LinkWatch();
+  /** Moves on with each connect and disconnect: a connection the user has left stops at its next step. */
+  private attempt = 0;
+  /** The device the latest connect went to, until the user leaves it. */
+  private target = '';
 
   /** `forgotten` hears when the link is closed, so whatever else belongs to the device goes too. */
   constructor(
@@ -61,10 +65,13 @@ export class DeviceConnection implements LinkedDevice {
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
     this.linkWatch.forget();
-    void this.sequence(id);
+    this.attempt += 1;
+    this.target = id;
+    void this.sequence(id, this.attempt);
   }
 
-  private async sequence(id: string): Promise<void> {
+  private async sequence(id: string, attempt: number): Promise<void> {
+    const left = () => attempt !== this.attempt;
     const scansBefore = this.scan.startsSoFar();
     if (this.isConnected) {
       debugLog('Another device is still connected; closing its link first');
@@ -75,8 +82,10 @@ export class DeviceConnection implements LinkedDevice {
       device = await this.client.connect(id);
       if (!(await this.client.isConnected(id))) throw new Error('the device reports no link');
     } catch (error) {
-      return this.failed(error);
+      if (!left()) this.failed(error);
+      return;
     }
+    if (left()) return this.abandon(id);
     this.linkWatch.follow(this.client, id);
     const name = device.name ?? '';
     this.deviceName = name;
@@ -92,6 +101,7 @@ export class DeviceConnection implements LinkedDevice {
       (mtu) => debugLog('MTU negotiated:', mtu),
       (error: Error) => debugLog('MTU request failed:', error.message),
     );
+    if (left()) return this.abandon(id);
 
     this.isConnected = true;
     this.scan.connected(scansBefore);
@@ -105,8 +115,15 @@ export class DeviceConnection implements LinkedDevice {
       await this.getSpecs(device);
       await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
     } catch (error) {
-      this.failed(error);
+      if (!left()) this.failed(error);
     }
+  }
+
+  /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
+  private async abandon(id: string): Promise<void> {
+    if (id === this.target) return;
+    debugLog('The device was left while connecting; its link is closed');
+    await this.client.cancelConnection(id).catch((error: Error) => debugLog('Cancelling the connection failed:', error.message));
   }
 
   private failed(error: unknown): void {
@@ -132,6 +149,8 @@ export class DeviceConnection implements LinkedDevice {
 
   disconnect(): void {
     this.linkWatch.forget();
+    this.attempt += 1;
+    this.target = '';
     if (!this.isConnected) {
       debugLog('Disconnect requested, but no device is connected');
       return;
