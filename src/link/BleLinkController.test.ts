@@ -271,11 +271,13 @@ describe('disconnecting', () => {
   });
 
   it.each([
-    ['left the device', () => h.controller.bleDisconnectDevice(), '', []],
-    ['went on to another', () => h.controller.bleConnectDevice('AA:00:00:00:00:02'), 'FOJ 28x NJ K0000', ['AA:00:00:00:00:02']],
-  ])('closes a link that comes up after the user %s while it was connecting', async (_case, leave, name, linked) => {
+    ['left the device', 1, () => h.controller.bleDisconnectDevice(), '', []],
+    ['left the device', 150, () => h.controller.bleDisconnectDevice(), '', []],
+    ['went on to another', 1, () => h.controller.bleConnectDevice('AA:00:00:00:00:02'), 'FOJ 28x NJ K0000', ['AA:00:00:00:00:02']],
+    ['went on to another', 150, () => h.controller.bleConnectDevice('AA:00:00:00:00:02'), 'FOJ 28x NJ K0000', ['AA:00:00:00:00:02']],
+  ])('closes a link that comes up after the user %s %i ms into connecting', async (_case, atMs, leave, name, linked) => {
     h.controller.bleConnectDevice('AA:00:00:00:00:03');
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(atMs);
     leave();
     await jest.advanceTimersByTimeAsync(2000);
     expect(['AA:00:00:00:00:03', 'AA:00:00:00:00:02'].filter((id) => h.radio.device(id)!.connected)).toEqual(linked);

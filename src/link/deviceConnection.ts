@@ -122,6 +122,8 @@ export class DeviceConnection implements LinkedDevice {
   /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
   private async abandon(id: string): Promise<void> {
     if (id === this.target) return;
+    // Only a connect to another device sets the fields anew.
+    if (this.target === '') this.clear();
     debugLog('The device was left while connecting; its link is closed');
     await this.client.cancelConnection(id).catch((error: Error) => debugLog('Cancelling the connection failed:', error.message));
   }
