@@ -180,6 +180,19 @@ describe('cancelling', () => {
     expect([awake.mock.calls, restart.mock.calls]).toEqual([[[true], [false]], []]);
   });
 
+  it.each([
+    ['pressed twice', async () => cancelDuringSecondPiece(), ['Firmware update was cancelled']],
+    ['pressed as the last piece was acknowledged', async () => transfer(imageOf(488)), []],
+  ])('sends one end command when Cancel is %s', async (_case, arrange, alerts) => {
+    await arrange();
+    const hidden = jest.fn<void, [boolean]>();
+    h.controller.cancelTheOTA({ updateProgress: hidden });
+    await jest.advanceTimersByTimeAsync(500);
+    expect(onAir().filter((write) => write === 'control 3')).toHaveLength(1);
+    expect(alertTitles(h)).toEqual(alerts);
+    expect(hidden.mock.calls).toEqual([[false]]);
+  });
+
   it('lets a new transfer begin again at offset 0', async () => {
     await cancelDuringSecondPiece();
     await jest.advanceTimersByTimeAsync(RESTART_MS + 500);

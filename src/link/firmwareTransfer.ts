@@ -161,7 +161,13 @@ export class FirmwareTransfer {
     );
   }
 
+  /** Only a transfer still sending is cancelled: a second end command would tell of a cancel after the fact. */
   cancel({ updateProgress }: { updateProgress: (shown: boolean) => void }): void {
+    if (this.stage !== 'sending') {
+      debugLog('Cancel pressed, but no firmware is being sent');
+      updateProgress(false);
+      return;
+    }
     this.transferEpoch += 1;
     this.stage = 'idle';
     this.currentPos = 0;
