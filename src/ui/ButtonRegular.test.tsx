@@ -31,3 +31,20 @@ describe('ButtonRegular', () => {
     expect(action).not.toHaveBeenCalled();
   });
 });
+
+describe('ButtonRegular with work to wait for', () => {
+  it("ignores a second press while the first press's work is outstanding", async () => {
+    let finish: () => void = () => undefined;
+    const action = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<ButtonRegular title="Yes" action={action} />);
+    const button = screen.getByRole('button', { name: 'Yes' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(1);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    fireEvent.press(button);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});
