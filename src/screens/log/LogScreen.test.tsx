@@ -25,6 +25,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const once = (time: string, text: string) => ({ at: Date.parse(time), text, count: 1, lastAt: Date.parse(time) });
 
 async function wait(ms: number): Promise<void> {
   await act(async () => {
@@ -83,10 +84,7 @@ describe('the Log screen', () => {
 
 describe('the log files', () => {
   it('writes every line with its full time, in the text and the JSON form', () => {
-    const lines = [
-      { at: Date.parse('2026-12-23T10:00:00.005Z'), text: 'first' },
-      { at: Date.parse('2026-12-23T10:00:01.250Z'), text: 'second {"n":1}' },
-    ];
+    const lines = [once('2026-12-23T10:00:00.005Z', 'first'), once('2026-12-23T10:00:01.250Z', 'second {"n":1}')];
     const [text, json] = logFiles(lines, new Date('2026-12-23T10:05:00Z'), '2.0.1');
     expect(text.name).toBe('tervocible-log-20261223-100500.txt');
     expect(text.content).toBe(
@@ -110,6 +108,46 @@ describe('the log files', () => {
         { time: '2026-12-23T10:00:01.250Z', text: 'second {"n":1}' },
       ],
     });
+  });
+
+  it('writes a repeated line once, with its count and the time of its last writing', () => {
+    const lost = once('2026-12-23T10:00:00.000Z', 'The link was lost: disconnected');
+    const repeated = {
+      at: Date.parse('2026-12-23T10:00:00.010Z'),
+      text: 'Error sending piece: disconnected',
+      count: 3000,
+      lastAt: Date.parse('2026-12-23T10:00:30.000Z'),
+    };
+    const [text, json] = logFiles([lost, repeated], new Date('2026-12-23T10:05:00Z'), '2.0.1');
+    expect(text.content.split('\n').slice(3)).toEqual([
+      'Lines: 2',
+      '',
+      '2026-12-23T10:00:00.000Z  The link was lost: disconnected',
+      '2026-12-23T10:00:00.010Z  Error sending piece: disconnected (×3,000, last at 2026-12-23T10:00:30.000Z)',
+      '',
+    ]);
+    expect(JSON.parse(json.content).lines).toEqual([
+      { time: '2026-12-23T10:00:00.000Z', text: 'The link was lost: disconnected' },
+      {
+        time: '2026-12-23T10:00:00.010Z',
+        text: 'Error sending piece: disconnected',
+        count: 3000,
+        lastTime: '2026-12-23T10:00:30.000Z',
+      },
+    ]);
+  });
+
+  it('keeps a line that holds control characters on its one line of text, and exact in the JSON', () => {
+    const sent = 'Read: A\u2028B\u001B[2J\u0000C\u0085D\u000BE\u007F\r\nF';
+    const [text, json] = logFiles([once('2026-12-23T10:00:00.000Z', sent)], new Date('2026-12-23T10:05:00Z'), '2.0.1');
+    expect(text.content.split('\n').slice(5)).toEqual([
+      '2026-12-23T10:00:00.000Z  Read: A\\u2028B\\u001B[2J\\u0000C\\u0085D\\u000BE\\u007F\\u000D\\u000AF',
+      '',
+    ]);
+    for (const form of [text.content, json.content]) {
+      expect(form).not.toMatch(/[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u2028\u2029]/);
+    }
+    expect(JSON.parse(json.content).lines[0].text).toBe(sent);
   });
 
   it.each([
