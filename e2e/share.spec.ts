@@ -56,7 +56,7 @@ test.describe('sharing from the phone column', () => {
     await connectAndPair(page, 'QRM 815 K5001', 'K5001');
     await page.waitForTimeout(PANEL_SETTLED_MS);
     const [text, json] = await downloadsOf(page, 'Share report');
-    expect(text.content).toMatch(/^ {2}MQTT Password: +•{9}$/m);
+    expect(text.content).toMatch(/^ {2}MQTT Password: +•{8}$/m);
     expect(text.content).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
     expect(text.content + json.content).not.toContain('fieldtest');
     expect(JSON.parse(json.content).lastUplink).toBeNull();

@@ -60,16 +60,16 @@ describe('the report of a connected device, from the panels\' own tables', () =>
     const row = (label: string) => report.panel.flat().find((line) => line.label === label)?.value;
 
     expect(report.panel.map((card) => card.length)).toEqual([6, 4, 2, 9, 10, 6]);
-    expect(row('MQTT Password:')).toBe('•'.repeat('mq-k0000-7f3a'.length));
-    expect(row('SoftSIM Password:')).toBe('•'.repeat('ss-k0000'.length));
-    expect(row('SIM Card GPRS Password:')).toBe('•••');
+    expect(row('MQTT Password:')).toBe('••••••••');
+    expect(row('SoftSIM Password:')).toBe('••••••••');
+    expect(row('SIM Card GPRS Password:')).toBe('••••••••');
     expect(row('MQTT Host:')).toBe('broker.ostrel.example');
     expect(row('Uplink Interval:')).toBe('900 s');
     expect(report.lastUplink?.[0]).toEqual({ name: 'timestamp', value: expect.stringMatching(/^\d+$/) });
     expect(report.lastUplink).toEqual(expect.arrayContaining([{ name: 'door', value: 'false' }]));
     for (const form of [reportText(report), reportJson(report)]) {
       expect(form).not.toMatch(/mq-k0000-7f3a|ss-k0000/);
-      expect(form).toContain('•••••••••••••');
+      expect(form).not.toContain('•••••••••');
     }
   });
 });

@@ -40,7 +40,7 @@ describe('"Share report" on the device info screen', () => {
     ]);
     const [text, json] = files.map((file) => file.content);
     expect(text).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
-    expect(text).toMatch(/^ {2}MQTT Password: +•{9}$/m);
+    expect(text).toMatch(/^ {2}MQTT Password: +•{8}$/m);
     expect(JSON.parse(json).device).toMatchObject({ name: 'QRM 815 K5001', technology: 'QRM' });
     expect(text + json).not.toContain('fieldtest');
     expect(h.titles()).toEqual([]);
