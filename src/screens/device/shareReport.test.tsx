@@ -46,6 +46,22 @@ describe('"Share report" on the device info screen', () => {
     expect(h.titles()).toEqual([]);
   });
 
+  it('takes no second press while a share is under way, and the next press once it has ended', async () => {
+    let finish = () => {};
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve))).mockResolvedValue(undefined);
+    await pairedWith('VWD 36x K1001');
+    const button = screen.getByRole('button', { name: 'Share report' });
+    fireEvent.press(button);
+    await h.wait(0);
+    fireEvent.press(button);
+    await h.wait(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    finish();
+    await h.wait(0);
+    fireEvent.press(button);
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+
   it('says so when the platform cannot share', async () => {
     share.mockRejectedValue(new Error('Sharing is not available on this device'));
     await pairedWith('VWD 36x K1001');

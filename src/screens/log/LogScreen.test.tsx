@@ -82,6 +82,25 @@ describe('the Log screen', () => {
   });
 });
 
+describe('sharing the log', () => {
+  it('takes no second press while a share is under way, and the next press once it has ended', async () => {
+    debugLog('one');
+    let finish = () => {};
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve))).mockResolvedValue(undefined);
+    render(<LogScreen backFunction={jest.fn()} />);
+    const button = screen.getByRole('button', { name: 'Share' });
+    fireEvent.press(button);
+    await wait(0);
+    fireEvent.press(button);
+    await wait(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    finish();
+    await wait(0);
+    fireEvent.press(button);
+    expect(share).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the log files', () => {
   it('writes every line with its full time, in the text and the JSON form', () => {
     const lines = [once('2026-12-23T10:00:00.005Z', 'first'), once('2026-12-23T10:00:01.250Z', 'second {"n":1}')];

@@ -33,12 +33,12 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
     };
   }, []);
 
-  const share = () => {
+  // The button holds until the share has ended.
+  const share = () =>
     shareFiles(logFiles(debugLines(), new Date(), APP_VERSION), 'Share log').catch((error: Error) => {
       debugLog('Sharing the log failed:', error.message);
       showAlert('Could not share the log');
     });
-  };
 
   return (
     <View style={styles.screen}>
