@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { clearDebugLines, debugLog } from '../../platform/debugLog';
@@ -79,6 +80,99 @@ describe('the Log screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await wait(0);
     expect(alerts.map((alert) => alert.title)).toEqual(['Could not share the log']);
+  });
+});
+
+describe('a repeated line on the Log screen', () => {
+  it('is one line with its count and the time of its last writing, and counts on while shown', async () => {
+    debugLog('The link was lost: disconnected');
+    debugLog('Error sending piece: disconnected');
+    jest.setSystemTime(START.getTime() + 1500);
+    debugLog('Error sending piece: disconnected');
+    render(<LogScreen backFunction={jest.fn()} />);
+    expect(screen.getAllByTestId('logLine')).toHaveLength(2);
+    expect(screen.getByText('Error sending piece: disconnected (×2, last at 09:05:08.542)')).toBeOnTheScreen();
+    expect(screen.getAllByText('09:05:07.042')).toHaveLength(2);
+
+    jest.setSystemTime(START.getTime() + 2000);
+    debugLog('Error sending piece: disconnected');
+    await wait(300);
+    expect(screen.getAllByTestId('logLine')).toHaveLength(2);
+    expect(screen.getByText('Error sending piece: disconnected (×3, last at 09:05:09.042)')).toBeOnTheScreen();
+  });
+});
+
+describe('scrolling the Log screen', () => {
+  const VIEW = 600;
+  const CONTENT = 3000;
+  const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+
+  beforeEach(() => {
+    toEnd.mockClear();
+    for (let i = 0; i < 4; i += 1) debugLog('line', i);
+  });
+
+  const list = () => screen.getByTestId('logList');
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: CONTENT },
+        layoutMeasurement: { width: 400, height: VIEW },
+      },
+    });
+  /** New lines came and the list has grown: a following list goes to its end. */
+  async function newLine(text: string): Promise<void> {
+    debugLog(text);
+    await wait(300);
+    fireEvent(list(), 'contentSizeChange', 400, CONTENT + 20);
+  }
+  const shown = (text: string) => screen.queryByText(text) !== null;
+  const newest = () => screen.queryByRole('button', { name: 'Newest lines' });
+
+  it.each([
+    ['never scrolled', null],
+    ['scrolled to the end', CONTENT - VIEW],
+    ['a few pixels short of the end', CONTENT - VIEW - 10],
+  ])('%s, it takes in new lines and follows them, with no "Newest lines"', async (_case, y) => {
+    render(<LogScreen backFunction={jest.fn()} />);
+    if (y !== null) scrollTo(y);
+    await newLine('a new line');
+    expect(shown('a new line')).toBe(true);
+    expect(toEnd).toHaveBeenCalled();
+    expect(newest()).toBeNull();
+  });
+
+  it('scrolled up, it stays where it is when new lines come; "Newest lines" takes them in at the end', async () => {
+    render(<LogScreen backFunction={jest.fn()} />);
+    scrollTo(800);
+    const before = screen.getAllByTestId('logLine').length;
+    await newLine('a new line');
+    await newLine('another new line');
+    expect(shown('a new line')).toBe(false);
+    expect(screen.getAllByTestId('logLine')).toHaveLength(before);
+    expect(toEnd).not.toHaveBeenCalled();
+
+    fireEvent.press(newest()!);
+    await wait(0);
+    expect(shown('a new line') && shown('another new line')).toBe(true);
+    expect(toEnd).toHaveBeenCalled();
+    expect(newest()).toBeNull();
+    toEnd.mockClear();
+    await newLine('a third new line');
+    expect(shown('a third new line')).toBe(true);
+    expect(toEnd).toHaveBeenCalled();
+  });
+
+  it('scrolled back down by hand, it takes in what came meanwhile and follows again', async () => {
+    render(<LogScreen backFunction={jest.fn()} />);
+    scrollTo(0);
+    await newLine('a new line');
+    expect(newest()).toBeOnTheScreen();
+    scrollTo(CONTENT - VIEW);
+    await wait(0);
+    expect(shown('a new line')).toBe(true);
+    expect(newest()).toBeNull();
   });
 });
 
