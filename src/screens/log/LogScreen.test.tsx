@@ -131,12 +131,13 @@ describe('scrolling the Log screen', () => {
   const newest = () => screen.queryByRole('button', { name: 'Newest lines' });
 
   it.each([
-    ['never scrolled', null],
-    ['scrolled to the end', CONTENT - VIEW],
-    ['a few pixels short of the end', CONTENT - VIEW - 10],
-  ])('%s, it takes in new lines and follows them, with no "Newest lines"', async (_case, y) => {
+    ['never scrolled', []],
+    ['scrolled to the end', [CONTENT - VIEW]],
+    ['a few pixels short of the end', [CONTENT - VIEW, CONTENT - VIEW - 10]],
+    ['on its way down to an end that grew meanwhile', [1000, 2000]],
+  ])('%s, it takes in new lines and follows them, with no "Newest lines"', async (_case, offsets) => {
     render(<LogScreen backFunction={jest.fn()} />);
-    if (y !== null) scrollTo(y);
+    offsets.forEach(scrollTo);
     await newLine('a new line');
     expect(shown('a new line')).toBe(true);
     expect(toEnd).toHaveBeenCalled();
@@ -145,6 +146,7 @@ describe('scrolling the Log screen', () => {
 
   it('scrolled up, it stays where it is when new lines come; "Newest lines" takes them in at the end', async () => {
     render(<LogScreen backFunction={jest.fn()} />);
+    scrollTo(CONTENT - VIEW);
     scrollTo(800);
     const before = screen.getAllByTestId('logLine').length;
     await newLine('a new line');
@@ -166,6 +168,7 @@ describe('scrolling the Log screen', () => {
 
   it('scrolled back down by hand, it takes in what came meanwhile and follows again', async () => {
     render(<LogScreen backFunction={jest.fn()} />);
+    scrollTo(CONTENT - VIEW);
     scrollTo(0);
     await newLine('a new line');
     expect(newest()).toBeOnTheScreen();

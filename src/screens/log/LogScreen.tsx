@@ -16,6 +16,8 @@ import { logFiles, logTime, shownText } from './logFiles';
 const REDRAW_MS = 250;
 /** About a line: a list this near its end still follows new lines. */
 const AT_END_PX = 24;
+/** Less than this back up is a jitter, not the user scrolling up. */
+const UP_PX = 4;
 
 /**
  * This run's debug lines with their times, newest last. At the end it follows new lines; scrolled up it stays as it
@@ -25,6 +27,7 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
   const [lines, setLines] = useState(debugLines);
   const [following, setFollowing] = useState(true);
   const followingNow = useRef(true);
+  const lastOffset = useRef(0);
   const list = useRef<FlatList<LogLine>>(null);
 
   useEffect(() => {
@@ -47,10 +50,14 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
     if (next) setLines(debugLines());
   };
 
+  // Only a move up stops the following: the list's own way down lags behind a list that grows in batches.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_PX;
-    if (atEnd !== followingNow.current) follow(atEnd);
+    const up = contentOffset.y < lastOffset.current - UP_PX;
+    lastOffset.current = contentOffset.y;
+    if (atEnd && !followingNow.current) follow(true);
+    else if (!atEnd && up && followingNow.current) follow(false);
   };
 
   const jumpToNewest = () => {
