@@ -51,7 +51,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function choose(button: string): Promise<void> {
   await settled();
   const asked = alerts.at(-1);
-  expect(asked?.buttons.map((choice) => choice.text)).toEqual(['Text', 'JSON', 'Cancel']);
+  expect(asked?.buttons.map((choice) => choice.text)).toEqual(['Cancel', 'Text', 'JSON']);
   asked?.buttons.find((choice) => choice.text === button)?.onPress?.();
 }
 

@@ -8,12 +8,12 @@ export type { SharedFile } from './sharedFile';
 
 const FORM_NAMES: Record<SharedFile['mimeType'], string> = { 'text/plain': 'Text', 'application/json': 'JSON' };
 
-/** The file the user picks; null when the choice is cancelled. */
+/** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
 function chooseFile(files: SharedFile[], title: string): Promise<SharedFile | null> {
   return new Promise((resolve) =>
     showAlert(title, 'Which form?', [
-      ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
       { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+      ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
     ]),
   );
 }
