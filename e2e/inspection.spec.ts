@@ -87,7 +87,8 @@ test('the cellular sensor: its panel, the fetching overlay, then the measurement
   const imei = asText(await simValue(page, name, MainGatt.service, MainGatt.qrmCharacteristicModemImei));
   expect(await cell(page, 'MQTT Host:')).toBe(String(mqtt.mqtt.server));
   expect(await cell(page, 'Modem IMEI:')).toBe(imei);
-  expect(await cell(page, 'MQTT Password:')).toBe('•'.repeat(String(mqtt.mqtt.password).length));
+  expect(String(mqtt.mqtt.password).length).not.toBe(8);
+  expect(await cell(page, 'MQTT Password:')).toBe('••••••••');
   await expect(page.getByText(WARNING)).toHaveCount((await usesDefaultPin(page, name)) ? 1 : 0);
   await shoot(page, '12-info-qrm');
 

@@ -6,19 +6,25 @@ import { answerAlert, connectAndPair, openApp, shoot } from './app';
 // The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
 
-/** Presses `button` and gathers the files the browser downloads for it. */
-async function downloadsOf(page: Page, button: string, count = 2): Promise<{ name: string; content: string }[]> {
+/**
+ * Presses `button`, gathers the files the browser downloads for it and closes the confirmation that names them.
+ * With `shot`, the confirmation is photographed first.
+ */
+async function downloadsOf(page: Page, button: string, shot?: string): Promise<{ name: string; content: string }[]> {
   const downloads: Download[] = [];
   const listener = (download: Download) => downloads.push(download);
   page.on('download', listener);
   await page.getByRole('button', { name: button, exact: true }).click();
-  await expect.poll(() => downloads.length).toBe(count);
+  await expect.poll(() => downloads.length).toBe(2);
   page.off('download', listener);
+  const names = downloads.map((download) => download.suggestedFilename());
+  const confirmation = page.getByRole('alert').filter({ hasText: 'Downloaded' });
+  for (const name of names) await expect(confirmation).toContainText(name);
+  if (shot) await shoot(page, shot);
+  await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(confirmation).toHaveCount(0);
   return Promise.all(
-    downloads.map(async (download) => ({
-      name: download.suggestedFilename(),
-      content: await readFile(await download.path(), 'utf8'),
-    })),
+    downloads.map(async (download, index) => ({ name: names[index], content: await readFile(await download.path(), 'utf8') })),
   );
 }
 
@@ -33,7 +39,7 @@ test.describe('sharing from the phone column', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await shoot(page, '40-info-share-report');
 
-    const [text, json] = await downloadsOf(page, 'Share report');
+    const [text, json] = await downloadsOf(page, 'Share report', '44-report-downloaded');
     expect(text.name).toMatch(/^tervocible-report-VWD-36x-K1001-\d{8}-\d{6}\.txt$/);
     expect(json.name).toBe(text.name.replace(/\.txt$/, '.json'));
     const report = JSON.parse(json.content);
@@ -56,10 +62,26 @@ test.describe('sharing from the phone column', () => {
     await connectAndPair(page, 'QRM 815 K5001', 'K5001');
     await page.waitForTimeout(PANEL_SETTLED_MS);
     const [text, json] = await downloadsOf(page, 'Share report');
-    expect(text.content).toMatch(/^ {2}MQTT Password: +•{9}$/m);
+    expect(text.content).toMatch(/^ {2}MQTT Password: +•{8}$/m);
     expect(text.content).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
     expect(text.content + json.content).not.toContain('fieldtest');
     expect(JSON.parse(json.content).lastUplink).toBeNull();
+  });
+
+  test('a double click on "Share report" downloads the report once', async ({ page }) => {
+    await openApp(page);
+    await connectAndPair(page, 'LZB410 K1234', 'K1234');
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await page.getByRole('button', { name: 'Share report', exact: true }).dblclick();
+    const confirmation = page.getByRole('alert').filter({ hasText: 'Downloaded' });
+    await expect(confirmation).toBeVisible();
+    // A second set would come straight after the first: give it the time to show.
+    await page.waitForTimeout(500);
+    expect(downloads).toHaveLength(2);
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('the Log screen after a connection lists its lines with their times, and downloads them', async ({ page }) => {
@@ -74,6 +96,18 @@ test.describe('sharing from the phone column', () => {
     expect(await lines.count()).toBeGreaterThan(5);
     expect(await lines.first().innerText()).toMatch(/^\d{2}:\d{2}:\d{2}\.\d{3}/);
     await shoot(page, '41-log-after-connection');
+
+    // Scrolled up, it offers the way back down.
+    const newest = page.getByRole('button', { name: 'Newest lines' });
+    await expect(newest).toHaveCount(0);
+    await page.getByTestId('logList').hover();
+    await page.mouse.wheel(0, -5000);
+    await expect(newest).toBeVisible();
+    await expect(lines.first()).toBeInViewport();
+    await shoot(page, '45-log-scrolled-up');
+    await newest.click();
+    await expect(newest).toHaveCount(0);
+    await expect(lines.last()).toBeInViewport();
 
     const [text, json] = await downloadsOf(page, 'Share');
     expect(text.name).toMatch(/^tervocible-log-\d{8}-\d{6}\.txt$/);

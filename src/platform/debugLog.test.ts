@@ -1,7 +1,7 @@
 import { MainGatt, SystemGatt } from '../link/gatt';
 import { linkHarness, LinkHarness } from '../link/testing/harness';
 import { DEFAULT_FLEET } from '../sim';
-import { clearDebugLines, debugLines, debugLog, LOG_CAPACITY, onDebugLine } from './debugLog';
+import { clearDebugLines, debugLines, debugLog, LOG_CAPACITY, onDebugLine, setLogSink } from './debugLog';
 
 beforeEach(() => clearDebugLines());
 
@@ -25,12 +25,61 @@ describe('the kept debug lines', () => {
     debugLog('one', { n: 1 });
     stop();
     debugLog('two');
+    const at = Date.parse('2026-12-23T10:00:00Z');
     expect(debugLines()).toEqual([
-      { at: Date.parse('2026-12-23T10:00:00Z'), text: 'one {"n":1}' },
-      { at: Date.parse('2026-12-23T10:00:00Z'), text: 'two' },
+      { at, text: 'one {"n":1}', count: 1, lastAt: at },
+      { at, text: 'two', count: 1, lastAt: at },
     ]);
     expect(heard).toEqual(['one {"n":1}']);
     jest.useRealTimers();
+  });
+});
+
+describe('a line that repeats the one before it', () => {
+  const lost = 'The link was lost: disconnected';
+  const piece = 'Error sending piece: disconnected';
+  const folded = () => debugLines().map(({ text, count }) => [text, count]);
+
+  it.each([
+    ['the cause, then one failure 3,000 times', [lost, ...Array<string>(3000).fill(piece)], [[lost, 1], [piece, 3000]]],
+    ['lines that alternate', ['a', 'b', 'a'], [['a', 1], ['b', 1], ['a', 1]]],
+    ['two runs of one line with another between', ['a', 'a', 'b', 'a', 'a'], [['a', 2], ['b', 1], ['a', 2]]],
+    ['a line that differs only in its end', [piece, `${piece}.`], [[piece, 1], [`${piece}.`, 1]]],
+  ])('%s', (_case, written, kept) => {
+    written.forEach((line) => debugLog(line));
+    expect(folded()).toEqual(kept);
+  });
+
+  it('keeps the time of its first and of its last writing; the console and listeners get every one', () => {
+    jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00Z') });
+    const start = Date.now();
+    const printed: string[] = [];
+    const previous = setLogSink((line) => printed.push(line));
+    let told = 0;
+    const stop = onDebugLine(() => (told += 1));
+    debugLog('Error sending piece:', new Error('disconnected'));
+    jest.setSystemTime(start + 900);
+    debugLog('Error sending piece:', new Error('disconnected'));
+    jest.setSystemTime(start + 1250);
+    debugLog('Error sending piece: disconnected');
+    stop();
+    setLogSink(previous);
+    jest.useRealTimers();
+
+    expect(debugLines()).toEqual([{ at: start, text: piece, count: 3, lastAt: start + 1250 }]);
+    expect(printed).toEqual([piece, piece, piece]);
+    expect(told).toBe(3);
+  });
+
+  it('counts a folded line once against the limit, and a full log still drops its oldest line for a new one', () => {
+    for (let i = 0; i < LOG_CAPACITY; i += 1) debugLog('line', i);
+    for (let i = 0; i < 500; i += 1) debugLog('line', LOG_CAPACITY - 1);
+    expect(debugLines()).toHaveLength(LOG_CAPACITY);
+    expect(debugLines()[0].text).toBe('line 0');
+    expect(debugLines().at(-1)).toMatchObject({ text: `line ${LOG_CAPACITY - 1}`, count: 501 });
+    debugLog('the next one');
+    expect(debugLines()).toHaveLength(LOG_CAPACITY);
+    expect(debugLines()[0].text).toBe('line 1');
   });
 });
 

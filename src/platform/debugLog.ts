@@ -5,9 +5,13 @@
 export type LogSink = (line: string) => void;
 
 export interface LogLine {
-  /** Milliseconds since the epoch. */
+  /** When the line was first written, in milliseconds since the epoch. */
   at: number;
   text: string;
+  /** How many times in a row it was written; 1 for a line written once. */
+  count: number;
+  /** When it was last written; `at` for a line written once. */
+  lastAt: number;
 }
 
 /** How many of this run's lines are kept; older ones are dropped first. */
@@ -21,7 +25,11 @@ const listeners = new Set<() => void>();
 
 export function debugLog(...parts: unknown[]): void {
   const text = parts.map(describe).join(' ');
-  kept.push({ at: Date.now(), text });
+  const now = Date.now();
+  const last = kept[kept.length - 1];
+  // A stream of one failure (a write retried on a dead link) would otherwise push its cause out of the kept lines.
+  if (last?.text === text) kept[kept.length - 1] = { ...last, count: last.count + 1, lastAt: now };
+  else kept.push({ at: now, text, count: 1, lastAt: now });
   if (kept.length > LOG_CAPACITY) kept.splice(0, kept.length - LOG_CAPACITY);
   sink(text);
   listeners.forEach((listener) => listener());
@@ -32,7 +40,7 @@ export function debugLines(): readonly LogLine[] {
   return kept.slice();
 }
 
-/** Calls `listener` after each new line; returns the unsubscribe. */
+/** Calls `listener` after each new or repeated line; returns the unsubscribe. */
 export function onDebugLine(listener: () => void): () => void {
   listeners.add(listener);
   return () => {

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { AlertRequest, setAlertPresenter } from './alerts';
 import { shareFiles } from './shareFiles';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -40,58 +41,90 @@ const files = [
   { name: 'r.txt', mimeType: 'text/plain' as const, content: 'text form' },
   { name: 'r.json', mimeType: 'application/json' as const, content: '{}' },
 ];
+const TEXT_SHEET = ['file:///cache/r.txt', { mimeType: 'text/plain', dialogTitle: 'Share report', UTI: 'public.plain-text' }];
+const JSON_SHEET = ['file:///cache/r.json', { mimeType: 'application/json', dialogTitle: 'Share report', UTI: 'public.json' }];
+
+const alerts: AlertRequest[] = [];
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Waits for the choice to be asked and presses one of its buttons. */
+async function choose(button: string): Promise<void> {
+  await settled();
+  const asked = alerts.at(-1);
+  expect(asked?.buttons.map((choice) => choice.text)).toEqual(['Cancel', 'Text', 'JSON']);
+  asked?.buttons.find((choice) => choice.text === button)?.onPress?.();
+}
 
 describe('sharing files from a phone', () => {
-  beforeEach(() => jest.clearAllMocks());
-
-  it.each([
-    ['new files', false],
-    ['files left from an earlier share', true],
-  ])('writes %s to the cache and shares them in turn', async (_case, existing) => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    alerts.length = 0;
+    setAlertPresenter((alert) => alerts.push(alert));
     available.mockResolvedValue(true);
     share.mockResolvedValue(undefined);
+  });
+  afterEach(() => setAlertPresenter(null));
+
+  it.each([
+    ['Text', false, 'text form', TEXT_SHEET],
+    ['JSON', false, '{}', JSON_SHEET],
+    ['Text', true, 'text form', TEXT_SHEET],
+  ])('asks which form first, then opens one share sheet: %s (a file left from before: %s)', async (button, existing, content, sheet) => {
     const made = fakeFiles(existing);
+    const shared = shareFiles(files, 'Share report');
+    await choose(button);
+    await shared;
 
-    await shareFiles(files, 'Share report');
-
-    expect(made.map((file) => file.written)).toEqual([['text form'], ['{}']]);
-    expect(made.every((file) => file.delete.mock.calls.length === (existing ? 1 : 0))).toBe(true);
-    expect(share.mock.calls).toEqual([
-      ['file:///cache/r.txt', { mimeType: 'text/plain', dialogTitle: 'Share report', UTI: 'public.plain-text' }],
-      ['file:///cache/r.json', { mimeType: 'application/json', dialogTitle: 'Share report', UTI: 'public.json' }],
-    ]);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Share report', 'Which form?']]);
+    expect(made.map((file) => file.written)).toEqual([[content]]);
+    expect(made[0].delete).toHaveBeenCalledTimes(existing ? 1 : 0);
+    expect(share.mock.calls).toEqual([sheet]);
   });
 
-  it('fails without writing anything where the platform cannot share', async () => {
+  it('shares nothing and ends quietly when the choice is cancelled', async () => {
+    fakeFiles(false);
+    const shared = shareFiles(files, 'Share report');
+    await choose('Cancel');
+    await expect(shared).resolves.toBeUndefined();
+    expect(FileMock).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it('shares a single file without asking', async () => {
+    fakeFiles(false);
+    await shareFiles(files.slice(1), 'Share report');
+    expect(alerts).toEqual([]);
+    expect(share.mock.calls).toEqual([JSON_SHEET]);
+  });
+
+  it('ends only once the share sheet has closed, so that the press that opened it holds until then', async () => {
+    let close = () => {};
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
+    fakeFiles(false);
+    let ended = false;
+    const shared = shareFiles(files, 'Share report').then(() => (ended = true));
+    await choose('JSON');
+    await settled();
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(ended).toBe(false);
+    close();
+    await shared;
+    expect(ended).toBe(true);
+  });
+
+  it('fails without asking or writing anything where the platform cannot share', async () => {
     available.mockResolvedValue(false);
     await expect(shareFiles(files, 'Share report')).rejects.toThrow('Sharing is not available on this device');
+    expect(alerts).toEqual([]);
     expect(FileMock).not.toHaveBeenCalled();
   });
 
-  it('stops at the first file the share sheet fails on', async () => {
-    available.mockResolvedValue(true);
+  it('fails when the share sheet fails', async () => {
     share.mockRejectedValueOnce(new Error('sheet closed badly'));
     fakeFiles(false);
-    await expect(shareFiles(files, 'Share report')).rejects.toThrow('sheet closed badly');
+    const shared = shareFiles(files, 'Share report');
+    await choose('Text');
+    await expect(shared).rejects.toThrow('sheet closed badly');
     expect(share).toHaveBeenCalledTimes(1);
-  });
-
-  it('ignores a second press while the share sheet is still open', async () => {
-    available.mockResolvedValue(true);
-    let close = () => {};
-    share.mockImplementationOnce(() => new Promise<void>((resolve) => (close = resolve)));
-    const made = fakeFiles(false);
-
-    const first = shareFiles(files.slice(0, 1), 'Share report');
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await shareFiles(files.slice(0, 1), 'Share report');
-    expect(made).toHaveLength(1);
-    expect(share).toHaveBeenCalledTimes(1);
-
-    close();
-    await first;
-    share.mockResolvedValue(undefined);
-    await shareFiles(files.slice(0, 1), 'Share report');
-    expect(share).toHaveBeenCalledTimes(2);
   });
 });

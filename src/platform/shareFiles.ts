@@ -1,27 +1,35 @@
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
+import { showAlert } from './alerts';
 import type { SharedFile } from './sharedFile';
 
 export type { SharedFile } from './sharedFile';
 
-/** A second press while a sheet is open would rewrite the file under it and fail as a busy sheet. */
-let sharing = false;
+const FORM_NAMES: Record<SharedFile['mimeType'], string> = { 'text/plain': 'Text', 'application/json': 'JSON' };
 
-/** Writes each file to the cache and opens the share sheet for it, one after the other. */
+/** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
+function chooseFile(files: SharedFile[], title: string): Promise<SharedFile | null> {
+  return new Promise((resolve) =>
+    showAlert(title, 'Which form?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+      ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
+    ]),
+  );
+}
+
+/**
+ * Opens one share sheet: for several files, for the one the user picks first, since a second
+ * sheet right after the first fails as busy. Ends when the sheet has closed.
+ */
 export async function shareFiles(files: SharedFile[], title: string): Promise<void> {
-  if (sharing) return;
-  sharing = true;
-  try {
-    if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
-    for (const { name, mimeType, content } of files) {
-      const file = new File(Paths.cache, name);
-      if (file.exists) file.delete();
-      file.create();
-      file.write(content);
-      await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
-    }
-  } finally {
-    sharing = false;
-  }
+  if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
+  const chosen = files.length > 1 ? await chooseFile(files, title) : files[0];
+  if (!chosen) return;
+  const file = new File(Paths.cache, chosen.name);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(chosen.content);
+  const { mimeType } = chosen;
+  await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
 }

@@ -1,9 +1,14 @@
+import { showAlert } from './alerts';
 import type { SharedFile } from './sharedFile';
 
 export type { SharedFile } from './sharedFile';
 
-/** A browser downloads each file. */
+/**
+ * A browser downloads each file without a word, so the app names them in a confirmation.
+ * Ends when the confirmation is closed: the press that started it holds until then.
+ */
 export async function shareFiles(files: SharedFile[], _title: string): Promise<void> {
+  if (files.length === 0) return;
   for (const { name, mimeType, content } of files) {
     const url = URL.createObjectURL(new Blob([content], { type: `${mimeType};charset=utf-8` }));
     const link = document.createElement('a');
@@ -16,4 +21,7 @@ export async function shareFiles(files: SharedFile[], _title: string): Promise<v
     // The download has taken its copy once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
+  await new Promise<void>((resolve) =>
+    showAlert('Downloaded', files.map((file) => file.name).join('\n'), [{ text: 'OK', onPress: () => resolve() }]),
+  );
 }

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
+import { PressAction, PressGuard } from './pressGuard';
 
 interface ButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
   caption: string;
-  onPress: () => void;
+  /** Work it returns as a promise holds the button: presses meanwhile are ignored. */
+  onPress: PressAction;
 }
 
 interface Props extends ButtonProps {
@@ -20,8 +22,9 @@ interface Props extends ButtonProps {
 
 /** An icon above its caption, as the bottom bar draws its buttons. */
 export function BottomBarButton({ icon, caption, onPress }: ButtonProps) {
+  const guard = useRef(new PressGuard()).current;
   return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
+    <Pressable style={styles.button} onPress={() => guard.press(onPress)} accessibilityRole="button" accessibilityLabel={caption}>
       <Ionicons name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
       <IconText content={caption} textType="iconText" />
     </Pressable>

@@ -78,9 +78,10 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
     else setTimeout(() => setDashboardShown(true), 300);
   };
 
+  // The button holds until the share has ended.
   const shareReport = () => {
     const technology = BleController.getDeviceTech() === 'qrm' ? 'QRM' : 'LoRa';
-    shareFiles(reportFiles(currentReport(technology, new Date())), 'Share report').catch((error: Error) => {
+    return shareFiles(reportFiles(currentReport(technology, new Date())), 'Share report').catch((error: Error) => {
       debugLog('Sharing the report failed:', error.message);
       showAlert('Could not share the report');
     });

@@ -15,7 +15,10 @@ export function displayText(value: DocumentValue): string {
   return JSON.stringify(value);
 }
 
-/** One bullet per character: a password is never shown. */
+/** What a set password shows: always as long, so that its length does not show either. */
+export const MASK = '••••••••';
+
+/** A password is never shown; one that is not set stays empty. */
 export function masked(value: DocumentValue): string {
-  return '•'.repeat(Array.from(displayText(value)).length);
+  return displayText(value) === '' ? '' : MASK;
 }

@@ -89,7 +89,7 @@ describe('cellular panel', () => {
     expect(cell('MQTT Host:')).toBe('other.example');
   });
 
-  it('masks every password, one bullet per character, and shows band lists readably', async () => {
+  it('masks every password with as many bullets whatever its length, and shows band lists readably', async () => {
     qrmDataManager.setMqttPassword('hunter22');
     qrmDataManager.setSoftSIMPassword('');
     qrmDataManager.setSIMCardNbiotPassword('abc');
@@ -98,7 +98,7 @@ describe('cellular panel', () => {
     render(<QrmInfoPanel />);
     expect(cell('MQTT Password:')).toBe('••••••••');
     expect(cell('SoftSIM Password:')).toBe('');
-    expect(cell('SIM Card NBIOT Password:')).toBe('•••');
+    expect(cell('SIM Card NBIOT Password:')).toBe('••••••••');
     expect(screen.queryByText(/hunter22|abc/)).toBeNull();
     expect(cell('Network CATM1 Bands:')).toBe('3, 20');
     expect(cell('Uplink Interval:')).toBe('600 s');

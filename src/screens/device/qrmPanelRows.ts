@@ -12,7 +12,7 @@ const shown = (label: string, get: () => DocumentValue, unit?: string): PanelRow
 
 const secret = (label: string, get: () => DocumentValue): PanelRow => ({ label, read: () => masked(get()) });
 
-/** The cellular panel's cards; passwords are masked here, so nothing downstream ever sees them. */
+/** The cellular panel's cards; passwords are masked here, so nothing downstream ever sees them or their length. */
 export const QRM_PANEL: PanelTable = [
   [
     shown('GPS Enabled:', () => qrm.getGPSEnabled()),

@@ -60,16 +60,16 @@ describe('the report of a connected device, from the panels\' own tables', () =>
     const row = (label: string) => report.panel.flat().find((line) => line.label === label)?.value;
 
     expect(report.panel.map((card) => card.length)).toEqual([6, 4, 2, 9, 10, 6]);
-    expect(row('MQTT Password:')).toBe('•'.repeat('mq-k0000-7f3a'.length));
-    expect(row('SoftSIM Password:')).toBe('•'.repeat('ss-k0000'.length));
-    expect(row('SIM Card GPRS Password:')).toBe('•••');
+    expect(row('MQTT Password:')).toBe('••••••••');
+    expect(row('SoftSIM Password:')).toBe('••••••••');
+    expect(row('SIM Card GPRS Password:')).toBe('••••••••');
     expect(row('MQTT Host:')).toBe('broker.ostrel.example');
     expect(row('Uplink Interval:')).toBe('900 s');
     expect(report.lastUplink?.[0]).toEqual({ name: 'timestamp', value: expect.stringMatching(/^\d+$/) });
     expect(report.lastUplink).toEqual(expect.arrayContaining([{ name: 'door', value: 'false' }]));
     for (const form of [reportText(report), reportJson(report)]) {
       expect(form).not.toMatch(/mq-k0000-7f3a|ss-k0000/);
-      expect(form).toContain('•••••••••••••');
+      expect(form).not.toContain('•••••••••');
     }
   });
 });
@@ -101,13 +101,39 @@ describe('the report\'s text form and files', () => {
         'Information panel',
         '  Region:        EU868',
         '',
-        '  Channel Mask:  line one line two',
+        '  Channel Mask:  line one\\u000Aline two',
         '',
         'Last uplink',
         '  No decoded uplink.',
         '',
       ].join('\n'),
     );
+  });
+
+  it('keeps each entry on its one line whatever control characters the device sent, and the JSON exact', () => {
+    const sent = 'A\u2028B\u001B[2J\u0000C\u0085D\u000BE\u007F\tF\r\n';
+    const shown = 'A\\u2028B\\u001B[2J\\u0000C\\u0085D\\u000BE\\u007F\\u0009F\\u000D\\u000A';
+    const report = buildReport({
+      at: AT,
+      appVersion: '9.9.9',
+      device: { name: `VWD K1${sent}`, bluetoothAddress: sent, identifier: 'id-1', firmware: sent, technology: 'LoRa' },
+      panel: [[{ label: 'Region:', value: sent }]],
+      lastUplink: [{ name: `n${sent}`, value: sent }],
+    });
+    const lines = reportText(report).split('\n');
+    expect(lines.slice(5, 10)).toEqual([
+      `  Device Name:       VWD K1${shown}`,
+      `  MAC Bluetooth:     ${shown}`,
+      '  Identifier:        id-1',
+      `  Current Firmware:  ${shown}`,
+      '  Technology:        LoRa',
+    ]);
+    expect(lines).toContain(`  Region:  ${shown}`);
+    expect(lines.slice(-4)).toEqual(['Last uplink', `  ${'Name'.padEnd(shown.length + 1)}  Value`, `  n${shown}  ${shown}`, '']);
+    const [text, json] = reportFiles(report).map((file) => file.content);
+    for (const form of [text, json]) expect(form).not.toMatch(/[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u2028\u2029]/);
+    expect(JSON.parse(json)).toEqual({ title: 'Tervocible readout report', ...report });
+    expect(JSON.parse(json).panel[0][0].value).toBe(sent);
   });
 
   it('draws an empty uplink table as its heading only', () => {

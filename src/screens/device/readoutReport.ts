@@ -1,5 +1,6 @@
 import type { SharedFile } from '../../platform/sharedFile';
 import { fileStamp, safeNamePart } from '../fileNames';
+import { jsonFileText, oneLine } from '../fileText';
 import type { InfoLine } from './panelRows';
 import type { SensorRow } from './sensorRows';
 
@@ -50,18 +51,18 @@ export function buildReport({ at, appVersion, device, panel, lastUplink }: Repor
   };
 }
 
-/** A value on one line of the text form, whatever it holds. */
-const oneLine = (text: string) => text.replace(/[\r\n\t]+/g, ' ');
-
-function aligned(rows: [string, string][], indent = '  '): string[] {
-  const width = Math.max(0, ...rows.map(([left]) => left.length));
-  return rows.map(([left, right]) => `${indent}${oneLine(left).padEnd(width)}  ${oneLine(right)}`.trimEnd());
+/** Rows as two columns; the left one is as wide as its longest entry, or `width` when given. */
+function aligned(rows: [string, string][], width?: number): string[] {
+  const cells = rows.map(([left, right]) => [oneLine(left), oneLine(right)]);
+  const leftWidth = width ?? Math.max(0, ...cells.map(([left]) => left.length));
+  return cells.map(([left, right]) => `  ${left.padEnd(leftWidth)}  ${right}`.trimEnd());
 }
 
 export function reportText(report: ReadoutReport): string {
   const { device } = report;
-  const panelWidth = Math.max(0, ...report.panel.flat().map((line) => line.label.length));
-  const cards = report.panel.map((card) => aligned(card.map(({ label, value }) => [label.padEnd(panelWidth), value])));
+  // Every card's values start in one column.
+  const panelWidth = Math.max(0, ...report.panel.flat().map((line) => oneLine(line.label).length));
+  const cards = report.panel.map((card) => aligned(card.map(({ label, value }) => [label, value]), panelWidth));
   const uplink =
     report.lastUplink === null
       ? ['  No decoded uplink.']
@@ -90,7 +91,7 @@ export function reportText(report: ReadoutReport): string {
 }
 
 export function reportJson(report: ReadoutReport): string {
-  return `${JSON.stringify({ title: REPORT_TITLE, ...report }, null, 2)}\n`;
+  return jsonFileText({ title: REPORT_TITLE, ...report });
 }
 
 /** The text and the JSON form, named after the device and the moment. */

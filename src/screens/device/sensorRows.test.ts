@@ -73,9 +73,13 @@ describe('cell texts', () => {
 
   it.each([
     ['', ''],
-    ['password', '••••••••'],
     [undefined, ''],
-    [1234, '••••'],
+    [null, ''],
+    ['x', '••••••••'],
+    ['password', '••••••••'],
+    ['a much longer passphrase of forty chars', '••••••••'],
+    [1234, '••••••••'],
+    [0, '••••••••'],
   ])('password %p is masked as %j', (value, text) => {
     expect(masked(value)).toBe(text);
   });

@@ -40,10 +40,26 @@ describe('"Share report" on the device info screen', () => {
     ]);
     const [text, json] = files.map((file) => file.content);
     expect(text).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
-    expect(text).toMatch(/^ {2}MQTT Password: +•{9}$/m);
+    expect(text).toMatch(/^ {2}MQTT Password: +•{8}$/m);
     expect(JSON.parse(json).device).toMatchObject({ name: 'QRM 815 K5001', technology: 'QRM' });
     expect(text + json).not.toContain('fieldtest');
     expect(h.titles()).toEqual([]);
+  });
+
+  it('takes no second press while a share is under way, and the next press once it has ended', async () => {
+    let finish = () => {};
+    share.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve))).mockResolvedValue(undefined);
+    await pairedWith('VWD 36x K1001');
+    const button = screen.getByRole('button', { name: 'Share report' });
+    fireEvent.press(button);
+    await h.wait(0);
+    fireEvent.press(button);
+    await h.wait(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    finish();
+    await h.wait(0);
+    fireEvent.press(button);
+    expect(share).toHaveBeenCalledTimes(2);
   });
 
   it('says so when the platform cannot share', async () => {

@@ -1,5 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLines, debugLog, LOG_CAPACITY, LogLine, onDebugLine } from '../../platform/debugLog';
 import { showAlert } from '../../platform/alerts';
@@ -9,14 +10,24 @@ import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { APP_VERSION } from '../appVersion';
-import { logFiles, logTime } from './logFiles';
+import { logFiles, logTime, shownText } from './logFiles';
 
 /** New lines come in bursts during a read series: the list redraws at most this often. */
 const REDRAW_MS = 250;
+/** About a line: a list this near its end still follows new lines. */
+const AT_END_PX = 24;
+/** Less than this back up is a jitter, not the user scrolling up. */
+const UP_PX = 4;
 
-/** This run's debug lines with their times, newest last. */
+/**
+ * This run's debug lines with their times, newest last. At the end it follows new lines; scrolled up it stays as it
+ * is, since new lines would move what is being read (a full log drops one at the top for each).
+ */
 export function LogScreen({ backFunction }: { backFunction: () => void }) {
   const [lines, setLines] = useState(debugLines);
+  const [following, setFollowing] = useState(true);
+  const followingNow = useRef(true);
+  const lastOffset = useRef(0);
   const list = useRef<FlatList<LogLine>>(null);
 
   useEffect(() => {
@@ -24,7 +35,7 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
     const stop = onDebugLine(() => {
       pending ??= setTimeout(() => {
         pending = null;
-        setLines(debugLines());
+        if (followingNow.current) setLines(debugLines());
       }, REDRAW_MS);
     });
     return () => {
@@ -33,12 +44,33 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
     };
   }, []);
 
-  const share = () => {
+  const follow = (next: boolean) => {
+    followingNow.current = next;
+    setFollowing(next);
+    if (next) setLines(debugLines());
+  };
+
+  // Only a move up stops the following: the list's own way down lags behind a list that grows in batches.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_PX;
+    const up = contentOffset.y < lastOffset.current - UP_PX;
+    lastOffset.current = contentOffset.y;
+    if (atEnd && !followingNow.current) follow(true);
+    else if (!atEnd && up && followingNow.current) follow(false);
+  };
+
+  const jumpToNewest = () => {
+    follow(true);
+    list.current?.scrollToEnd({ animated: false });
+  };
+
+  // The button holds until the share has ended.
+  const share = () =>
     shareFiles(logFiles(debugLines(), new Date(), APP_VERSION), 'Share log').catch((error: Error) => {
       debugLog('Sharing the log failed:', error.message);
       showAlert('Could not share the log');
     });
-  };
 
   return (
     <View style={styles.screen}>
@@ -48,28 +80,47 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
       <AppText variant="caption" tone="muted" style={styles.count}>
         {`${lines.length} lines (the last ${LOG_CAPACITY.toLocaleString('en-US')} are kept)`}
       </AppText>
-      <FlatList
-        ref={list}
-        style={styles.list}
-        data={lines}
-        keyExtractor={(line, index) => `${index}-${line.at}`}
-        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        ListEmptyComponent={
-          <AppText align="center" style={styles.empty}>
-            No debug lines yet.
-          </AppText>
-        }
-        renderItem={({ item }) => (
-          <View style={styles.line} testID="logLine">
-            <AppText variant="small" tone="muted" style={styles.time}>
-              {logTime(item.at)}
+      <View style={styles.list}>
+        <FlatList
+          ref={list}
+          testID="logList"
+          data={lines}
+          keyExtractor={(line, index) => `${index}-${line.at}`}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          onContentSizeChange={() => {
+            if (followingNow.current) list.current?.scrollToEnd({ animated: false });
+          }}
+          ListEmptyComponent={
+            <AppText align="center" style={styles.empty}>
+              No debug lines yet.
             </AppText>
-            <AppText variant="small" style={styles.text} selectable>
-              {item.text}
+          }
+          renderItem={({ item }) => (
+            <View style={styles.line} testID="logLine">
+              <AppText variant="small" tone="muted" style={styles.time}>
+                {logTime(item.at)}
+              </AppText>
+              <AppText variant="small" style={styles.text} selectable>
+                {shownText(item, logTime)}
+              </AppText>
+            </View>
+          )}
+        />
+        {!following && (
+          <Pressable
+            style={styles.newest}
+            onPress={jumpToNewest}
+            accessibilityRole="button"
+            accessibilityLabel="Newest lines"
+          >
+            <Ionicons name="arrow-down" size={Metrics.iconSize} color={Colors.componentTextColor} />
+            <AppText variant="detail" tone="onAccent" bold>
+              Newest lines
             </AppText>
-          </View>
+          </Pressable>
         )}
-      />
+      </View>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left">
         <BottomBarButton icon="share-outline" caption="Share" onPress={share} />
       </BottomBar>
@@ -92,4 +143,16 @@ const styles = StyleSheet.create({
   },
   time: { width: 84 },
   text: { flex: 1 },
+  newest: {
+    position: 'absolute',
+    right: Metrics.regularMarginSize,
+    bottom: Metrics.regularMarginSize,
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.tinyMarginSize,
+    paddingHorizontal: Metrics.regularMarginSize,
+    borderRadius: 24,
+    backgroundColor: Colors.componentColor,
+  },
 });
