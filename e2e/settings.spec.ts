@@ -130,7 +130,7 @@ test.describe('a cellular sensor that reports null members and ssl_enable as 1',
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await answerAlert(page, 'Sent successfully');
     expect(await received()).toEqual([
-      '{"scard":{"prof_gprs":{"apn":"gprs.k6001.example"},"prof_nbiot":{},"prof_catm":{"apn":"catm.k6001.example","user":"k6001"}}}',
+      '{"scard":{"prof_gprs":{"apn":"gprs.k6001.example"},"prof_catm":{"apn":"catm.k6001.example","user":"k6001"}}}',
     ]);
   });
 
@@ -143,6 +143,21 @@ test.describe('a cellular sensor that reports null members and ssl_enable as 1',
     const [document] = (await received()).map((text) => JSON.parse(text) as { mqtt: Record<string, unknown> });
     expect(document.mqtt).toMatchObject({ ssl_enable: true, auth_level: 2 });
   });
+});
+
+test('a cellular sensor whose SIM card document stops early keeps the profiles the app never read', async ({ page }) => {
+  const name = 'QRM 815 K5001';
+  await openApp(page);
+  await connectAndPair(page, name, 'K5001');
+  await expect.poll(() => cell(page, 'SIM Card GPRS APN:'), { timeout: 7000 }).toBe('gprs.m2m.example');
+  await openConfigCard(page, 'SIM Card');
+  await expect(page.getByLabel('APN:', { exact: true }).nth(2)).toHaveValue('');
+  const received = await receivedTexts(page, name, MainGatt.qrmCharacteristicSIMCardConfig);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await answerAlert(page, 'Sent successfully');
+  expect(await received()).toEqual(['{"scard":{"prof_gprs":{"apn":"gprs.m2m.example","user":"m2m","pass":"m2m"}}}']);
+  const held = JSON.parse(asText(await simValue(page, name, MainGatt.service, MainGatt.qrmCharacteristicSIMCardConfig)));
+  expect(held.scard.prof_nbiot).toEqual({ apn: 'nbiot.m2m.example', user: '', pass: '' });
 });
 
 test('the credential overlay shows the bytes acknowledged out of the total while a long key goes out', async ({ page }) => {

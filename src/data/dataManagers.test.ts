@@ -17,25 +17,29 @@ describe('cellular sensor store', () => {
     expect([store.getMqttStatus(), store.getSIMCardStatus(), store.getNetworkStatus()]).toEqual([text, text, text]);
   });
 
-  it('clears back to empty texts, the band lists to a list holding one empty text', () => {
+  it('clears texts back to empty and document members back to never read, apart from members reported empty', () => {
     const store = new QrmDataManager();
-    store.setMqttHost('broker.example');
+    store.setMqttHost('');
     store.setMqttPassword('secret');
     store.setAuthLevel(2);
-    store.setMobileNetworkGPRSBands([3, 8]);
+    store.setMobileNetworkGPRSBands([]);
+    store.setSIMCardNbiotAPN('');
     store.setTimeInterval('600');
+    const reported = [store.getMqttHost(), store.getMobileNetworkGPRSBands(), store.getSIMCardNbiotAPN()];
     store.clearAllData();
-    expect([store.getMqttHost(), store.getMqttPassword(), store.getAuthLevel(), store.getTimeInterval()]).toEqual(['', '', '', '']);
-    expect(store.getMobileNetworkGPRSBands()).toEqual(['']);
-    expect(store.getMobileNetworkNbiotBands()).toEqual(['']);
-    expect(store.getMobileNetworkCATM1Bands()).toEqual(['']);
+    expect(reported).toEqual(['', [], '']);
+    expect([store.getMqttHost(), store.getMqttPassword(), store.getAuthLevel(), store.getSIMCardNbiotAPN()]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([store.getMobileNetworkGPRSBands(), store.getMobileNetworkNbiotBands(), store.getMobileNetworkCATM1Bands()]).toEqual([undefined, undefined, undefined]);
+    expect([store.getTimeInterval(), store.getSoftSIMEnable(), store.getModemIMEI()]).toEqual(['', '', '']);
   });
 
-  it('gives each store its own band list, so a change to one cannot leak into a cleared store', () => {
+  it('gives up a band list it held when cleared, so a change to it cannot leak into the cleared store', () => {
     const store = new QrmDataManager();
-    (store.getMobileNetworkGPRSBands() as string[]).push('leak');
+    const bands = ['850'];
+    store.setMobileNetworkGPRSBands(bands);
     store.clearAllData();
-    expect(store.getMobileNetworkGPRSBands()).toEqual(['']);
+    bands.push('leak');
+    expect(store.getMobileNetworkGPRSBands()).toBeUndefined();
   });
 });
 

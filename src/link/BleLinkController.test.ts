@@ -248,7 +248,7 @@ describe('disconnecting', () => {
     h.controller.setBatteryLevel(3.1);
     h.controller.bleDisconnectDevice();
     expect(loraDataManager.getRegion()).toBe('');
-    expect(qrmDataManager.getMqttHost()).toBe('');
+    expect(qrmDataManager.getMqttHost()).toBeUndefined();
     expect(h.controller.getIsConnected()).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
     expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(false);

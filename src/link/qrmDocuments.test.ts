@@ -7,7 +7,12 @@ describe('flags', () => {
   it.each([
     [true, 'true'],
     [1, 'true'],
-    ['yes', 'true'],
+    ['1', 'true'],
+    ['TRUE', 'true'],
+    ['yes', 'false'],
+    ['false', 'false'],
+    ['0', 'false'],
+    [2, 'false'],
     [false, 'false'],
     [0, 'false'],
     ['', 'false'],
@@ -17,6 +22,16 @@ describe('flags', () => {
     expect(qrm.getGPSEnabled()).toBe(text);
     expect(qrm.getGPSFixTime()).toBe(60);
     expect(qrm.getGPSContinuousSend()).toBe('true');
+  });
+
+  it.each([
+    ['false', 'false'],
+    ['0', 'false'],
+    ['1', 'true'],
+    ['True', 'true'],
+  ])('softsim.enabled %j is stored as %j', (value, text) => {
+    storeDocument('softsim', JSON.stringify({ softsim: { enabled: value, profile: { apn: 'a', user: 'u', pass: 'p' } } }));
+    expect(qrm.getSoftSIMEnable()).toBe(text);
   });
 
   it('a missing flag is "false" and a missing member is absent', () => {
@@ -31,6 +46,7 @@ describe('authentication level', () => {
   it.each([
     [{ auth_level: 2 }, 2],
     [{ auth_level: 1 }, 1],
+    [{ auth_level: '2' }, '2'],
     [{ auth_level: 0 }, false],
     [{ auth_level: '' }, false],
     [{ auth_level: null }, false],

@@ -1,4 +1,5 @@
 import type { DocumentValue, JsonValue } from '../data/json';
+import { isOn } from '../data/onOff';
 import { qrmDataManager as qrm } from '../data/stores';
 
 type Form = 'asIs' | 'flag' | 'authLevel';
@@ -65,14 +66,14 @@ function isObject(value: DocumentValue): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The readers' truth rule for a flag: present and not false, 0, empty or null. */
-export function isSet(value: DocumentValue): boolean {
+/** A level of 0, or none at all, is kept as false. */
+function levelGiven(value: DocumentValue): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 function formed(value: DocumentValue, form: Form): DocumentValue {
-  if (form === 'flag') return isSet(value) ? 'true' : 'false';
-  if (form === 'authLevel') return isSet(value) ? value : false;
+  if (form === 'flag') return isOn(value) ? 'true' : 'false';
+  if (form === 'authLevel') return levelGiven(value) ? value : false;
   return value;
 }
 

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 
-import { ButtonRegular } from '../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { DialogColumn } from './DialogColumn';
+import type { Sending } from './dialogKit';
+import { SendButton } from './SendButton';
 
 interface Props {
   labels: readonly string[];
   /** The caption of the button that sends the choice. */
   buttonTitle?: string;
   /** Gets the index of the first selected option in list order, or null when none is. */
-  onSubmit: (selected: number | null) => void;
+  onSubmit: (selected: number | null) => Sending;
 }
 
 /** A single choice among labelled options, then its button. */
@@ -17,12 +18,12 @@ export function ChoiceDialog({ labels, buttonTitle = 'SUBMIT', onSubmit }: Props
   const [options, setOptions] = useState<RadioOption[]>([]);
   const submit = () => {
     const index = options.findIndex((option) => option.selected);
-    onSubmit(index < 0 ? null : index);
+    return onSubmit(index < 0 ? null : index);
   };
   return (
     <DialogColumn>
       <RadioGroup options={labels} onChange={setOptions} />
-      <ButtonRegular title={buttonTitle} action={submit} />
+      <SendButton title={buttonTitle} send={submit} />
     </DialogColumn>
   );
 }

@@ -1,19 +1,19 @@
-import { ButtonRegular } from '../../ui/ButtonRegular';
 import { DialogColumn } from './DialogColumn';
-import { confirm } from './dialogKit';
+import { confirm, Sending } from './dialogKit';
+import { SendButton } from './SendButton';
 
 interface Props {
   title: string;
   /** The question under "Are you sure?". */
   message: string;
-  send: () => void;
+  send: () => Sending;
 }
 
 /** One command button that asks first and sends only on "Yes". */
 export function CommandDialog({ title, message, send }: Props) {
   return (
     <DialogColumn>
-      <ButtonRegular title={title} action={() => confirm(message, send)} />
+      <SendButton title={title} send={() => confirm(message, send)} />
     </DialogColumn>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { ButtonRegular } from '../../ui/ButtonRegular';
 import { DialogColumn } from './DialogColumn';
 import { leadingWholeNumber, refuse, sendToMain } from './dialogKit';
 import { LabeledField } from './LabeledField';
+import { SendButton } from './SendButton';
 
 interface Props {
   label: string;
@@ -21,16 +21,13 @@ export function IntervalDialog({ label, initial, min, max, refusal, keyboardType
   const [text, setText] = useState(initial);
   const submit = () => {
     const value = leadingWholeNumber(text);
-    if (value === null || value < min || value > max) {
-      refuse(refusal);
-      return;
-    }
-    sendToMain('generalCharacteristicTimeInterval', text);
+    if (value === null || value < min || value > max) return refuse(refusal);
+    return sendToMain('generalCharacteristicTimeInterval', text);
   };
   return (
     <DialogColumn>
       <LabeledField label={label} value={text} onChangeText={setText} keyboardType={keyboardType} />
-      <ButtonRegular title="SUBMIT" action={submit} />
+      <SendButton send={submit} />
     </DialogColumn>
   );
 }

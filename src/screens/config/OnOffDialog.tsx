@@ -8,10 +8,7 @@ export function OnOffDialog({ characteristic }: { characteristic: MainKey }) {
   return (
     <ChoiceDialog
       labels={['On', 'Off']}
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select a state to submit');
-        else sendToMain(characteristic, codeByte(CODES[index]));
-      }}
+      onSubmit={(index) => (index === null ? refuse('You must select a state to submit') : sendToMain(characteristic, codeByte(CODES[index])))}
     />
   );
 }

@@ -2,10 +2,19 @@ import { MainGatt, SystemGatt } from '../../link/gatt';
 import { BleController } from '../../link/instances';
 import { codeByte, CommandValue } from '../../link/valueEncoding';
 import { showAlert } from '../../platform/alerts';
+import type { Encoded } from '../../settings/documentMembers';
+import { confirm as ask } from '../confirm';
 
-/** Refused input: a title-only alert with the platform's OK. */
-export function refuse(message: string): void {
+/**
+ * What a dialog's press hands back: the promise of the question or write it started. Its send
+ * button holds until that settles, so one press is one question, one write and one outcome.
+ */
+export type Sending = Promise<unknown>;
+
+/** Refused input: a title-only alert with the platform's OK; nothing is outstanding. */
+export function refuse(message: string): Sending {
   showAlert(message);
+  return Promise.resolve();
 }
 
 export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
@@ -20,11 +29,15 @@ export function sendToSystem(key: SystemKey, info: CommandValue): Promise<boolea
   return BleController.bleWrite({ info, service: SystemGatt.service, characteristic: SystemGatt[key] });
 }
 
-export { codeByte };
-export { confirm } from '../confirm';
-
-/** The decimal whole number a text begins with (blanks skipped, a sign allowed), or null. */
-export function leadingWholeNumber(text: string): number | null {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  return match ? Number.parseInt(match[1], 10) : null;
+/** Writes a document to the vendor service, or shows the message that refused it. */
+export function sendDocument(key: MainKey, encoded: Encoded): Sending {
+  return 'refusal' in encoded ? refuse(encoded.refusal) : sendToMain(key, encoded.text);
 }
+
+/** "Are you sure?": settles once answered and, after "Yes", once the work it started has ended. */
+export function confirm(message: string, onYes: () => Sending): Sending {
+  return ask(message, onYes);
+}
+
+export { codeByte };
+export { leadingWholeNumber } from '../../settings/numbers';

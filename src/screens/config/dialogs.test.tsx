@@ -49,8 +49,9 @@ describe('choice dialogs', () => {
     for (const [label] of choices) {
       fireEvent.press(screen.getByRole('radio', { name: label }));
       fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+      // The button holds until the device has answered.
+      await h.wait(500);
     }
-    await h.wait(1000);
     expect(h.writes).toEqual(choices.map(([, code]) => ({ characteristic: main(key), bytes: [code] })));
   });
 });
@@ -80,14 +81,14 @@ describe('uplink interval', () => {
     expect(h.writes).toEqual([]);
   });
 
-  it('starts with the interval read from the device, so an unedited SUBMIT writes it back', async () => {
+  it('starts with the interval read from the device, so an unedited SUBMIT writes it back, once for a double tap', async () => {
     loraDataManager.setTimeInterval('30');
     render(<LoraUplinkIntervalDialog />);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     await h.wait(500);
-    expect(h.writes.map((write) => write.bytes)).toEqual([ascii('30'), ascii('30')]);
-    expect(h.titles()).toEqual(['Sent successfully', 'Sent successfully']);
+    expect(h.writes.map((write) => write.bytes)).toEqual([ascii('30')]);
+    expect(h.titles()).toEqual(['Sent successfully']);
   });
 });
 
@@ -162,6 +163,7 @@ describe('PIN change', () => {
     expect(h.alerts[0]).toMatchObject({ title: 'Are you sure?', message: 'It will change the pin and disconnect the device.' });
     h.answer('No');
     expect(screen.getByLabelText('Repeat the new pin password:').props.value).toBe('204816');
+    await h.wait(0);
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     h.answer('Yes');
     expect(goHome).toHaveBeenCalledTimes(1);

@@ -72,8 +72,9 @@ describe('choice dialogs', () => {
     for (const [label] of choices) {
       fireEvent.press(screen.getByRole('radio', { name: label }));
       press(button);
+      // The button holds until the device has answered.
+      await h.wait(500);
     }
-    await h.wait(1000);
     expect(h.writes).toEqual(choices.map(([, code]) => ({ characteristic: main(key), bytes: [code] })));
     expect(h.titles()).toEqual(choices.map(() => 'Sent successfully'));
   });
@@ -294,18 +295,20 @@ describe('ambient light thresholds', () => {
     expect(lzbDataManager.getAmbientLightThreshold()).toBe('100,500');
   });
 
-  it('a second "Yes" while the first is pending runs both, in order', async () => {
+  it('a press while the first write is pending is ignored; once it is answered the next one asks again', async () => {
     await openWithDevice('120,900');
     fill('100', '500');
     h.answer('Yes');
     await h.wait(200);
     fill('200', '600');
+    expect(h.alerts).toEqual([]);
+    await h.wait(2500);
+    expect(h.writes).toEqual([{ characteristic: THRESHOLD, bytes: ascii('100,500') }]);
+    h.alerts.length = 0;
+    fill('200', '600');
     h.answer('Yes');
     await h.wait(2500);
-    expect(h.writes).toEqual([
-      { characteristic: THRESHOLD, bytes: ascii('100,500') },
-      { characteristic: THRESHOLD, bytes: ascii('200,600') },
-    ]);
+    expect(h.writes.map((write) => write.bytes)).toEqual([ascii('100,500'), ascii('200,600')]);
     expect(screen.getByText(line('200,600'))).toBeTruthy();
   });
 });

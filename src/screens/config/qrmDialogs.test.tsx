@@ -96,13 +96,18 @@ describe('mobile network', () => {
     expect(onlyWrite().document).toEqual({ modem: { mobile_net: 'auto', band: { gprs: '1800,850', nbiot: '', catm1: '26' } } });
   });
 
-  it('a band never read is empty text', async () => {
+  it.each([
+    ['never read', undefined, '{"modem":{"mobile_net":"gprs"}}'],
+    ['reported as null', null, '{"modem":{"mobile_net":"gprs"}}'],
+    ['reported empty', [], '{"modem":{"mobile_net":"gprs","band":{"gprs":""}}}'],
+  ])('a band list %s and not ticked is written as in %s', async (_, reported, expected) => {
     qrm.clearAllData();
+    qrm.setMobileNetworkGPRSBands(reported);
     render(<QrmMobileNetworkDialog />);
     openWindow('gprs');
     submit();
     await h.wait(500);
-    expect(onlyWrite().text).toBe('{"modem":{"mobile_net":"gprs","band":{"gprs":""}}}');
+    expect(onlyWrite().text).toBe(expected);
   });
 
   it('closing keeps mode and bands, writes nothing; reopening starts unticked', async () => {
@@ -149,8 +154,9 @@ describe('SIM card', () => {
   });
 
   it.each([
-    ['untouched', () => undefined, '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"},"prof_catm":{}}}'],
-    ['typed into', () => type('User:', 'typed', 0), '{"scard":{"prof_gprs":{"apn":"g.apn","user":"typed"},"prof_nbiot":{"user":"nu"},"prof_catm":{}}}'],
+    ['untouched', () => undefined, '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"}}}'],
+    ['typed into', () => type('User:', 'typed', 0), '{"scard":{"prof_gprs":{"apn":"g.apn","user":"typed"},"prof_nbiot":{"user":"nu"}}}'],
+    ['typed into and cleared again', () => [' ', ''].forEach((text) => type('APN:', text, 1)), '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"}}}'],
   ])('a profile member reported as null shows an empty field and, %s, is written as typed or left out', async (_, edit, expected) => {
     [qrm.setSIMCardGPRSUser, qrm.setSIMCardGPRSPassword, qrm.setSIMCardNbiotAPN, qrm.setSIMCardNbiotPassword].forEach((set) => set.call(qrm, null));
     [qrm.setSIMCardCATM1APN, qrm.setSIMCardCATM1User, qrm.setSIMCardCATM1Password].forEach((set) => set.call(qrm, null));
@@ -165,17 +171,23 @@ describe('SIM card', () => {
     expect(h.titles()).toEqual(['Sent successfully']);
   });
 
-  it('leaves out a member the device did not report unless the user typed it', async () => {
+  it('leaves out a member, and a profile, the device did not report unless the user typed it; a member reported empty goes back empty', async () => {
     qrm.setSIMCardGPRSAPN('g.apn');
-    qrm.setSIMCardGPRSUser(undefined);
-    qrm.setSIMCardGPRSPassword(undefined);
+    qrm.setSIMCardGPRSUser('');
     render(<QrmSimCardDialog />);
     type('Password:', 'typed', 0);
     submit();
     await h.wait(500);
-    expect(onlyWrite().document).toEqual({
-      scard: { prof_gprs: { apn: 'g.apn', pass: 'typed' }, prof_nbiot: { apn: '', user: '', pass: '' }, prof_catm: { apn: '', user: '', pass: '' } },
-    });
+    expect(onlyWrite().text).toBe('{"scard":{"prof_gprs":{"apn":"g.apn","user":"","pass":"typed"}}}');
+  });
+
+  it('a reported member cleared by the user is written empty', async () => {
+    qrm.setSIMCardCATM1APN('c.apn');
+    render(<QrmSimCardDialog />);
+    type('APN:', '', 1);
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text).toBe('{"scard":{"prof_catm":{"apn":""}}}');
   });
 });
 
@@ -259,50 +271,81 @@ describe('MQTT', () => {
   });
 
   it.each([
-    ['', null],
-    ['1883abc', 1883],
-    [' 1883', 1883],
-    ['abc', null],
-  ])('port %j is written as %p', async (typed, port) => {
-    render(<QrmMqttDialog />);
-    type('Port:', typed);
-    submit();
-    await h.wait(500);
-    expect(onlyWrite().document).toMatchObject({ mqtt: { port } });
-  });
-
-  it.each([
-    [1, true],
-    ['true', true],
-    [true, true],
-    [0, false],
-    [false, false],
-    ['', false],
-    [null, false],
-  ])('ssl_enable reported as %j starts the switch %p and is written back so', async (reported, on) => {
+    [1, true, '"ssl_enable":true,"auth_level":1}}'],
+    ['true', true, '"ssl_enable":true,"auth_level":1}}'],
+    ['TRUE', true, '"ssl_enable":true,"auth_level":1}}'],
+    ['1', true, '"ssl_enable":true,"auth_level":1}}'],
+    [true, true, '"ssl_enable":true,"auth_level":1}}'],
+    [0, false, '"ssl_enable":false}}'],
+    ['0', false, '"ssl_enable":false}}'],
+    ['false', false, '"ssl_enable":false}}'],
+    [2, false, '"ssl_enable":false}}'],
+    [false, false, '"ssl_enable":false}}'],
+    ['', false, '"ssl_enable":false}}'],
+    [null, false, '"ka":60}}'],
+  ])('ssl_enable reported as %j starts the switch %p and is written back as %s', async (reported, on, tail) => {
     qrm.setMqttEncryption(reported);
     render(<QrmMqttDialog />);
     expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(on);
     submit();
     await h.wait(500);
-    expect(onlyWrite().text.endsWith(on ? '"ssl_enable":true,"auth_level":1}}' : '"ssl_enable":false}}')).toBe(true);
+    expect(onlyWrite().text.endsWith(tail)).toBe(true);
   });
 
-  it.each([['70000'], ['65536'], ['-1'], ['1000000000000000000000'], ['9'.repeat(400)]])('port %j is refused and nothing is written', async (typed) => {
+  it.each([
+    [2, 'Server and client'],
+    ['2', 'Server and client'],
+    ['1', 'Server only'],
+    [false, 'None'],
+    ['0', 'None'],
+    [7, 'None'],
+  ])('auth_level stored as %j preselects %j', (stored, label) => {
+    qrm.setAuthLevel(stored);
+    render(<QrmMqttDialog />);
+    expect(screen.getByRole('radio', { name: label }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it.each([
+    ['0'],
+    ['65536'],
+    ['70000'],
+    ['-1'],
+    ['-0'],
+    ['+1883'],
+    ['0x22B3'],
+    ['1e3'],
+    ['1883.0'],
+    ['1883abc'],
+    ['abc'],
+    ['18 83'],
+    ['１８８３'],
+    ['1000000000000000000000'],
+    ['9'.repeat(400)],
+  ])('port %j is refused once and nothing is written', async (typed) => {
     render(<QrmMqttDialog />);
     type('Port:', typed);
     submit();
     await h.wait(500);
-    expect(h.titles()).toEqual(['Port must be between 0 and 65535']);
+    expect(h.titles()).toEqual(['Port must be between 1 and 65535']);
     expect(h.writes).toEqual([]);
   });
 
-  it.each([['0', 0], ['65535', 65535], ['1e21', 1]])('port %j is written as %p', async (typed, port) => {
+  it.each([['1', 1], ['65535', 65535], ['01883', 1883], [' 1883 ', 1883]])('port %j is written as %p', async (typed, port) => {
     render(<QrmMqttDialog />);
     type('Port:', typed);
     submit();
     await h.wait(500);
-    expect(onlyWrite().text).toContain(`"port":${port},`);
+    expect(onlyWrite().text).toContain(`"server":"broker.example","port":${port},"user"`);
+  });
+
+  it.each([[''], ['   ']])('an empty port field %j is left out, so the device keeps its port', async (typed) => {
+    render(<QrmMqttDialog />);
+    type('Port:', typed);
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().text).toBe(
+      '{"mqtt":{"server":"broker.example","user":"u1","password":"p1","topic":"t/1","qos":1,"ka":60,"ssl_enable":true,"auth_level":1}}',
+    );
   });
 
   it('very long text with emoji, quotes and braces goes exactly as typed', async () => {
@@ -322,6 +365,7 @@ describe('MQTT', () => {
     fireEvent(screen.getByLabelText('SSL/TLS encryption:'), 'valueChange', false);
     expect(screen.queryByText('Authentication Level:')).toBeNull();
     submit();
+    await h.wait(500);
     fireEvent(screen.getByLabelText('SSL/TLS encryption:'), 'valueChange', true);
     expect(screen.getByRole('radio', { name: 'Server and client' }).props.accessibilityState).toMatchObject({ checked: true });
     submit();
@@ -333,17 +377,19 @@ describe('MQTT', () => {
     expect(on.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
   });
 
-  it('nothing read: empty fields, switch off, level 0 once switched on', async () => {
+  it('nothing read: empty fields and switch off, left out untouched; level 0 once switched on', async () => {
     qrm.clearAllData();
     render(<QrmMqttDialog />);
+    expect(['Host:', 'Port:', 'Topic:', 'User:', 'Password:'].map((label) => screen.getByLabelText(label).props.value)).toEqual(['', '', '', '', '']);
     expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(false);
     submit();
+    await h.wait(500);
     fireEvent(screen.getByLabelText('SSL/TLS encryption:'), 'valueChange', true);
     submit();
     await h.wait(500);
     expect(h.writes.map((write) => airText(write.bytes))).toEqual([
-      '{"mqtt":{"server":"","port":null,"user":"","password":"","topic":"","qos":1,"ka":60,"ssl_enable":false}}',
-      '{"mqtt":{"server":"","port":null,"user":"","password":"","topic":"","qos":1,"ka":60,"ssl_enable":true,"auth_level":0}}',
+      '{"mqtt":{"qos":1,"ka":60}}',
+      '{"mqtt":{"qos":1,"ka":60,"ssl_enable":true,"auth_level":0}}',
     ]);
   });
 

@@ -122,6 +122,8 @@ describe('choice dialogs', () => {
     for (const [label] of choices) {
       fireEvent.press(screen.getByRole('radio', { name: label }));
       press(button);
+      // The button holds until the device has answered.
+      await h.wait(500);
     }
     await h.wait(3000);
     expect(h.writes).toEqual(choices.map(([, code]) => onAir(key, [code])));

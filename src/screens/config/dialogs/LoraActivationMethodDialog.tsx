@@ -6,10 +6,7 @@ export function LoraActivationMethodDialog() {
   return (
     <ChoiceDialog
       labels={['ABP', 'OTAA']}
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select a method!');
-        else sendToMain('loraCharacteristicAuthentication', codeByte(index));
-      }}
+      onSubmit={(index) => (index === null ? refuse('You must select a method!') : sendToMain('loraCharacteristicAuthentication', codeByte(index)))}
     />
   );
 }

@@ -6,10 +6,9 @@ export function LoraDataRateDialog() {
   return (
     <ChoiceDialog
       labels={['DR0', 'DR1', 'DR2', 'DR3', 'DR4', 'DR5']}
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select a data rate to submit');
-        else sendToMain('loraCharacteristicDataRateDefault', codeByte(index));
-      }}
+      onSubmit={(index) =>
+        index === null ? refuse('You must select a data rate to submit') : sendToMain('loraCharacteristicDataRateDefault', codeByte(index))
+      }
     />
   );
 }

@@ -12,10 +12,9 @@ export function LoraRegionDialog() {
   return (
     <ChoiceDialog
       labels={REGIONS.map((region) => region.label)}
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select a region to submit');
-        else sendToMain('loraCharacteristicRegion', codeByte(REGIONS[index].code));
-      }}
+      onSubmit={(index) =>
+        index === null ? refuse('You must select a region to submit') : sendToMain('loraCharacteristicRegion', codeByte(REGIONS[index].code))
+      }
     />
   );
 }

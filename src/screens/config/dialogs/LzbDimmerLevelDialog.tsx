@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, sendToMain } from '../dialogKit';
+import { SendButton } from '../SendButton';
 import { LzbStepRow } from './LzbStepRow';
 
 const MIN_PCT = 20;
@@ -20,7 +20,7 @@ export function LzbDimmerLevelDialog() {
         onMinus={() => setLevel((current) => Math.max(MIN_PCT, current - STEP_PCT))}
         onPlus={() => setLevel((current) => Math.min(MAX_PCT, current + STEP_PCT))}
       />
-      <ButtonRegular title="SUBMIT" action={() => sendToMain('lzbCharacteristicDimmerLevel', codeByte(level))} />
+      <SendButton send={() => sendToMain('lzbCharacteristicDimmerLevel', codeByte(level))} />
     </DialogColumn>
   );
 }

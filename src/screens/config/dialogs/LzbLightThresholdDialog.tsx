@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { lzbDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
 import { AppText } from '../../../ui/AppText';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
 import { confirm, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
+import { SendButton } from '../SendButton';
 
 const MAX_LUX = 60000;
 /** All measured from "Yes": write, read the value back, then show what was read. */
@@ -32,16 +32,13 @@ export function LzbLightThresholdDialog() {
 
   const submit = () => {
     const refusal = thresholdRefusal(min, max);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
+    if (refusal) return refuse(refusal);
     const value = `${min},${max}`;
-    confirm(`Thresholds values that will be sended are (min, max): (${value})`, () => {
+    return confirm(`Thresholds values that will be sended are (min, max): (${value})`, () => {
       // They run on even if the card closes; a refresh of a dialog no longer shown is dropped by React.
-      setTimeout(() => sendToMain('lzbCharacteristicAmbientLightThreshold', value), WRITE_AFTER_MS);
       setTimeout(() => BleController.bleReadLZBAmbientLightThreshold(), READ_BACK_AFTER_MS);
       setTimeout(() => setCurrent(lzbDataManager.getAmbientLightThreshold()), REFRESH_AFTER_MS);
+      return new Promise((resolve) => setTimeout(() => resolve(sendToMain('lzbCharacteristicAmbientLightThreshold', value)), WRITE_AFTER_MS));
     });
   };
 
@@ -56,7 +53,7 @@ export function LzbLightThresholdDialog() {
       <AppText style={styles.text}>{`Current Threshold (min/max): ${current}`}</AppText>
       <LabeledField label="Set the threshold minimum:" value={min} onChangeText={setMin} keyboardType="numeric" />
       <LabeledField label="Set threshold maximum:" value={max} onChangeText={setMax} keyboardType="numeric" />
-      <ButtonRegular title="SUBMIT" action={submit} />
+      <SendButton send={submit} />
     </DialogColumn>
   );
 }

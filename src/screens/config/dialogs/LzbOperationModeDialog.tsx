@@ -9,10 +9,7 @@ export function LzbOperationModeDialog() {
     <ChoiceDialog
       labels={MODES}
       buttonTitle="Enviar"
-      onSubmit={(index) => {
-        if (index === null) refuse('You must select an option to submit');
-        else sendToMain('lzbCharacteristicOperationMode', codeByte(index));
-      }}
+      onSubmit={(index) => (index === null ? refuse('You must select an option to submit') : sendToMain('lzbCharacteristicOperationMode', codeByte(index)))}
     />
   );
 }

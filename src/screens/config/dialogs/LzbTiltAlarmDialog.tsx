@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Checkbox } from '../../../ui/Checkbox';
 import { Colors } from '../../../ui/Colors';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, sendToMain } from '../dialogKit';
+import { SendButton } from '../SendButton';
 import { LzbStepRow } from './LzbStepRow';
 
 const MAX_LEVEL = 20;
@@ -26,7 +26,7 @@ export function LzbTiltAlarmDialog() {
         onPlus={() => setLevel((current) => Math.max(0, current - 1))}
       />
       <Checkbox title="Don't use tilt level sensitivity!" color={Colors.componentColor} selectAction={setNoSensitivity} />
-      <ButtonRegular title="SUBMIT" action={submit} />
+      <SendButton send={submit} />
     </DialogColumn>
   );
 }

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
 import { confirm, refuse, sendToSystem } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
+import { SendButton } from '../SendButton';
 
 /** The first refusal for a new PIN and its repetition, in the order the checks run; null when it may be sent. */
 export function pinRefusal(pin: string, repeated: string): string | null {
@@ -19,13 +19,12 @@ export function PinChangeDialog({ goHome }: { goHome: () => void }) {
   const [repeated, setRepeated] = useState('');
   const submit = () => {
     const refusal = pinRefusal(pin, repeated);
-    if (refusal) {
-      refuse(refusal);
-      return;
-    }
-    confirm('It will change the pin and disconnect the device.', () => {
-      sendToSystem('characteristicPassKey', pin);
+    if (refusal) return refuse(refusal);
+    return confirm('It will change the pin and disconnect the device.', () => {
+      // Home at once, without waiting for the outcome: its alert comes up over the first screen.
+      const sent = sendToSystem('characteristicPassKey', pin);
       goHome();
+      return sent;
     });
   };
   return (
@@ -44,7 +43,7 @@ export function PinChangeDialog({ goHome }: { goHome: () => void }) {
         keyboardType="numeric"
         secureTextEntry
       />
-      <ButtonRegular title="SUBMIT" action={submit} />
+      <SendButton send={submit} />
     </DialogColumn>
   );
 }

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { gpsDocument } from '../../../settings/gpsDocument';
 import { AppText } from '../../../ui/AppText';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { sendDocument } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
-import { MAX_INTERVAL_SECONDS, MIN_INTERVAL_SECONDS } from './QrmUplinkIntervalDialog';
+import { SendButton } from '../SendButton';
 
 const CHOICES = ['Enable', 'Disable'];
 
@@ -23,23 +23,11 @@ export function QrmGpsDialog() {
   const [antenna, setAntenna] = useState<RadioOption[]>([]);
   const [continuous, setContinuous] = useState<RadioOption[]>([]);
 
-  const submit = () => {
-    const gpsEnabled = enabled(gps);
-    if (gpsEnabled === null) return refuse('You must select if GPS is enable or not!');
-    if (!gpsEnabled) return sendToMain('qrmCharacteristicGPSConfig', JSON.stringify({ gps: { enabled: false } }));
-    const seconds = leadingWholeNumber(fixTime);
-    if (seconds === null || seconds < MIN_INTERVAL_SECONDS || seconds > MAX_INTERVAL_SECONDS) {
-      return refuse('Time interval must be between 30 and 3600 seconds!');
-    }
-    const extAntenna = enabled(antenna);
-    if (extAntenna === null) return refuse('You must select if it will use external antenna or not!');
-    const continuousSend = enabled(continuous);
-    if (continuousSend === null) return refuse('You must select if it will use continuous send or not!');
-    sendToMain(
+  const submit = () =>
+    sendDocument(
       'qrmCharacteristicGPSConfig',
-      JSON.stringify({ gps: { fix_time: seconds, enabled: true, ext_antenna: extAntenna, continuous_send: continuousSend } }),
+      gpsDocument({ enabled: enabled(gps), fixTime, externalAntenna: enabled(antenna), continuousSend: enabled(continuous) }),
     );
-  };
 
   return (
     <ScrollView>
@@ -51,7 +39,7 @@ export function QrmGpsDialog() {
         <RadioGroup options={CHOICES} onChange={setAntenna} />
         <AppText bold> Enable Continuous Send?</AppText>
         <RadioGroup options={CHOICES} onChange={setContinuous} />
-        <ButtonRegular title="SUBMIT" action={submit} />
+        <SendButton send={submit} />
       </DialogColumn>
     </ScrollView>
   );

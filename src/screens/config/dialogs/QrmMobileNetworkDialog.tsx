@@ -1,63 +1,52 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { DocumentValue } from '../../../data/json';
-import { qrmDataManager as qrm } from '../../../data/stores';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { qrmDataManager } from '../../../data/stores';
+import { BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODES, NetworkMode } from '../../../settings/mobileNetworkDocument';
+import { bandListsRead } from '../../../settings/qrmRead';
 import { CheckboxList } from '../../../ui/CheckboxList';
 import { DropdownSelect } from '../../../ui/DropdownSelect';
 import { Overlay } from '../../../ui/Overlay';
 import { DialogColumn } from '../DialogColumn';
-import { WindowHeader } from '../WindowHeader';
 import { sendToMain } from '../dialogKit';
-
-type Family = 'gprs' | 'nbiot' | 'catm1';
+import { SendButton } from '../SendButton';
+import { WindowHeader } from '../WindowHeader';
 
 /** In the order the document lists them. */
-const FAMILIES: readonly { family: Family; title: string; bands: readonly number[] }[] = [
-  { family: 'gprs', title: 'GPRS Bands:', bands: [850, 900, 1800, 1900] },
-  { family: 'nbiot', title: 'NBIOT Bands:', bands: [1, 2, 3, 4, 5, 8, 12, 13, 18, 19, 20, 25, 28, 66, 71, 85] },
-  { family: 'catm1', title: 'CATM1 Bands:', bands: [1, 2, 3, 4, 5, 8, 12, 13, 18, 19, 20, 25, 26, 27, 28, 66, 85] },
+const FAMILY_TITLES: readonly { family: BandFamily; title: string }[] = [
+  { family: 'gprs', title: 'GPRS Bands:' },
+  { family: 'nbiot', title: 'NBIOT Bands:' },
+  { family: 'catm1', title: 'CATM1 Bands:' },
 ];
 
-const MODES: readonly { title: string; mobileNet: string; families: readonly Family[] }[] = [
-  { title: 'auto', mobileNet: 'auto', families: ['gprs', 'nbiot', 'catm1'] },
-  { title: 'gprs', mobileNet: 'gprs', families: ['gprs'] },
-  { title: 'nbiot', mobileNet: 'nbiot', families: ['nbiot'] },
-  { title: 'catm1', mobileNet: 'catm1', families: ['catm1'] },
-  { title: 'iot (catm1+nbiot)', mobileNet: 'iot', families: ['nbiot', 'catm1'] },
+const MODES: readonly { title: string; mode: NetworkMode }[] = [
+  { title: 'auto', mode: 'auto' },
+  { title: 'gprs', mode: 'gprs' },
+  { title: 'nbiot', mode: 'nbiot' },
+  { title: 'catm1', mode: 'catm1' },
+  { title: 'iot (catm1+nbiot)', mode: 'iot' },
 ];
 
-const ITEMS = MODES.map((mode, index) => ({ id: index, title: mode.title }));
-
-/** A band list as the device reported it, as comma-separated text; never read is the empty text. */
-function bandText(value: DocumentValue): string {
-  if (value === undefined || value === null) return '';
-  if (Array.isArray(value)) return value.join(',');
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+const ITEMS = MODES.map((entry, index) => ({ id: index, title: entry.title }));
 
 export function QrmMobileNetworkDialog() {
-  const [mode, setMode] = useState(MODES[0]);
+  const [mode, setMode] = useState<NetworkMode>('auto');
   const [open, setOpen] = useState(false);
-  const [bands, setBands] = useState<Record<Family, string>>(() => ({
-    gprs: bandText(qrm.getMobileNetworkGPRSBands()),
-    nbiot: bandText(qrm.getMobileNetworkNbiotBands()),
-    catm1: bandText(qrm.getMobileNetworkCATM1Bands()),
-  }));
+  // A family never read and never ticked stays undefined, and stays out of the document.
+  const [bands, setBands] = useState<BandLists>(() => bandListsRead(qrmDataManager));
 
-  const shown = FAMILIES.filter(({ family }) => mode.families.includes(family));
+  const families: readonly BandFamily[] = NETWORK_MODES[mode];
+  const shown = FAMILY_TITLES.filter(({ family }) => families.includes(family));
 
   const choose = (index: number) => {
     if (open) return;
-    setMode(MODES[index]);
+    setMode(MODES[index].mode);
     setOpen(true);
   };
 
   const submit = () => {
-    const band = Object.fromEntries(shown.map(({ family }) => [family, bands[family]]));
     setOpen(false);
-    sendToMain('qrmCharacteristicMobileConfig', JSON.stringify({ modem: { mobile_net: mode.mobileNet, band } }));
+    return sendToMain('qrmCharacteristicMobileConfig', mobileNetworkDocument(mode, bands));
   };
 
   return (
@@ -67,16 +56,16 @@ export function QrmMobileNetworkDialog() {
         <WindowHeader title="Select the bands:" onClose={() => setOpen(false)} />
         {/* The overlay drops its content while hidden, so every opening starts with no box ticked. */}
         <ScrollView contentContainerStyle={styles.lists}>
-          {shown.map(({ family, title, bands: offered }) => (
+          {shown.map(({ family, title }) => (
             <CheckboxList
               key={family}
               title={title}
-              data={offered.map((band) => ({ id: band, title: String(band) }))}
+              data={BANDS_OFFERED[family].map((band) => ({ id: band, title: String(band) }))}
               getSelected={(titles) => setBands((current) => ({ ...current, [family]: titles.join(',') }))}
             />
           ))}
         </ScrollView>
-        <ButtonRegular title="SUBMIT" action={submit} />
+        <SendButton send={submit} />
       </Overlay>
     </DialogColumn>
   );

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { Colors } from '../../../ui/Colors';
 import { Metrics } from '../../../ui/Metrics';
 import { RadioGroup } from '../../../ui/RadioGroup';
 import { textStyle } from '../../../ui/Typography';
 import { DialogColumn } from '../DialogColumn';
 import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
 const MIN_COUNTER_SECONDS = 60;
@@ -79,7 +79,7 @@ export function QrmSensorsDialog() {
     if (c2.counting && !c1.counting && t2 === null) return refuse('C2 time must be 60 or above!');
     if (tooLarge(c1, t1)) return refuse(`C1 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
     if (tooLarge(c2, t2)) return refuse(`C2 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
-    sendToMain('qrmCharacteristicSensors', JSON.stringify({ sensor: { C1: counterDocument(c1, t1), C2: counterDocument(c2, t2) } }));
+    return sendToMain('qrmCharacteristicSensors', JSON.stringify({ sensor: { C1: counterDocument(c1, t1), C2: counterDocument(c2, t2) } }));
   };
 
   return (
@@ -87,7 +87,7 @@ export function QrmSensorsDialog() {
       <DialogColumn>
         <CounterGroup name="C1" counter={c1} onChange={setC1} />
         <CounterGroup name="C2" counter={c2} onChange={setC2} />
-        <ButtonRegular title="SUBMIT" action={submit} />
+        <SendButton send={submit} />
       </DialogColumn>
     </ScrollView>
   );

@@ -1,36 +1,53 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { qrmDataManager as qrm } from '../../../data/stores';
+import { qrmDataManager } from '../../../data/stores';
+import { profileTexts, profileToWrite, ProfileTexts } from '../../../settings/accessProfile';
+import { simCardRead } from '../../../settings/qrmRead';
+import { simCardDocument, SimProfileName } from '../../../settings/simCardDocument';
 import { AppText } from '../../../ui/AppText';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
 import { sendToMain } from '../dialogKit';
-import { AccessProfile, accessProfile, QrmProfileFields } from './QrmProfileFields';
+import { SendButton } from '../SendButton';
+import { QrmProfileFields } from './QrmProfileFields';
+
+/** The screen's order, which is not the document's. */
+const GROUPS: readonly { title: string; name: SimProfileName }[] = [
+  { title: 'Profile GPRS', name: 'gprs' },
+  { title: 'Profile CATM1', name: 'catm' },
+  { title: 'Profile NBIOT', name: 'nbiot' },
+];
 
 export function QrmSimCardDialog() {
-  const [gprs, setGprs] = useState(() => accessProfile(qrm.getSIMCardGPRSAPN(), qrm.getSIMCardGPRSUser(), qrm.getSIMCardGPRSPassword()));
-  const [catm, setCatm] = useState(() => accessProfile(qrm.getSIMCardCATM1APN(), qrm.getSIMCardCATM1User(), qrm.getSIMCardCATM1Password()));
-  const [nbiot, setNbiot] = useState(() => accessProfile(qrm.getSIMCardNbiotAPN(), qrm.getSIMCardNbiotUser(), qrm.getSIMCardNbiotPassword()));
-  const group = (title: string, profile: AccessProfile, onChange: (profile: AccessProfile) => void) => (
-    <>
-      <AppText variant="title" bold>
-        {title}
-      </AppText>
-      <QrmProfileFields profile={profile} onChange={onChange} />
-    </>
-  );
-  // The device's document lists NB-IoT before CAT-M1, unlike the screen.
+  const [read] = useState(() => simCardRead(qrmDataManager));
+  const [texts, setTexts] = useState<Record<SimProfileName, ProfileTexts>>(() => ({
+    gprs: profileTexts(read.gprs),
+    nbiot: profileTexts(read.nbiot),
+    catm: profileTexts(read.catm),
+  }));
   const submit = () =>
-    sendToMain('qrmCharacteristicSIMCardConfig', JSON.stringify({ scard: { prof_gprs: gprs, prof_nbiot: nbiot, prof_catm: catm } }));
+    sendToMain(
+      'qrmCharacteristicSIMCardConfig',
+      simCardDocument({
+        gprs: profileToWrite(read.gprs, texts.gprs),
+        nbiot: profileToWrite(read.nbiot, texts.nbiot),
+        catm: profileToWrite(read.catm, texts.catm),
+      }),
+    );
   return (
     <ScrollView>
       <DialogColumn>
-        {group('Profile GPRS', gprs, setGprs)}
-        {group('Profile CATM1', catm, setCatm)}
-        {group('Profile NBIOT', nbiot, setNbiot)}
-        <ButtonRegular title="SUBMIT" action={submit} />
+        {GROUPS.map(({ title, name }) => (
+          <Fragment key={name}>
+            <AppText variant="title" bold>
+              {title}
+            </AppText>
+            <QrmProfileFields texts={texts[name]} onChange={(changed) => setTexts((current) => ({ ...current, [name]: changed }))} />
+          </Fragment>
+        ))}
+        <SendButton send={submit} />
       </DialogColumn>
     </ScrollView>
   );
 }
+

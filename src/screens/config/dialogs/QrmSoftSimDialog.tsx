@@ -1,27 +1,29 @@
 import { useState } from 'react';
 
-import { qrmDataManager as qrm } from '../../../data/stores';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { qrmDataManager } from '../../../data/stores';
+import { profileTexts, profileToWrite } from '../../../settings/accessProfile';
+import { softSimProfileRead } from '../../../settings/qrmRead';
+import { softSimDocument } from '../../../settings/softSimDocument';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { sendToMain } from '../dialogKit';
-import { accessProfile, QrmProfileFields } from './QrmProfileFields';
+import { SendButton } from '../SendButton';
+import { QrmProfileFields } from './QrmProfileFields';
 
 const CHOICES = ['Enable', 'Disable'];
 
 export function QrmSoftSimDialog() {
   const [options, setOptions] = useState<RadioOption[]>([]);
-  const [profile, setProfile] = useState(() => accessProfile(qrm.getSoftSIMAPN(), qrm.getSoftSIMUser(), qrm.getSoftSIMPassword()));
+  const [read] = useState(() => softSimProfileRead(qrmDataManager));
+  const [texts, setTexts] = useState(() => profileTexts(read));
   const choice = options.find((option) => option.selected)?.label;
-  const submit = () => {
-    const softsim = choice === 'Enable' ? { enabled: true, profile } : choice === 'Disable' ? { enabled: false } : {};
-    sendToMain('qrmCharacteristicSoftSIM', JSON.stringify({ softsim }));
-  };
+  const submit = () =>
+    sendToMain('qrmCharacteristicSoftSIM', softSimDocument(choice === undefined ? null : choice === 'Enable', profileToWrite(read, texts)));
   return (
     <DialogColumn>
       <RadioGroup options={CHOICES} onChange={setOptions} />
-      {choice === 'Enable' && <QrmProfileFields profile={profile} onChange={setProfile} />}
-      <ButtonRegular title="SUBMIT" action={submit} />
+      {choice === 'Enable' && <QrmProfileFields texts={texts} onChange={setTexts} />}
+      <SendButton send={submit} />
     </DialogColumn>
   );
 }

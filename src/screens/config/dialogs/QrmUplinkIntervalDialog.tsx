@@ -1,17 +1,15 @@
 import { qrmDataManager } from '../../../data/stores';
+import { MAX_QRM_SECONDS, MIN_QRM_SECONDS, QRM_SECONDS_REFUSAL } from '../../../settings/qrmInterval';
 import { IntervalDialog } from '../IntervalDialog';
-
-export const MIN_INTERVAL_SECONDS = 30;
-export const MAX_INTERVAL_SECONDS = 3600;
 
 export function QrmUplinkIntervalDialog() {
   return (
     <IntervalDialog
       label="Set messages uplink interval (in seconds):"
       initial={qrmDataManager.getTimeInterval()}
-      min={MIN_INTERVAL_SECONDS}
-      max={MAX_INTERVAL_SECONDS}
-      refusal="Time interval must be between 30 and 3600 seconds!"
+      min={MIN_QRM_SECONDS}
+      max={MAX_QRM_SECONDS}
+      refusal={QRM_SECONDS_REFUSAL}
       keyboardType="numeric"
     />
   );

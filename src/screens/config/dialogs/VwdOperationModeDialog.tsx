@@ -23,10 +23,10 @@ export function VwdOperationModeDialog() {
     <ChoiceDialog
       labels={MODES}
       onSubmit={(index) => {
-        if (index === null) refuse('You must select a mode to submit');
-        else sendToMain('vwd36xCharacteristicOperationMode', codeByte(index));
+        const sent = index === null ? refuse('You must select a mode to submit') : sendToMain('vwd36xCharacteristicOperationMode', codeByte(index));
         // Read back even after a refusal: the set-counter dialog offers its counters from the stored mode.
         setTimeout(() => BleController.bleReadVWDOperationMode(), READ_BACK_MS);
+        return sent;
       }}
     />
   );

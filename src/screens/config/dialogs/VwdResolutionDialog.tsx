@@ -21,9 +21,9 @@ export function VwdResolutionDialog() {
       labels={RESOLUTION_LABELS}
       buttonTitle="Enviar"
       onSubmit={(index) => {
-        if (index === null) refuse('You must select a resolution to submit');
-        else sendToMain('vwd36xCharacteristicResolution', codeByte(index));
+        const sent = index === null ? refuse('You must select a resolution to submit') : sendToMain('vwd36xCharacteristicResolution', codeByte(index));
         setTimeout(() => BleController.bleReadVWDResolution(), READ_BACK_MS);
+        return sent;
       }}
     />
   );

@@ -1,0 +1,39 @@
+import type { DocumentValue } from '../data/json';
+import { definedMembers, fieldMember, reportedText } from './documentMembers';
+
+/** In the order the documents list them. */
+export const PROFILE_MEMBERS = ['apn', 'user', 'pass'] as const;
+export type ProfileMember = (typeof PROFILE_MEMBERS)[number];
+
+/** A cellular access profile's members; one that is undefined was never read, or is left out. */
+export type AccessProfile = Partial<Record<ProfileMember, string>>;
+
+/** The three fields' texts. */
+export type ProfileTexts = Record<ProfileMember, string>;
+
+export function profileRead(apn: DocumentValue, user: DocumentValue, pass: DocumentValue): AccessProfile {
+  return definedMembers(PROFILE_MEMBERS, { apn: reportedText(apn), user: reportedText(user), pass: reportedText(pass) });
+}
+
+/** The fields as a dialog first shows them: what was read, empty where nothing was. */
+export function profileTexts(read: AccessProfile): ProfileTexts {
+  return { apn: read.apn ?? '', user: read.user ?? '', pass: read.pass ?? '' };
+}
+
+/** What the fields give the document, against what was read. */
+export function profileToWrite(read: AccessProfile, shown: ProfileTexts): AccessProfile {
+  return definedMembers(PROFILE_MEMBERS, {
+    apn: fieldMember(read.apn, shown.apn),
+    user: fieldMember(read.user, shown.user),
+    pass: fieldMember(read.pass, shown.pass),
+  });
+}
+
+/**
+ * The profile's members in document order, or null when it has none: the firmware takes a
+ * written {} as "clear this profile", so a profile with nothing to say is left out.
+ */
+export function profileMembers(profile: AccessProfile): AccessProfile | null {
+  const kept = definedMembers(PROFILE_MEMBERS, profile);
+  return Object.keys(kept).length > 0 ? kept : null;
+}

@@ -1,0 +1,14 @@
+/** The decimal whole number a text begins with (blanks skipped, a sign allowed), or null. */
+export function leadingWholeNumber(text: string): number | null {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  return match ? Number.parseInt(match[1], 10) : null;
+}
+
+/**
+ * The number a text holds when it is nothing but the decimal digits 0 to 9 (blanks around them
+ * allowed), or null: no sign, no exponent, no hexadecimal, no other script's digits.
+ */
+export function plainDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : null;
+}
