@@ -48,7 +48,8 @@ test('an unfiltered scan lists every maker device and no other', async ({ page }
   const names = await fleetNames(page);
   const expected = makerNamesContaining(names, '');
   expect(expected.length).toBeLessThan(names.length);
-  expect((await listedCodenames(page)).sort()).toEqual([...expected].sort());
+  // The list draws its cards in batches: a long one is whole a moment after it appears.
+  await expect.poll(async () => (await listedCodenames(page)).sort()).toEqual([...expected].sort());
 });
 
 test('Cancel stops the scan and stays on the first screen', async ({ page }) => {
@@ -103,4 +104,22 @@ test('a desktop window shows the app in a phone-width column', async ({ page }) 
   expect(box?.width).toBeLessThanOrEqual(412);
   expect(box?.x).toBeGreaterThan(300);
   await shoot(page, '07-desktop-window');
+
+  // Beside it, the fleet panel holds more devices than the window and scrolls to the last of them.
+  const panel = page.getByRole('complementary', { name: 'Simulated fleet' });
+  const last = (await fleetNames(page)).filter(Boolean).at(-1);
+  const lastCard = panel.getByRole('group', { name: `Fleet device ${last}` });
+  await expect(lastCard).not.toBeInViewport();
+  await panel.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return lastCard.evaluate((card) => card.getBoundingClientRect().bottom <= window.innerHeight);
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  await expect(lastCard).toBeInViewport();
+  await shoot(page, '08-fleet-panel-scrolled');
 });

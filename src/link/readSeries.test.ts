@@ -275,13 +275,13 @@ async function readSeries(): Promise<void> {
 }
 
 describe('after a read series every store holds what the device holds', () => {
-  it('takes in every family and FOJ variant, and all three cellular sensors', () => {
+  it('takes in every family and FOJ variant, and all six cellular sensors', () => {
     const names = MAKER_DEVICES.map((member) => member.name ?? '');
     for (const family of ['VWD', 'LZB', 'HWG']) expect(names.some((name) => name.includes(family))).toBe(true);
     for (const variant of ['QE', 'TF', '63', 'BW', '29BW', 'NJ', 'YUZ']) {
       expect(names.some((name) => name.includes('FOJ') && name.includes(variant))).toBe(true);
     }
-    expect(names.filter((name) => name.includes('QRM'))).toHaveLength(3);
+    expect(names.filter((name) => name.includes('QRM'))).toHaveLength(6);
   });
 
   it.each(MAKER_DEVICES.map((member) => [member.name, member] as const))('%s', async (_name, member) => {

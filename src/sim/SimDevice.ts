@@ -66,6 +66,8 @@ export interface SimFaults {
   failingWrites: Map<string, number>;
   /** Every write is refused. */
   refuseWrites: boolean;
+  /** The link drops as this write of a link (1 for its first) reaches the device, which does not take it; once, then null. */
+  dropLinkAtWrite: number | null;
   /** A cellular sensor's measurement never gets ready. */
   measurementNeverReady: boolean;
 }
@@ -111,6 +113,7 @@ export class SimDevice {
     failingReads: new Map(),
     failingWrites: new Map(),
     refuseWrites: false,
+    dropLinkAtWrite: null,
     measurementNeverReady: false,
   };
   readonly events: SimEvent[] = [];
@@ -135,6 +138,7 @@ export class SimDevice {
   private switchedOff = false;
   /** Requests whose answer was lost: they fail only when the link ends. */
   private lost: (() => void)[] = [];
+  private writesThisLink = 0;
 
   constructor(spec: SimDeviceSpec) {
     this.id = spec.id;
@@ -197,6 +201,7 @@ export class SimDevice {
     this.intervalMs = this.timing.defaultIntervalMs;
     this.requestedPriority = null;
     this.requestedMtu = null;
+    this.writesThisLink = 0;
     this.record('connect');
     this.onConnect?.(this);
   }
@@ -330,9 +335,17 @@ export class SimDevice {
 
   write(service: string, characteristic: string, value: Uint8Array): Promise<void> {
     const copy = value.slice();
+    let drops = false;
     return this.exchange(
-      () => writeRoundTrips(copy.length, this.mtu),
       () => {
+        drops = this.takeWriteDrop();
+        return drops ? 1 : writeRoundTrips(copy.length, this.mtu);
+      },
+      () => {
+        if (drops) {
+          this.dropLink();
+          throw new NotConnectedError(this.id);
+        }
         const target = this.findCharacteristic(service, characteristic);
         if (!target || target.writable === false) throw new SimRefusal(`Characteristic ${characteristic} is not writable`);
         if (this.faults.refuseWrites || this.takeFault(this.faults.failingWrites, characteristic)) {
@@ -403,6 +416,14 @@ export class SimDevice {
   setIntervalForPriority(priority: number): void {
     this.requestedPriority = priority;
     this.intervalMs = priority === 1 ? this.timing.highPriorityIntervalMs : this.timing.defaultIntervalMs;
+  }
+
+  /** Counts a write that reached the device; true when the link is to drop on it. */
+  private takeWriteDrop(): boolean {
+    this.writesThisLink += 1;
+    if (this.writesThisLink !== this.faults.dropLinkAtWrite) return false;
+    this.faults.dropLinkAtWrite = null;
+    return true;
   }
 
   private takeFault(faults: Map<string, number>, characteristic: string): boolean {

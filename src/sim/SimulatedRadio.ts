@@ -1,3 +1,4 @@
+import { discoveryRoundTrips } from './linkTiming';
 import { NotConnectedError, SimDevice, SimLinkError, SimRefusal } from './SimDevice';
 
 export type SimAdapterState = 'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
@@ -30,6 +31,11 @@ type NotifyListener = (error: Error | null, value: Uint8Array | null) => void;
 export interface SimulatedRadioOptions {
   /** The radio keeps reporting advertisements for this long after a scan is stopped. */
   scanStopLagMs?: number;
+}
+
+/** The services and characteristics a full discovery of `device` finds. */
+export function discoveredAttributes(device: SimDevice): number {
+  return device.services.reduce((sum, service) => sum + 1 + service.characteristics.length, 0);
 }
 
 /**
@@ -162,9 +168,9 @@ export class SimulatedRadio {
 
   discoverAll(id: string): Promise<{ id: string; name: string | null }> {
     const device = this.linked(id);
-    const attributes = device.services.reduce((sum, service) => sum + 1 + service.characteristics.length, 0);
+    const attributes = discoveredAttributes(device);
     return device.exchange(
-      () => Math.max(1, Math.ceil(attributes / 3)),
+      () => discoveryRoundTrips(attributes),
       () => {
         device.record('discover');
         return { id, name: device.name };

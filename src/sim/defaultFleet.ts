@@ -1,10 +1,11 @@
+import { BENCH_FLEET } from './benchFleet';
 import type { FleetMember } from './fleetMember';
 
 const SAO_PAULO = { latitude: -23.55052, longitude: -46.633308 };
 
 /**
- * Every family and FOJ variant, three cellular sensors, neighbours of other makers and a nameless beacon.
- * Across their uplinks the maker's devices set every flag bit of every payload format.
+ * Every family and FOJ variant, three cellular sensors, neighbours of other makers and a nameless beacon,
+ * then the bench for batch work. Across their uplinks the maker's devices set every flag bit of every payload format.
  */
 export const DEFAULT_FLEET: FleetMember[] = [
   { id: 'C4:7B:D4:00:00:01', name: 'QRM 815 K0000', firmware: '2.3.1', firstAdvertisementMs: 30, battery: 84 },
@@ -363,4 +364,5 @@ export const DEFAULT_FLEET: FleetMember[] = [
   { id: '7C:2E:0D:19:A3:5B', name: 'JBL Flip 6', firstAdvertisementMs: 70 },
   { id: 'E2:91:3F:6C:08:D4', name: 'Ostrel Gateway K12', firstAdvertisementMs: 110 },
   { id: '40:8A:17:B2:5E:C9', name: null, firstAdvertisementMs: 50, advertisingIntervalMs: 100 },
+  ...BENCH_FLEET,
 ];

@@ -17,6 +17,10 @@ export interface FleetMember {
   rssiDbm?: number;
   /** Firmware reads that fail at the start of each link, as while pairing is still under way. */
   failFirstFirmwareReads?: number;
+  /** Characteristics whose every write the device refuses. */
+  refusedWrites?: string[];
+  /** The link drops as this write of a link (1 for its first) reaches the device; once in the device's life. */
+  dropLinkAtWrite?: number;
   /** Volts for a VWD, percent for the others; null for a mains-powered device. */
   battery?: number | null;
   lora?: Partial<LoraSettings>;

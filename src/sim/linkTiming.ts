@@ -40,3 +40,42 @@ export function readRoundTrips(length: number, mtu: number): number {
 export function roundTripsMs(roundTrips: number, intervalMs: number): number {
   return roundTrips * EVENTS_PER_ROUND_TRIP * intervalMs;
 }
+
+/** Round trips of a full discovery of `attributes` services and characteristics: about three found per request. */
+export function discoveryRoundTrips(attributes: number): number {
+  return Math.max(1, Math.ceil(attributes / 3));
+}
+
+/** One operation of the app's on a link; `request` is a connection-priority or MTU request. */
+export type LinkOperation =
+  | { kind: 'connect' }
+  | { kind: 'request' }
+  | { kind: 'discover'; attributes: number }
+  | { kind: 'read'; bytes: number }
+  | { kind: 'write'; bytes: number }
+  | { kind: 'disconnect' };
+
+/** What prices an operation: the device's timing, and the MTU and connection interval in force when it is issued. */
+export interface LinkState {
+  timing: LinkTiming;
+  mtu: number;
+  intervalMs: number;
+}
+
+/** The link time `operation` needs on its own, issued on an idle link; behind queued operations it ends later. */
+export function operationMs(operation: LinkOperation, link: LinkState): number {
+  switch (operation.kind) {
+    case 'connect':
+      return link.timing.connectMs;
+    case 'disconnect':
+      return link.intervalMs;
+    case 'request':
+      return roundTripsMs(1, link.intervalMs);
+    case 'discover':
+      return roundTripsMs(discoveryRoundTrips(operation.attributes), link.intervalMs);
+    case 'read':
+      return roundTripsMs(readRoundTrips(operation.bytes, link.mtu), link.intervalMs);
+    case 'write':
+      return roundTripsMs(writeRoundTrips(operation.bytes, link.mtu), link.intervalMs);
+  }
+}

@@ -83,7 +83,14 @@ describe('scan', () => {
     expect(BleController.getFilterDevicesText()).toBe('QRM');
     await wait(3000);
     expect(buttonScreen).toHaveBeenCalled();
-    expect(BleController.getFoundedDevicesList().map((entry) => entry.codename)).toEqual(['QRM 815 K0000', 'QRM 815 K5001', 'QRM 815 K6001']);
+    expect(BleController.getFoundedDevicesList().map((entry) => entry.codename)).toEqual([
+      'QRM 815 K0000',
+      'QRM 815 K5001',
+      'QRM 815 K6001',
+      'QRM 815 K1011',
+      'QRM 815 K1012',
+      'QRM 815 K1013',
+    ]);
   });
 
   it('Cancel stays on the screen; the next scan runs its full time', async () => {

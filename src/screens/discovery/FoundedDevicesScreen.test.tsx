@@ -42,6 +42,9 @@ function show() {
   return props;
 }
 
+/** Every VWD counter of the fleet, in the order the scan first hears them. */
+const VWD_COUNTERS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010].map((serial) => `VWD 36x K${serial}`);
+
 const codenames = () => screen.queryAllByText(/^Codename: /).map((node) => String(node.props.children).replace(/^Codename: /, '').replace(/,/g, ''));
 
 it('lists the scan results and connects on a tap, moving on at once', async () => {
@@ -90,14 +93,14 @@ it("after a connection emptied the controller's filter, every rescan filters as 
     expect(BleController.getFilterDevicesText()).toBe('VWD');
     await wait(3000);
     expect(radio.device('C4:7B:D4:00:03:E9')!.connected).toBe(false);
-    expect([rescan, codenames()]).toEqual([rescan, ['VWD 36x K1001']]);
+    expect([rescan, codenames()]).toEqual([rescan, VWD_COUNTERS]);
   }
 });
 
 it.each([
-  ['36x', ['VWD 36x K1001']],
-  [' vwd ', ['VWD 36x K1001']],
-])('a rescan with the filter %j finds the VWD device and shows the filter in upper case without its blanks', async (filter, expected) => {
+  ['36x', VWD_COUNTERS],
+  [' vwd ', VWD_COUNTERS],
+])('a rescan with the filter %j finds the VWD devices and shows the filter in upper case without its blanks', async (filter, expected) => {
   await scanWith(filter.toUpperCase());
   show();
   fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
