@@ -1,15 +1,22 @@
 import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
-import type { SharedFile } from './sharedFile';
+import type { SharedBytes, SharedFile } from './sharedFile';
 
-export type { SharedFile } from './sharedFile';
+export type { SharedBytes, SharedFile } from './sharedFile';
+
+/** The type identifiers iOS takes for the share sheet. */
+const UTIS: Record<(SharedFile | SharedBytes)['mimeType'], string> = {
+  'text/plain': 'public.plain-text',
+  'application/json': 'public.json',
+  'application/octet-stream': 'public.data',
+};
 
 /** A second press while a sheet is open would rewrite the file under it and fail as a busy sheet. */
 let sharing = false;
 
 /** Writes each file to the cache and opens the share sheet for it, one after the other. */
-export async function shareFiles(files: SharedFile[], title: string): Promise<void> {
+export async function shareFiles(files: (SharedFile | SharedBytes)[], title: string): Promise<void> {
   if (sharing) return;
   sharing = true;
   try {
@@ -19,7 +26,7 @@ export async function shareFiles(files: SharedFile[], title: string): Promise<vo
       if (file.exists) file.delete();
       file.create();
       file.write(content);
-      await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
+      await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: UTIS[mimeType] });
     }
   } finally {
     sharing = false;

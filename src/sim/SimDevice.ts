@@ -85,10 +85,16 @@ const RSSI_SWING = [0, -2, 1, -4, 2, -1, -3, 1];
 
 export interface SimEvent {
   at: number;
-  kind: 'connect' | 'priority' | 'mtu' | 'discover' | 'read' | 'write' | 'subscribe' | 'notify' | 'disconnect' | 'drop';
+  kind: 'connect' | 'priority' | 'mtu' | 'discover' | 'read' | 'write' | 'subscribe' | 'notify' | 'disconnect' | 'drop' | 'firmware';
   uuid?: string;
   detail?: number | string;
 }
+
+/**
+ * How many events a device keeps: a 100 kB firmware transfer several times over, or some twenty visits, so that a
+ * demo left open does not grow without end.
+ */
+export const EVENT_RECORD_LENGTH = 2000;
 
 export class NotConnectedError extends SimLinkError {
   constructor(id: string | null) {
@@ -113,7 +119,10 @@ export class SimDevice {
     refuseWrites: false,
     measurementNeverReady: false,
   };
+  /** The last `EVENT_RECORD_LENGTH` events, oldest first. */
   readonly events: SimEvent[] = [];
+  /** Links accepted since the device was made; the event record forgets old ones. */
+  linksAccepted = 0;
 
   connected = false;
   mtu = DEFAULT_MTU;
@@ -187,6 +196,7 @@ export class SimDevice {
 
   record(kind: SimEvent['kind'], uuid?: string, detail?: number | string): void {
     this.events.push({ at: Date.now(), kind, uuid, detail });
+    if (this.events.length > EVENT_RECORD_LENGTH) this.events.shift();
   }
 
   /** Called by the radio when the app's connect request reaches the device. */
@@ -197,6 +207,7 @@ export class SimDevice {
     this.intervalMs = this.timing.defaultIntervalMs;
     this.requestedPriority = null;
     this.requestedMtu = null;
+    this.linksAccepted += 1;
     this.record('connect');
     this.onConnect?.(this);
   }
