@@ -60,8 +60,7 @@ export async function tapDevice(page: Page, name: string, filter: string): Promi
 /** How many links the simulated device has accepted so far. */
 export async function linkCount(page: Page, name: string): Promise<number> {
   return page.evaluate(
-    (deviceName) =>
-      (globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? []).filter((event) => event.kind === 'connect').length,
+    (deviceName) => globalThis.tervocibleFleet?.deviceNamed(deviceName)?.linksAccepted ?? 0,
     name,
   );
 }
@@ -72,9 +71,11 @@ export async function linkReady(page: Page, name: string, linksBefore: number): 
     .poll(() =>
       page.evaluate(
         ([deviceName, before, uuid]) => {
-          const events = globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? [];
+          const device = globalThis.tervocibleFleet?.deviceNamed(deviceName);
+          // The event record keeps only the last events: the links are counted apart.
+          if (!device || device.linksAccepted <= before) return false;
+          const events = device.events;
           const kinds = events.map((event) => event.kind);
-          if (kinds.filter((kind) => kind === 'connect').length <= before) return false;
           return events.slice(kinds.lastIndexOf('connect')).some((event) => event.kind === 'read' && event.uuid === uuid);
         },
         [name, linksBefore, DeviceInfoGatt.characteristicInformation] as const,

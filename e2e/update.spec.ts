@@ -1,20 +1,42 @@
-import { expect, test } from '@playwright/test';
+import { expect, Page, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
-import { OtaGatt } from '../src/link/gatt';
+import { DeviceInfoGatt, OtaGatt } from '../src/link/gatt';
+import { isSealedImage, testImage } from '../src/sim/firmwareImage';
 import { answerAlert, connectAndPair, openApp, shoot } from './app';
 
 const NAME = 'FOJ63TF K3002';
 const IMAGE_SIZE = 100_000;
 
-function firmwareImage(): Buffer {
-  const image = Buffer.alloc(IMAGE_SIZE);
-  for (let i = 0; i < image.length; i += 1) image[i] = (i * 31 + (i >> 8)) & 0xff;
-  return image;
+/** What the simulated device's bootloader made of the last transfer, and the revision it reports now. */
+function bootloaderOf(page: Page, name: string): Promise<{ installs: number; lastCheck: string | null; revision: string }> {
+  return page.evaluate(
+    ([deviceName, service, info, firmware]) => {
+      const device = globalThis.tervocibleFleet?.deviceNamed(deviceName);
+      const ota = device?.findService(service) as unknown as { receiver: { installs: number; lastCheck: string | null } } | undefined;
+      const revision = device?.valueOf(info, firmware);
+      return {
+        installs: ota?.receiver.installs ?? -1,
+        lastCheck: ota?.receiver.lastCheck ?? null,
+        revision: new TextDecoder().decode(revision ?? new Uint8Array(0)),
+      };
+    },
+    [name, OtaGatt.service, DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion] as const,
+  );
+}
+
+/** From the device screen: "UPDATE", "Yes", and the file handed to the browser's picker. */
+async function startUpdate(page: Page, file: { name: string; buffer: Buffer } | string): Promise<void> {
+  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await (await chooser).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/octet-stream' });
 }
 
 test('a picked image goes to the device byte for byte, then the app counts down and goes home', async ({ page }) => {
   test.setTimeout(120_000);
-  const image = firmwareImage();
+  const image = Buffer.from(testImage(IMAGE_SIZE));
   await openApp(page);
   await connectAndPair(page, NAME, 'K3002');
   await page.getByRole('button', { name: 'Update', exact: true }).click();
@@ -53,4 +75,42 @@ test('a picked image goes to the device byte for byte, then the app counts down 
   expect(Buffer.from(received).equals(image)).toBe(true);
 
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible({ timeout: 12_000 });
+  expect(await bootloaderOf(page, NAME)).toEqual({ installs: 1, lastCheck: 'sealed', revision: '1.5.4' });
+});
+
+test.describe('the fleet panel beside the phone column', () => {
+  test.use({ viewport: { width: 1280, height: 860 } });
+
+  test('offers a test image that the device installs once it is sent whole', async ({ page }) => {
+    test.setTimeout(90_000);
+    const name = 'FOJ29BW K3003';
+    await openApp(page);
+    const card = page.getByRole('group', { name: `Fleet device ${name}` });
+    const downloading = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Download test image' }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('tervocible-demo-FOJ.tvfw');
+    const file = await download.path();
+    const bytes = new Uint8Array(await readFile(file));
+    expect([bytes.length, isSealedImage(bytes)]).toEqual([12_288, true]);
+
+    await connectAndPair(page, name, 'K3003');
+    await startUpdate(page, file);
+    await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
+    await shoot(page, '32-fleet-test-image-sent');
+    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible({ timeout: 12_000 });
+    expect(await bootloaderOf(page, name)).toEqual({ installs: 1, lastCheck: 'sealed', revision: '1.9.2' });
+  });
+
+  test('a transfer cancelled half way leaves the device on its old firmware', async ({ page }) => {
+    test.setTimeout(90_000);
+    await openApp(page);
+    await connectAndPair(page, NAME, 'K3002');
+    await startUpdate(page, { name: 'firmware.tvfw', buffer: Buffer.from(testImage(IMAGE_SIZE)) });
+    const progress = page.getByText(/^\d+ % \(\d+ \/ 100000 \)$/);
+    await expect.poll(async () => Number((await progress.innerText()).match(/\((\d+) \//)?.[1]), { timeout: 20_000 }).toBeGreaterThan(20_000);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await answerAlert(page, 'Firmware update was cancelled');
+    await expect.poll(() => bootloaderOf(page, NAME), { timeout: 10_000 }).toEqual({ installs: 0, lastCheck: 'cutOff', revision: '1.5.3' });
+  });
 });

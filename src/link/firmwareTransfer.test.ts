@@ -1,5 +1,6 @@
 import type { PickedDocument } from '../platform/documentPicker.types';
-import { RESTART_MS } from '../sim';
+import { RESTART_MS, testImage } from '../sim';
+import { sealImage } from '../sim/firmwareImage';
 import { firmwareReceiverOf } from '../sim/otaGatt';
 import { OtaGatt } from './gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
@@ -108,7 +109,7 @@ describe('the pieces on the air', () => {
 
 describe('a completed transfer', () => {
   it('leaves the device holding the image, runs the restart callback once the end is answered, and goes idle', async () => {
-    const image = imageOf(1001);
+    const image = testImage(1001);
     pick.mockResolvedValueOnce(documentOf(image));
     h.controller.bleGetFirmwareFile();
     await advanceUntil(() => onAir().includes('control 3'));
@@ -127,6 +128,8 @@ describe('a completed transfer', () => {
     expect(h.alerts).toEqual([]);
     await jest.advanceTimersByTimeAsync(1000);
     expect(onAir()).toHaveLength(7);
+    await jest.advanceTimersByTimeAsync(RESTART_MS);
+    expect([receiver().installs, receiver().lastCheck]).toEqual([1, 'sealed']);
   });
 
   it('keeps the screen awake only from the answered start command to the end command', async () => {
@@ -160,7 +163,7 @@ describe('pacing', () => {
 
 describe('cancelling', () => {
   async function cancelDuringSecondPiece(): Promise<jest.Mock<void, [boolean]>> {
-    pick.mockResolvedValueOnce(documentOf(imageOf(976)));
+    pick.mockResolvedValueOnce(documentOf(testImage(976)));
     h.controller.bleGetFirmwareFile();
     await advanceUntil(() => pieceWrites().length === 2);
     const updateProgress = jest.fn<void, [boolean]>();
@@ -178,6 +181,8 @@ describe('cancelling', () => {
     expect([h.controller.getCurrentPos(), h.controller.getTotalPieces(), positions.mock.calls]).toEqual([0, 1, [[0]]]);
     expect(alertTitles(h)).toEqual(['Firmware update was cancelled']);
     expect([awake.mock.calls, restart.mock.calls]).toEqual([[[true], [false]], []]);
+    await jest.advanceTimersByTimeAsync(RESTART_MS);
+    expect([receiver().installs, receiver().lastCheck]).toEqual([0, 'cutOff']);
   });
 
   it.each([
@@ -198,13 +203,15 @@ describe('cancelling', () => {
     await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
     await connect();
     write.mockClear();
-    const image = imageOf(300, 5);
+    const image = sealImage(imageOf(288, 5));
     await transfer(image);
 
     expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 56', 'control 3']);
     expect(Array.from(pieceWrites()[0][3])).toEqual(Array.from(image.subarray(0, 244)));
     expect(Array.from(receiver().received)).toEqual(padded(image, 300));
     expect(restart).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(RESTART_MS);
+    expect(receiver().installs).toBe(1);
   });
 });
 

@@ -14,7 +14,7 @@ const share = jest.mocked(shareAsync);
 interface FakeFile {
   uri: string;
   exists: boolean;
-  written: string[];
+  written: (string | Uint8Array)[];
   create: jest.Mock;
   delete: jest.Mock;
   write: jest.Mock;
@@ -29,7 +29,7 @@ function fakeFiles(existing: boolean): FakeFile[] {
       written: [],
       create: jest.fn(),
       delete: jest.fn(),
-      write: jest.fn((content: string) => file.written.push(content)),
+      write: jest.fn((content: string | Uint8Array) => file.written.push(content)),
     };
     made.push(file);
     return file as unknown as File;
@@ -110,6 +110,20 @@ describe('sharing files from a phone', () => {
     close();
     await shared;
     expect(ended).toBe(true);
+  });
+
+  it('writes the bytes of a binary file as they are and shares it as data', async () => {
+    available.mockResolvedValue(true);
+    share.mockResolvedValue(undefined);
+    const made = fakeFiles(false);
+    const image = Uint8Array.of(0x54, 0x56, 0x00, 0xff);
+
+    await shareFiles([{ name: 'fw.tvfw', mimeType: 'application/octet-stream', content: image }], 'Test image');
+
+    expect(made.map((file) => file.written)).toEqual([[image]]);
+    expect(share.mock.calls).toEqual([
+      ['file:///cache/fw.tvfw', { mimeType: 'application/octet-stream', dialogTitle: 'Test image', UTI: 'public.data' }],
+    ]);
   });
 
   it('fails without asking or writing anything where the platform cannot share', async () => {

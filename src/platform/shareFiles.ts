@@ -2,14 +2,23 @@ import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { showAlert } from './alerts';
-import type { SharedFile } from './sharedFile';
+import type { SharedBytes, SharedFile } from './sharedFile';
 
-export type { SharedFile } from './sharedFile';
+export type { SharedBytes, SharedFile } from './sharedFile';
 
-const FORM_NAMES: Record<SharedFile['mimeType'], string> = { 'text/plain': 'Text', 'application/json': 'JSON' };
+type Shared = SharedFile | SharedBytes;
+
+/** The type identifiers iOS takes for the share sheet. */
+const UTIS: Record<Shared['mimeType'], string> = {
+  'text/plain': 'public.plain-text',
+  'application/json': 'public.json',
+  'application/octet-stream': 'public.data',
+};
+
+const FORM_NAMES: Record<Shared['mimeType'], string> = { 'text/plain': 'Text', 'application/json': 'JSON', 'application/octet-stream': 'File' };
 
 /** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
-function chooseFile(files: SharedFile[], title: string): Promise<SharedFile | null> {
+function chooseFile(files: Shared[], title: string): Promise<Shared | null> {
   return new Promise((resolve) =>
     showAlert(title, 'Which form?', [
       { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
@@ -22,7 +31,7 @@ function chooseFile(files: SharedFile[], title: string): Promise<SharedFile | nu
  * Opens one share sheet: for several files, for the one the user picks first, since a second
  * sheet right after the first fails as busy. Ends when the sheet has closed.
  */
-export async function shareFiles(files: SharedFile[], title: string): Promise<void> {
+export async function shareFiles(files: Shared[], title: string): Promise<void> {
   if (!(await isAvailableAsync())) throw new Error('Sharing is not available on this device');
   const chosen = files.length > 1 ? await chooseFile(files, title) : files[0];
   if (!chosen) return;
@@ -31,5 +40,5 @@ export async function shareFiles(files: SharedFile[], title: string): Promise<vo
   file.create();
   file.write(chosen.content);
   const { mimeType } = chosen;
-  await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: mimeType === 'application/json' ? 'public.json' : 'public.plain-text' });
+  await shareAsync(file.uri, { mimeType, dialogTitle: title, UTI: UTIS[mimeType] });
 }

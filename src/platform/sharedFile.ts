@@ -4,3 +4,10 @@ export interface SharedFile {
   mimeType: 'text/plain' | 'application/json';
   content: string;
 }
+
+/** A file of bytes, handed to the user the same way. */
+export interface SharedBytes {
+  name: string;
+  mimeType: 'application/octet-stream';
+  content: Uint8Array;
+}

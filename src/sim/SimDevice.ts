@@ -87,10 +87,16 @@ const RSSI_SWING = [0, -2, 1, -4, 2, -1, -3, 1];
 
 export interface SimEvent {
   at: number;
-  kind: 'connect' | 'priority' | 'mtu' | 'discover' | 'read' | 'write' | 'subscribe' | 'notify' | 'disconnect' | 'drop';
+  kind: 'connect' | 'priority' | 'mtu' | 'discover' | 'read' | 'write' | 'subscribe' | 'notify' | 'disconnect' | 'drop' | 'firmware';
   uuid?: string;
   detail?: number | string;
 }
+
+/**
+ * How many events a device keeps: a 100 kB firmware transfer several times over, or some twenty visits, so that a
+ * demo left open does not grow without end.
+ */
+export const EVENT_RECORD_LENGTH = 2000;
 
 export class NotConnectedError extends SimLinkError {
   constructor(id: string | null) {
@@ -116,7 +122,10 @@ export class SimDevice {
     dropLinkAtWrite: null,
     measurementNeverReady: false,
   };
+  /** The last `EVENT_RECORD_LENGTH` events, oldest first. */
   readonly events: SimEvent[] = [];
+  /** Links accepted since the device was made; the event record forgets old ones. */
+  linksAccepted = 0;
 
   connected = false;
   mtu = DEFAULT_MTU;
@@ -191,6 +200,7 @@ export class SimDevice {
 
   record(kind: SimEvent['kind'], uuid?: string, detail?: number | string): void {
     this.events.push({ at: Date.now(), kind, uuid, detail });
+    if (this.events.length > EVENT_RECORD_LENGTH) this.events.shift();
   }
 
   /** Called by the radio when the app's connect request reaches the device. */
@@ -202,6 +212,7 @@ export class SimDevice {
     this.requestedPriority = null;
     this.requestedMtu = null;
     this.writesThisLink = 0;
+    this.linksAccepted += 1;
     this.record('connect');
     this.onConnect?.(this);
   }

@@ -1,4 +1,5 @@
 import { makeDevice } from './fleet';
+import { EVENT_RECORD_LENGTH } from './SimDevice';
 import { SimulatedRadio } from './SimulatedRadio';
 
 beforeEach(() => jest.useFakeTimers());
@@ -82,5 +83,25 @@ describe('switching Bluetooth off', () => {
     expect(device.connected).toBe(false);
     expect(heard).toHaveLength(1);
     expect(heard[0]).toBeInstanceOf(Error);
+  });
+});
+
+describe('a device’s record of events', () => {
+  it('keeps the last ones only, oldest first, while it counts every link it accepted', async () => {
+    const { radio, device } = radioWithOne();
+    const visit = async () => {
+      const connecting = radio.connect(device.id!);
+      await jest.advanceTimersByTimeAsync(200);
+      await connecting;
+      for (let read = 0; read < 10; read += 1) device.record('read', `characteristic ${read}`);
+      const cancelling = radio.cancelConnection(device.id!);
+      await jest.advanceTimersByTimeAsync(200);
+      await cancelling;
+    };
+    const visits = Math.ceil((EVENT_RECORD_LENGTH * 1.5) / 12);
+    for (let each = 0; each < visits; each += 1) await visit();
+    expect(device.events).toHaveLength(EVENT_RECORD_LENGTH);
+    expect(device.events.slice(-12).map((event) => event.kind)).toEqual(['connect', ...new Array(10).fill('read'), 'disconnect']);
+    expect(device.linksAccepted).toBe(visits);
   });
 });

@@ -42,24 +42,35 @@ export function testImage(size: number): Uint8Array {
   return sealImage(body);
 }
 
-function sealedAsIs(image: Uint8Array): boolean {
-  if (image.length < TRAILER_LENGTH) return false;
+/**
+ * What a bootloader finds in what arrived: a whole sealed image; one cut off, or never sealed, with no trailer that
+ * fits its end; or one whose trailer fits but whose body fails the check.
+ */
+export type ImageCheck = 'sealed' | 'cutOff' | 'checkFailed';
+
+function checkAsIs(image: Uint8Array): ImageCheck {
+  if (image.length < TRAILER_LENGTH) return 'cutOff';
   const bodyLength = image.length - TRAILER_LENGTH;
   const view = new DataView(image.buffer, image.byteOffset, image.byteLength);
   const mark = String.fromCharCode(...image.subarray(bodyLength, bodyLength + 4));
-  return (
-    mark === IMAGE_MARK &&
-    view.getUint32(bodyLength + 4, true) === bodyLength &&
-    view.getUint32(bodyLength + 8, true) === crc32(image.subarray(0, bodyLength))
-  );
+  if (mark !== IMAGE_MARK || view.getUint32(bodyLength + 4, true) !== bodyLength) return 'cutOff';
+  return view.getUint32(bodyLength + 8, true) === crc32(image.subarray(0, bodyLength)) ? 'sealed' : 'checkFailed';
+}
+
+/** Checks what arrived, allowing for the zero padding of the last piece. */
+export function checkImage(received: Uint8Array): ImageCheck {
+  let found: ImageCheck = 'cutOff';
+  for (let padding = 0; padding <= 3 && padding <= received.length; padding += 1) {
+    const tail = received.subarray(received.length - padding);
+    if (tail.some((byte) => byte !== 0)) break;
+    const check = checkAsIs(received.subarray(0, received.length - padding));
+    if (check === 'sealed') return check;
+    if (check === 'checkFailed') found = check;
+  }
+  return found;
 }
 
 /** Whether what arrived is a whole sealed image, allowing for the zero padding of the last piece. */
 export function isSealedImage(received: Uint8Array): boolean {
-  for (let padding = 0; padding <= 3 && padding <= received.length; padding += 1) {
-    const tail = received.subarray(received.length - padding);
-    if (tail.some((byte) => byte !== 0)) return false;
-    if (sealedAsIs(received.subarray(0, received.length - padding))) return true;
-  }
-  return false;
+  return checkImage(received) === 'sealed';
 }

@@ -1,11 +1,12 @@
 import { bytesText } from './bytes';
 import { createFleet } from './fleet';
+import { testImage } from './firmwareImage';
 import { nextRevision } from './firmwareRevision';
 import { RESTART_MS } from './memory';
 import { firmwareReceiverOf } from './otaGatt';
 import { NotConnectedError, SimRefusal } from './SimDevice';
 import { SimulatedRadio } from './SimulatedRadio';
-import { Link, linkTo } from './testing/onAir';
+import { firmwarePieces, Link, linkTo } from './testing/onAir';
 import { DEVICE_INFO, OTA } from './uuids';
 
 const NAME = 'FOJ28BW K0000';
@@ -28,7 +29,7 @@ const receiverOf = (link: Link) => firmwareReceiverOf(link.device);
 
 it('rebuilds the image from its pieces, answers the end, then restarts with a new firmware revision', async () => {
   const link = await linkTo(radio, NAME);
-  const pieces = [filled(244, 0), filled(244, 244), Uint8Array.of(7, 8, 0, 0)];
+  const pieces = firmwarePieces(testImage(490));
   await control(link, START);
   for (const each of pieces) await piece(link, each);
   await expect(control(link, END)).resolves.toBeUndefined();
@@ -40,7 +41,47 @@ it('rebuilds the image from its pieces, answers the end, then restarts with a ne
   await jest.advanceTimersByTimeAsync(RESTART_MS);
   expect(link.device.advertising).toBe(true);
   expect(await revision(await linkTo(radio, NAME))).toBe('1.8.1');
-  expect(receiverOf(link).installs).toBe(1);
+  expect([receiverOf(link).installs, receiverOf(link).lastCheck]).toEqual([1, 'sealed']);
+});
+
+describe('an image that is not whole and sealed', () => {
+  const sealed = testImage(1000);
+  const flipped = Uint8Array.from(sealed);
+  flipped[500] ^= 0x80;
+
+  it.each([
+    ['cut off, as by a cancelled transfer', sealed.subarray(0, 732), 'cutOff', 'the image is cut off or not sealed'],
+    ['never sealed', filled(1000, 3), 'cutOff', 'the image is cut off or not sealed'],
+    ['changed on its way', flipped, 'checkFailed', 'the image fails its check'],
+  ])('%s: the device restarts on its old firmware and records why', async (_case, image, check, why) => {
+    const link = await linkTo(radio, NAME);
+    await control(link, START);
+    for (const each of firmwarePieces(image)) await piece(link, each);
+    await expect(control(link, END)).resolves.toBeUndefined();
+    await jest.advanceTimersByTimeAsync(100);
+    expect([link.device.connected, link.device.advertising]).toEqual([false, false]);
+    await jest.advanceTimersByTimeAsync(RESTART_MS);
+    expect(link.device.advertising).toBe(true);
+    expect(await revision(await linkTo(radio, NAME))).toBe('1.8.0');
+    expect([receiverOf(link).installs, receiverOf(link).lastCheck]).toEqual([0, check]);
+    const firmwareEvents = link.device.events.filter((event) => event.kind === 'firmware').map((event) => event.detail);
+    expect(firmwareEvents).toEqual([`${why}: restarting on the old firmware 1.8.0`]);
+  });
+
+  it('does not keep the device from installing a whole image sent after it', async () => {
+    const link = await linkTo(radio, NAME);
+    await control(link, START);
+    for (const each of firmwarePieces(sealed.subarray(0, 488))) await piece(link, each);
+    await control(link, END);
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    const again = await linkTo(radio, NAME);
+    await control(again, START);
+    for (const each of firmwarePieces(sealed)) await piece(again, each);
+    await control(again, END);
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    expect(await revision(await linkTo(radio, NAME))).toBe('1.8.1');
+    expect(receiverOf(again).installs).toBe(1);
+  });
 });
 
 it('ends a session without pieces without installing anything', async () => {
@@ -127,7 +168,7 @@ describe('faults', () => {
     const link = await linkTo(radio, NAME);
     receiverOf(link).refuseEnd(1);
     await control(link, START);
-    await piece(link, new Uint8Array(8));
+    await piece(link, testImage(12));
     await expect(control(link, END)).rejects.toBeInstanceOf(SimRefusal);
     expect(receiverOf(link).receiving).toBe(true);
     await control(link, END);

@@ -1,4 +1,5 @@
 import { bytesText, textBytes } from './bytes';
+import { checkImage, type ImageCheck } from './firmwareImage';
 import { nextRevision } from './firmwareRevision';
 import { GrowingBytes } from './growingBytes';
 import type { DeviceMemory } from './memory';
@@ -10,8 +11,10 @@ const END = 0x03;
 
 /**
  * The bootloader's side of a firmware transfer: a start command opens a
- * session, pieces are appended in arrival order, the end command installs what
- * arrived and restarts the device with a new firmware revision.
+ * session, pieces are appended in arrival order, and the end command checks
+ * what arrived. The device restarts either way, as a real bootloader does: with
+ * a new firmware revision after a whole sealed image, on its old firmware after
+ * an image cut off (a cancelled transfer) or one that fails its check.
  */
 export class FirmwareReceiver {
   constructor(private readonly memory: DeviceMemory) {}
@@ -26,6 +29,7 @@ export class FirmwareReceiver {
   private failEvery = 0;
   private dropAfter: number | null = null;
   private installCount = 0;
+  private lastCheckFound: ImageCheck | null = null;
 
   /** Whether a session is open. */
   get receiving(): boolean {
@@ -45,6 +49,11 @@ export class FirmwareReceiver {
   /** Images installed since the device was made. */
   get installs(): number {
     return this.installCount;
+  }
+
+  /** What the last end command found in the session's bytes; null before any. */
+  get lastCheck(): ImageCheck | null {
+    return this.lastCheckFound;
   }
 
   /** The next `times` start commands are refused. */
@@ -117,7 +126,21 @@ export class FirmwareReceiver {
     }
     this.open = false;
     if (this.lengths.length === 0) return;
-    this.memory.restartAfterAnswer(device, () => this.install(device));
+    const check = checkImage(this.image.bytes());
+    this.lastCheckFound = check;
+    if (check === 'sealed') {
+      device.record('firmware', undefined, 'image checked: installing it and restarting');
+      this.memory.restartAfterAnswer(device, () => this.install(device));
+      return;
+    }
+    const why = check === 'cutOff' ? 'the image is cut off or not sealed' : 'the image fails its check';
+    device.record('firmware', undefined, `${why}: restarting on the old firmware ${this.revisionOf(device) ?? ''}`.trim());
+    this.memory.restartAfterAnswer(device);
+  }
+
+  private revisionOf(device: SimDevice): string | null {
+    const revision = device.findCharacteristic(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision);
+    return revision ? bytesText(revision.value) : null;
   }
 
   private install(device: SimDevice): void {

@@ -12,3 +12,6 @@ export type { QrmOptions } from './qrmGatt';
 export type { SenmlRecord } from './qrmFetch';
 export { fleetStatus, receivedText } from './fleetStatus';
 export type { FleetDeviceStatus } from './fleetStatus';
+export { demoFirmwareFor } from './demoFirmware';
+export type { DemoFirmware } from './demoFirmware';
+export { testImage } from './firmwareImage';

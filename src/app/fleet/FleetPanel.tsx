@@ -5,6 +5,7 @@ import { fleetStatus, FleetDeviceStatus, SimDevice } from '../../sim';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
+import { TestImageButton } from './TestImageButton';
 
 /** The fleet changes on its own (links, restarts): the panel looks again this often. */
 const LOOK_AGAIN_MS = 250;
@@ -58,6 +59,7 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
             Drop link
           </AppText>
         </Pressable>
+        <TestImageButton name={status.name} />
         <Toggle
           label="Writes fail"
           value={status.writesFail}

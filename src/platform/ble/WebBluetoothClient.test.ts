@@ -212,15 +212,16 @@ describe('a link through the browser', () => {
     expect(vwd.writesTo(INTERVAL)).toEqual(values);
   });
 
-  it('keeps a connect in its place: a check issued right after it waits for it', async () => {
+  it('keeps a connect in its place: a read issued right after it waits for it, the connected check does not', async () => {
     const vwd = setup.world.peripheral(VWD);
     await scan();
     const order: string[] = [];
     const connecting = setup.client.connect(vwd.id).then(() => order.push('connect'));
+    const reading = setup.client.read(vwd.id, service, INTERVAL).then(() => order.push('read'));
     const checking = setup.client.isConnected(vwd.id).then((linked) => order.push(`linked ${linked}`));
     await settle();
-    await Promise.all([connecting, checking]);
-    expect(order).toEqual(['connect', 'linked true']);
+    await Promise.all([connecting, reading, checking]);
+    expect(order).toEqual(['linked false', 'connect', 'read']);
   });
 
   it('reports the connection priority and the MTU as done, and says in the log that the browser chose them', async () => {
@@ -260,6 +261,26 @@ describe('a link through the browser', () => {
     subscription.remove();
     await settle();
     expect(qrm.isSubscribed(SENSORS)).toBe(false);
+  });
+
+  it('delivers a notification that arrives while a read of its characteristic is outstanding, and drops only the read\'s echo', async () => {
+    const qrm = await connected(QRM);
+    const received: string[] = [];
+    setup.client.monitor(qrm.id, service, SENSORS, (_error, value) => value && received.push(new TextDecoder().decode(value)));
+    await settle();
+    setup.world.lateMs = 1000;
+    setup.world.fault(qrm, 'late');
+    const read = setup.client.read(qrm.id, service, SENSORS);
+    await settle(100);
+    // Equal bytes too: it is the read's own event that is dropped, not a value like it.
+    qrm.notify(SENSORS, new TextEncoder().encode('{"data":"not_ready"}'));
+    await settle(100);
+    qrm.notify(SENSORS, new TextEncoder().encode('{"a":1}'));
+    await settle(1000);
+    await expect(read).resolves.toEqual(new TextEncoder().encode('{"data":"not_ready"}'));
+    qrm.notify(SENSORS, new TextEncoder().encode('{"b":2}'));
+    await settle();
+    expect(received).toEqual(['{"data":"not_ready"}', '{"a":1}', '{"b":2}']);
   });
 
   it('subscribes again after the browser refused to start notifications', async () => {
@@ -333,6 +354,55 @@ describe('a link through the browser', () => {
     const next = setup.client.write(vwd.id, service, INTERVAL, Uint8Array.of(0x35));
     await settle();
     await expect(next).resolves.toBeUndefined();
+  });
+
+  describe('an operation the browser answers only after the time limit', () => {
+    // Chromium refuses a second operation on a characteristic while one runs: "GATT operation already in progress".
+    async function timedOutRead(vwd: Peripheral, lateMs: number): Promise<void> {
+      const cached = setup.client.read(vwd.id, service, INTERVAL);
+      await settle();
+      await cached;
+      setup.world.lateMs = lateMs;
+      setup.world.fault(vwd, 'late');
+      const late = outcome(setup.client.read(vwd.id, service, INTERVAL));
+      await settle(OPERATION_TIMEOUT_MS + 10);
+      expect(await late).toBe('timeout');
+    }
+
+    it.each<[string, (vwd: Peripheral) => Promise<unknown>]>([
+      ['a write', (vwd) => setup.client.write(vwd.id, service, INTERVAL, Uint8Array.of(0x35))],
+      ['a read', (vwd) => setup.client.read(vwd.id, service, INTERVAL)],
+    ])('holds %s on the same characteristic until the browser is done, then carries it out', async (_case, next) => {
+      const vwd = await connected(VWD);
+      await timedOutRead(vwd, 15_000);
+      const waiting = outcome(next(vwd));
+      await settle(4000);
+      expect(vwd.reads).toHaveLength(1);
+      await settle(2000);
+      expect(await waiting).toBe('resolved');
+      expect(vwd.reads.length + vwd.writesTo(INTERVAL).length).toBe(3);
+    });
+
+    it('never sends an operation that timed out while it waited, and the one after it runs', async () => {
+      const vwd = await connected(VWD);
+      await timedOutRead(vwd, 30_000);
+      const given = outcome(setup.client.write(vwd.id, service, INTERVAL, Uint8Array.of(0x31)));
+      await settle(OPERATION_TIMEOUT_MS + 10);
+      expect(await given).toBe('timeout');
+      const after = outcome(setup.client.write(vwd.id, service, INTERVAL, Uint8Array.of(0x32)));
+      await settle(OPERATION_TIMEOUT_MS);
+      expect(await after).toBe('resolved');
+      expect(vwd.writesTo(INTERVAL)).toEqual([Uint8Array.of(0x32)]);
+    });
+
+    it('lets a drop end the wait: the next link works at once', async () => {
+      const vwd = await connected(VWD);
+      await timedOutRead(vwd, 60_000);
+      vwd.dropLink();
+      const again = setup.client.connect(vwd.id).then(() => setup.client.read(vwd.id, service, INTERVAL));
+      await settle();
+      await expect(again).resolves.toEqual(new TextEncoder().encode('60'));
+    });
   });
 
   it('fails a read the device refuses with "refused", and the link stays', async () => {

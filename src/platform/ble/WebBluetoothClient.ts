@@ -38,7 +38,7 @@ interface RunningScan {
  * The computer's own Bluetooth through the browser's Web Bluetooth API. The browser offers no background scan: a
  * scan opens its device chooser, and the picked device is the scan's one advertisement. It sets the connection
  * priority and the MTU on its own, and lets only one operation run on a characteristic at a time, so each device's
- * operations wait in one queue.
+ * operations wait in one queue, and one that timed out holds its characteristic until the browser is done with it.
  */
 export class WebBluetoothClient implements BleClient {
   private readonly operations = new LinkOperations((error) => asBleError(error, 'linked'), { serial: true });
@@ -131,9 +131,10 @@ export class WebBluetoothClient implements BleClient {
     return this.link(id).connect(() => this.availableBluetooth());
   }
 
+  /** Beside the queue: the browser knows the link's state without asking the device. */
   async isConnected(id: string): Promise<boolean> {
     const link = this.links.get(id);
-    return link ? link.run(`Checking the link to ${id}`, async () => link.up && link.device.gatt?.connected === true) : false;
+    return link !== undefined && link.up && link.device.gatt?.connected === true;
   }
 
   async requestConnectionPriority(id: string, _priority: number): Promise<void> {
@@ -168,13 +169,13 @@ export class WebBluetoothClient implements BleClient {
 
   async read(id: string, service: string, characteristic: string): Promise<Uint8Array> {
     const link = this.link(id);
-    return link.run(`Read of ${characteristic}`, () => link.read(service, characteristic));
+    return link.run(`Read of ${characteristic}`, (turn) => link.read(turn, service, characteristic));
   }
 
   async write(id: string, service: string, characteristic: string, value: Uint8Array): Promise<void> {
     const link = this.link(id);
-    await link.run(`Write to ${characteristic}`, async () =>
-      (await link.characteristic(service, characteristic)).writeValueWithResponse(value.slice()),
+    await link.run(`Write to ${characteristic}`, (turn) =>
+      link.onCharacteristic(turn, service, characteristic, (found) => found.writeValueWithResponse(value.slice())),
     );
   }
 
@@ -204,12 +205,25 @@ export class WebBluetoothClient implements BleClient {
   }
 }
 
+/** A queued operation's claim: it lapses when the client gives the operation up, so the browser never gets it late. */
+interface Turn {
+  wanted: boolean;
+}
+
+/** A value the browser told a monitor while a read of its characteristic was outstanding. */
+interface Told {
+  view: DataView;
+  deliver: () => void;
+}
+
 /** One picked device: what was discovered over the current link, and which of its characteristics notify. */
 class DeviceLink {
   up = false;
   private readonly found = new Map<string, WebGattCharacteristic>();
   private readonly notifying = new Map<WebGattCharacteristic, number>();
-  private readonly reading = new Set<WebGattCharacteristic>();
+  /** Settles when the browser is done with the characteristic's last operation, whether the client still waits or not. */
+  private readonly busy = new Map<WebGattCharacteristic, Promise<void>>();
+  private readonly toldDuringRead = new Map<WebGattCharacteristic, Told[]>();
   private discovered: { service: WebGattService; characteristics: WebGattCharacteristic[] }[] | null = null;
 
   constructor(
@@ -301,22 +315,52 @@ class DeviceLink {
     this.onEnd(error);
   }
 
+  /** A browser drops whatever ran on a link once it ends, so nothing waits for it on the next. */
   private forget(): void {
     this.found.clear();
     this.notifying.clear();
+    this.busy.clear();
+    this.toldDuringRead.clear();
     this.discovered = null;
   }
 
   /** Runs `task` in the device's queue; what the browser rejects with means "disconnected" once the link is down. */
-  run<T>(what: string, task: () => Promise<T>, abandon?: () => void): Promise<T> {
+  run<T>(what: string, task: (turn: Turn) => Promise<T>, abandon?: () => void): Promise<T> {
+    const turn: Turn = { wanted: true };
     return this.operations.queued(this.device.id, {
       what,
       begin: () =>
-        task().catch((error: unknown) => {
+        task(turn).catch((error: unknown) => {
           throw asBleError(error, this.up ? 'linked' : 'unlinked');
         }),
-      abandon,
+      abandon: () => {
+        turn.wanted = false;
+        abandon?.();
+      },
     });
+  }
+
+  onCharacteristic<T>(turn: Turn, service: string, uuid: string, operation: (found: WebGattCharacteristic) => Promise<T>): Promise<T> {
+    return this.characteristic(service, uuid).then((found) => this.exclusive(turn, found, operation));
+  }
+
+  /**
+   * Chromium refuses an operation on a characteristic while another one runs there ("GATT operation already in
+   * progress"), also one the client gave up at its time limit: the next one waits until the browser is done.
+   */
+  private async exclusive<T>(turn: Turn, characteristic: WebGattCharacteristic, operation: (found: WebGattCharacteristic) => Promise<T>): Promise<T> {
+    await this.busy.get(characteristic);
+    if (!turn.wanted) throw new BleClientError('timeout', `Given up while ${characteristic.uuid} was busy in the browser`);
+    const running = operation(characteristic);
+    const done = running.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.busy.set(characteristic, done);
+    void done.then(() => {
+      if (this.busy.get(characteristic) === done) this.busy.delete(characteristic);
+    });
+    return running;
   }
 
   async discover(): Promise<void> {
@@ -357,15 +401,23 @@ class DeviceLink {
     return found;
   }
 
-  /** A browser tells a read's value to the characteristic's listeners too; those are not notifications. */
-  async read(service: string, uuid: string): Promise<Uint8Array> {
-    const characteristic = await this.characteristic(service, uuid);
-    this.reading.add(characteristic);
-    try {
-      return bytesOf(await characteristic.readValue());
-    } finally {
-      this.reading.delete(characteristic);
-    }
+  /**
+   * A browser tells a read's value to the characteristic's listeners too, as the very `DataView` the read resolves
+   * with: that one event is held back, and what the device notified meanwhile is delivered once the read is done.
+   */
+  read(turn: Turn, service: string, uuid: string): Promise<Uint8Array> {
+    return this.onCharacteristic(turn, service, uuid, async (characteristic) => {
+      const told: Told[] = [];
+      this.toldDuringRead.set(characteristic, told);
+      let echo: DataView | undefined;
+      try {
+        echo = await characteristic.readValue();
+        return bytesOf(echo);
+      } finally {
+        if (this.toldDuringRead.get(characteristic) === told) this.toldDuringRead.delete(characteristic);
+        for (const { view, deliver } of told) if (view !== echo) deliver();
+      }
+    });
   }
 
   monitor(service: string, uuid: string, listener: NotificationListener): Subscription {
@@ -373,16 +425,22 @@ class DeviceLink {
       let active = true;
       let characteristic: WebGattCharacteristic | null = null;
       const changed = () => {
-        if (characteristic?.value && !this.reading.has(characteristic)) heard(null, bytesOf(characteristic.value));
+        const view = characteristic?.value;
+        if (!characteristic || !view) return;
+        const value = bytesOf(view);
+        const told = this.toldDuringRead.get(characteristic);
+        if (told) told.push({ view, deliver: () => heard(null, value) });
+        else heard(null, value);
       };
-      this.run(`Subscribing to ${uuid}`, async () => {
-        const subscribed = await this.characteristic(service, uuid);
-        if (!active) return;
-        characteristic = subscribed;
-        subscribed.addEventListener('characteristicvaluechanged', changed);
-        this.notifying.set(subscribed, (this.notifying.get(subscribed) ?? 0) + 1);
-        if (this.notifying.get(subscribed) === 1) await subscribed.startNotifications();
-      }).catch((error: unknown) => heard(error, null));
+      this.run(`Subscribing to ${uuid}`, (turn) =>
+        this.onCharacteristic(turn, service, uuid, async (subscribed) => {
+          if (!active) return;
+          characteristic = subscribed;
+          subscribed.addEventListener('characteristicvaluechanged', changed);
+          this.notifying.set(subscribed, (this.notifying.get(subscribed) ?? 0) + 1);
+          if (this.notifying.get(subscribed) === 1) await subscribed.startNotifications();
+        }),
+      ).catch((error: unknown) => heard(error, null));
       return {
         remove: () => {
           active = false;
@@ -399,9 +457,9 @@ class DeviceLink {
     const left = (this.notifying.get(characteristic) ?? 1) - 1;
     this.notifying.set(characteristic, left);
     if (left > 0 || !this.up) return;
-    this.run(`Stopping the notifications of ${characteristic.uuid}`, () => characteristic.stopNotifications()).catch((error: Error) =>
-      debugLog('Stopping notifications failed:', error.message),
-    );
+    this.run(`Stopping the notifications of ${characteristic.uuid}`, (turn) =>
+      this.exclusive(turn, characteristic, (found) => found.stopNotifications()),
+    ).catch((error: Error) => debugLog('Stopping notifications failed:', error.message));
   }
 }
 

@@ -77,11 +77,18 @@ export class LinkOperations {
     });
   }
 
-  /** The app lets go of the link: what is pending on it fails with "cancelled" at once, beside a hung operation. */
+  /**
+   * The app lets go of the link: what is pending on it fails with "cancelled" at once, beside a hung operation, and
+   * its monitors hear "disconnected", which platforms tell differently or not at all.
+   */
   cancel<T>(id: string, begin: () => Promise<T>): Promise<T> {
     // The link's end that the cancel brings is the app's own doing, and must not reach a connect issued after it.
     this.unwatch(id);
-    this.endLink(id, new BleClientError('cancelled', `The connection to ${id} was cancelled`));
+    this.endLink(
+      id,
+      new BleClientError('cancelled', `The connection to ${id} was cancelled`),
+      new BleClientError('disconnected', `The app closed the link to ${id}`),
+    );
     return this.limited({ what: `Cancelling the connection to ${id}`, begin });
   }
 

@@ -38,7 +38,7 @@ describe('"Share report" on the device info screen', () => {
       expect.stringMatching(/^tervocible-report-QRM-815-K5001-\d{8}-\d{6}\.txt$/),
       expect.stringMatching(/^tervocible-report-QRM-815-K5001-\d{8}-\d{6}\.json$/),
     ]);
-    const [text, json] = files.map((file) => file.content);
+    const [text, json] = files.map((file) => file.content as string);
     expect(text).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
     expect(text).toMatch(/^ {2}MQTT Password: +•{8}$/m);
     expect(JSON.parse(json).device).toMatchObject({ name: 'QRM 815 K5001', technology: 'QRM' });

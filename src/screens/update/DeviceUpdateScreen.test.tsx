@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OtaGatt } from '../../link/gatt';
 import { pickDocument, PickedDocument } from '../../platform/documentPicker';
-import { firmwareReceiverOf } from '../../sim';
+import { firmwareReceiverOf, testImage } from '../../sim';
 import { screenHarness } from '../testing/screenHarness';
 import { DeviceUpdateScreen } from './DeviceUpdateScreen';
 
@@ -11,7 +11,7 @@ jest.mock('../../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
 
 const h = screenHarness();
 const pick = jest.mocked(pickDocument);
-const image = Uint8Array.from({ length: 2000 }, (_, i) => i & 0xff);
+const image = testImage(2000);
 const documentOf = (bytes: Uint8Array): PickedDocument => ({
   name: 'fw.gbl',
   size: bytes.length,
@@ -70,6 +70,7 @@ it('shows the progress from 0 %, then counts down from 10 and goes home', async 
   await h.wait(9000);
   expect(onSelectedBack).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(/seconds remaining/)).toBeNull();
+  expect(firmwareReceiverOf(h.radio.deviceNamed('FOJ14QE K3001')!).installs).toBe(1);
 });
 
 it('Cancel closes the overlay at once and the device is told the transfer ended', async () => {

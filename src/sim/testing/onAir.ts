@@ -40,3 +40,15 @@ export async function linkTo(radio: SimulatedRadio, name: string, mtu = 250): Pr
       settle(radio.write(id, service, characteristic, typeof value === 'string' ? textBytes(value) : value)),
   };
 }
+
+/** `image` in the pieces the app sends: 244 bytes each, the last one padded with zeros to a multiple of 4 bytes. */
+export function firmwarePieces(image: Uint8Array): Uint8Array[] {
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < image.length; at += 244) {
+    const piece = image.subarray(at, at + 244);
+    const padded = new Uint8Array(Math.ceil(piece.length / 4) * 4);
+    padded.set(piece);
+    pieces.push(padded);
+  }
+  return pieces;
+}

@@ -149,6 +149,22 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(heard).toEqual([[1, 2], [3], 'disconnected']);
       });
 
+      it('and a monitor hears one "disconnected" error when the app cancels the link', async () => {
+        const { client, deviceId, service, notifying } = subject;
+        await connected(subject);
+        const heard: (number[] | string)[] = [];
+        client.monitor(deviceId, service, notifying, (error, value) =>
+          heard.push(error ? reasonOf({ state: 'rejected', error }) : Array.from(value ?? [])),
+        );
+        await advance(1000);
+        subject.notify(bytes(4));
+        await advance(1000);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        await advance(1000);
+        expect(cancelling.outcome.state).toBe('resolved');
+        expect(heard).toEqual([[4], 'disconnected']);
+      });
+
       it('and the link-end listener hears it once, with a BleClientError if any error', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
@@ -158,6 +174,24 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         await advance(1000);
         expect(heard).toHaveLength(1);
         if (heard[0] !== null) expect(reasonOf({ state: 'rejected', error: heard[0] })).toBe('disconnected');
+      });
+    });
+
+    describe('the connected check goes beside the queue', () => {
+      it('answers at once behind an operation the platform never answers: true while linked, false once it ended', async () => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        subject.hangNextOperation();
+        const hung = follow(read(subject));
+        await advance(100);
+        const linked = follow(client.isConnected(deviceId));
+        await advance(100);
+        expect(linked.outcome).toEqual({ state: 'resolved', value: true });
+        subject.dropLink();
+        const dropped = follow(client.isConnected(deviceId));
+        await advance(100);
+        expect(dropped.outcome).toEqual({ state: 'resolved', value: false });
+        expect(reasonOf(hung.outcome)).toBe('disconnected');
       });
     });
 

@@ -12,7 +12,7 @@ import type { BleClient } from '../BleClient';
  * The world holds one device, `deviceId`, in range and accepting a link (again after a drop or a cancel), with a
  * service holding three characteristics: one readable, one writable with response, one that notifies. The suite
  * connects to it itself (`client.connect(deviceId)`) before the operations that need a link, and uses every operation
- * of `BleClient` but `isConnected` and the listing's contents. Hooks act on the world, never on the client; each
+ * of `BleClient` but the listing's contents. Hooks act on the world, never on the client; each
  * describes what a real platform would do, and the client must turn that into the contract's outcome.
  */
 export interface BleContractSubject {

@@ -180,7 +180,8 @@ export class Peripheral {
   }
 }
 
-type Fault = 'hang' | 'refuse';
+/** Never answered; answered with a GATT error; answered only after `lateMs`, longer than a client waits. */
+type Fault = 'hang' | 'refuse' | 'late';
 
 /** The user's answer to the chooser from the devices it offers; null closes it without a pick. */
 export type Chooser = (offered: Peripheral[]) => Peripheral | null | Promise<Peripheral | null>;
@@ -188,6 +189,8 @@ export type Chooser = (offered: Peripheral[]) => Peripheral | null | Promise<Per
 export interface WorldOptions {
   /** How long the browser and the device take to answer one operation. */
   latencyMs?: number;
+  /** How long the browser takes over an operation under the "late" fault. */
+  lateMs?: number;
   userGesture?: () => boolean;
 }
 
@@ -200,6 +203,7 @@ export class WebBluetoothWorld {
   readonly peripherals: Peripheral[];
   readonly bluetooth: WebBluetooth;
   readonly latencyMs: number;
+  lateMs: number;
   /** Whether the page is handling a user gesture now; Chromium opens its chooser only then. */
   userGesture: () => boolean;
   private readonly faults = new Map<Peripheral, Fault>();
@@ -207,6 +211,7 @@ export class WebBluetoothWorld {
   constructor(specs: PeripheralSpec[], options: WorldOptions = {}) {
     this.peripherals = specs.map((spec) => new Peripheral(spec, this));
     this.latencyMs = options.latencyMs ?? 5;
+    this.lateMs = options.lateMs ?? 15_000;
     this.userGesture = options.userGesture ?? (() => true);
     this.bluetooth = {
       getAvailability: async () => this.available,
@@ -220,7 +225,7 @@ export class WebBluetoothWorld {
     return found;
   }
 
-  /** The next operation the browser starts on this device is never answered, or answered with a GATT error. */
+  /** The next operation the browser starts on this device is never answered, answered with a GATT error, or late. */
   fault(peripheral: Peripheral, fault: Fault): void {
     this.faults.set(peripheral, fault);
   }
@@ -237,8 +242,8 @@ export class WebBluetoothWorld {
     return fault;
   }
 
-  later(task: () => void): void {
-    setTimeout(task, this.latencyMs);
+  later(task: () => void, ms = this.latencyMs): void {
+    setTimeout(task, ms);
   }
 
   /** One operation of the browser on a device: answered after the latency, unless a fault says otherwise. */
@@ -246,14 +251,17 @@ export class WebBluetoothWorld {
     const fault = this.takeFault(peripheral);
     return new Promise<T>((resolve, reject) => {
       if (fault === 'hang') return;
-      this.later(() => {
-        if (fault === 'refuse') return reject(domError('NetworkError', refusal));
-        try {
-          resolve(task());
-        } catch (error) {
-          reject(error);
-        }
-      });
+      this.later(
+        () => {
+          if (fault === 'refuse') return reject(domError('NetworkError', refusal));
+          try {
+            resolve(task());
+          } catch (error) {
+            reject(error);
+          }
+        },
+        fault === 'late' ? this.lateMs : this.latencyMs,
+      );
     });
   }
 

@@ -1,0 +1,47 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { bytesText } from './bytes';
+import { DEMO_FAMILIES, demoFirmware, demoFirmwareFor } from './demoFirmware';
+import { createFleet } from './fleet';
+import { identityOf } from './identity';
+import { RESTART_MS } from './memory';
+import { SimulatedRadio } from './SimulatedRadio';
+import { firmwarePieces, linkTo } from './testing/onAir';
+import { DEVICE_INFO, OTA } from './uuids';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe.each(DEMO_FAMILIES)('the demo image for %s devices', (family) => {
+  it('is the file kept in the project, and small', () => {
+    const { fileName, image } = demoFirmware(family);
+    const kept = readFileSync(join(__dirname, '..', '..', 'demo-firmware', fileName));
+    expect(new Uint8Array(kept)).toEqual(image());
+    expect(kept.length).toBeLessThanOrEqual(16 * 1024);
+  });
+
+  it('is installed by a simulated device of the family, which then reports a new revision', async () => {
+    const radio = new SimulatedRadio(createFleet());
+    const device = radio.devices.find((candidate) => identityOf(candidate.name)?.family === family)!;
+    const revision = () => bytesText(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!);
+    const before = revision();
+    const link = await linkTo(radio, device.name!);
+    await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
+    for (const piece of firmwarePieces(demoFirmware(family).image())) await link.write(OTA.data, piece, OTA.service);
+    await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    expect(revision()).not.toBe(before);
+  });
+});
+
+it.each([
+  ['FOJ63TF K3002', 'tervocible-demo-FOJ.tvfw'],
+  ['QRM 815 K0000', 'tervocible-demo-QRM.tvfw'],
+  ['VWD 36x K1001', 'tervocible-demo-VWD.tvfw'],
+  ['Ostrel Gateway K12', null],
+  ['(no name)', null],
+  [null, null],
+])('offers the device named %j the image %j', (name, fileName) => {
+  expect(demoFirmwareFor(name)?.fileName ?? null).toBe(fileName);
+});
