@@ -93,6 +93,7 @@ test.describe('the fleet panel beside the phone column', () => {
     const file = await download.path();
     const bytes = new Uint8Array(await readFile(file));
     expect([bytes.length, isSealedImage(bytes)]).toEqual([12_288, true]);
+    await answerAlert(page, 'Downloaded');
 
     await connectAndPair(page, name, 'K3003');
     await startUpdate(page, file);
