@@ -244,6 +244,37 @@ describe('connecting', () => {
     expect(h.alerts).toEqual([]);
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['a double tap on its card', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+    ['leaving it while connecting and coming straight back', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      await jest.advanceTimersByTimeAsync(50);
+      h.controller.bleDisconnectDevice();
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+    ['leaving it once linked and coming straight back', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      await jest.advanceTimersByTimeAsync(2000);
+      h.controller.bleDisconnectDevice();
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+  ])('a device linked already after %s ends with one working link', async (_case, connectTwice) => {
+    await connectTwice();
+    await jest.advanceTimersByTimeAsync(2000);
+    h.controller.bleReadBatteryLevel();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(true);
+    expect([h.controller.getIsConnected(), h.controller.getDeviceName(), h.controller.getBatteryLevel()]).toEqual([
+      true,
+      'VWD 36x K1001',
+      expect.stringMatching(/^\d\.\d\d$/),
+    ]);
+    expect(h.alerts).toEqual([]);
+  });
+
   it('leaves the filter and the list of a scan that started while it was connecting', async () => {
     h.controller.setFilterDevicesText('K');
     h.controller.bleConnectDevice('AA:00:00:00:00:01');
