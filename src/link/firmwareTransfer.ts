@@ -227,7 +227,7 @@ export class FirmwareTransfer {
 
   /** Only a transfer under way is cancelled: a second end command would tell of a cancel after the fact. */
   cancel({ updateProgress }: { updateProgress: (shown: boolean) => void }): void {
-    if (this.stage !== 'sending' && this.stage !== 'paused' && this.stage !== 'resuming') {
+    if (!this.underWay()) {
       debugLog('Cancel pressed, but no firmware is being sent');
       updateProgress(false);
       return;
@@ -264,9 +264,9 @@ export class FirmwareTransfer {
    */
   clear(): void {
     this.transferEpoch += 1;
-    const stage = this.stage;
+    const underWay = this.underWay();
     this.stage = 'idle';
-    if (stage === 'sending' || stage === 'paused' || stage === 'resuming') {
+    if (underWay) {
       debugLog('The device was let go during a firmware transfer; the transfer ends');
       this.timers.stopsOtaTimerPiecesInterval();
     }
@@ -279,6 +279,11 @@ export class FirmwareTransfer {
     this.restartAfterOTA = nothing;
     this.showPaused = nothing;
     this.decodedFirmwareRegister = new Uint8Array(0);
+  }
+
+  /** Past the answered start command and not yet ended: sending, paused or being tried again. */
+  private underWay(): boolean {
+    return this.stage === 'sending' || this.stage === 'paused' || this.stage === 'resuming';
   }
 
   private setAwake(on: boolean): void {
