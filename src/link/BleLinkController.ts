@@ -1,6 +1,5 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { AdapterState, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
-import { debugLog } from '../platform/debugLog';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { sendTxtFile, CredentialProgress } from './CredentialTransfer';
 import { DeviceConnection } from './deviceConnection';
@@ -144,10 +143,6 @@ export class BleLinkController {
     return this.measurement.run(device, async () => {
       const measurement = await fetchQrmMeasurement(this.manager, device, this.ports.showAlert);
       if (measurement === null) return false;
-      if (device !== this.getDeviceSerial()) {
-        debugLog('The measurement arrived after its device was let go; it is not kept');
-        return false;
-      }
       this.setSensorData(measurement);
       return true;
     });
