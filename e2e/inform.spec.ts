@@ -32,7 +32,7 @@ test('a link the device drops is shown at once in the header of the Info screen'
   await expect(page.getByText(LOST)).toHaveCount(0);
 });
 
-test('the firmware overlay shows speed and time left, then says the link is lost while it retries until Cancel', async ({ page }) => {
+test('the firmware overlay shows speed and time left, then says the link is lost and that sending has stopped until a choice', async ({ page }) => {
   test.setTimeout(90_000);
   const name = 'FOJ63TF K3005';
   const image = Buffer.alloc(300_000, 0x5a);
@@ -51,7 +51,8 @@ test('the firmware overlay shows speed and time left, then says the link is lost
   await shoot(page, '61-update-speed-time-left');
 
   await dropLink(page, name);
-  await expect(page.getByText('The piece is sent again until the device answers or you press Cancel.')).toBeVisible();
+  await expect(page.getByText('Sending has stopped. Try again connects to the device and sends the firmware from the start.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
   await expect(rate).toHaveCount(0, { timeout: 5000 });
   await shoot(page, '62-update-link-lost');
   await page.getByRole('button', { name: 'Cancel' }).click();

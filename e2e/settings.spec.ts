@@ -24,6 +24,16 @@ test('a pulse counter takes a counter value in litres', async ({ page }) => {
   const name = 'VWD 36x K1001';
   await openApp(page);
   await connectAndPair(page, name, 'K1001');
+  // The dialog offers the counters of the operation mode read from this device, so it opens once that has come.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([deviceName, mode]) =>
+          (globalThis.tervocibleFleet?.deviceNamed(deviceName)?.events ?? []).some((event) => event.kind === 'read' && event.uuid === mode),
+        [name, MainGatt.vwd36xCharacteristicOperationMode] as const,
+      ),
+    )
+    .toBe(true);
   await openConfigCard(page, 'VWD Set Counter');
   await page.getByRole('radio', { name: '10 L/pulse' }).click();
   await page.getByRole('radio').nth(5).click();

@@ -4,4 +4,8 @@ export class LzbDataManager {
 
   getAmbientLightThreshold(): string { return this.ambientLightThreshold; }
   setAmbientLightThreshold(value: string): void { this.ambientLightThreshold = value; }
+
+  clearAllData(): void {
+    this.ambientLightThreshold = '';
+  }
 }

@@ -1,10 +1,12 @@
-/** The pulse counter's counter settings. Never cleared: they outlive a disconnection. */
+/** The pulse counter's counter settings, as read from the connected device. */
 export class VwdDataManager {
   private vwdResolution = 1;
   /** Whether the resolution came from the connected device rather than an earlier one or the default. */
   private vwdResolutionRead = false;
   private vwdCounterSelect = 0;
   private operationMode = 0;
+  /** Whether the operation mode came from the connected device rather than the default. */
+  private operationModeRead = false;
   private usePulseWidth = 0;
 
   getVWDResolution(): number { return this.vwdResolution; }
@@ -18,7 +20,23 @@ export class VwdDataManager {
   getVWDCounterSelect(): number { return this.vwdCounterSelect; }
   setVWDCounterSelect(value: number): void { this.vwdCounterSelect = value; }
   getVWDOperationMode(): number { return this.operationMode; }
-  setVWDOperationMode(value: number): void { this.operationMode = value; }
+  /** Marks the operation mode as read as well. */
+  setVWDOperationMode(value: number): void {
+    this.operationMode = value;
+    this.operationModeRead = true;
+  }
+  getVWDOperationModeRead(): boolean { return this.operationModeRead; }
+  setVWDOperationModeRead(value: boolean): void { this.operationModeRead = value; }
   getVWDUsePulseWidth(): number { return this.usePulseWidth; }
   setVWDUsePulseWidth(value: number): void { this.usePulseWidth = value; }
+
+  /** Back to the defaults, none of them read. */
+  clearAllData(): void {
+    this.vwdResolution = 1;
+    this.vwdResolutionRead = false;
+    this.vwdCounterSelect = 0;
+    this.operationMode = 0;
+    this.operationModeRead = false;
+    this.usePulseWidth = 0;
+  }
 }

@@ -1,4 +1,6 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
+import { OPERATION_TIMEOUT_MS } from '../platform/ble/BleClient';
+import { RESTART_MS, type SimDevice } from '../sim';
 import { textBytes } from '../sim/bytes';
 import { DeviceInfoGatt, MainGatt } from './gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
@@ -15,6 +17,43 @@ const FLEET = [
 ];
 
 let h: LinkHarness;
+
+/** What the controller and the stores hold of a device, as a test compares it. */
+function everythingOfTheDevice() {
+  return {
+    connected: h.controller.getIsConnected(),
+    name: h.controller.getDeviceName(),
+    serial: h.controller.getDeviceSerial(),
+    tech: h.controller.getDeviceTech(),
+    battery: h.controller.getBatteryLevel(),
+    firmware: h.controller.getDeviceFirmware(),
+    sensorData: h.controller.getSensorData(),
+    defaultPin: h.controller.getIsDefaultPin(),
+    region: loraDataManager.getRegion(),
+    interval: loraDataManager.getTimeInterval(),
+    mqttHost: qrmDataManager.getMqttHost(),
+    resolution: [vwdDataManager.getVWDResolution(), vwdDataManager.getVWDResolutionRead()],
+    mode: [vwdDataManager.getVWDOperationMode(), vwdDataManager.getVWDOperationModeRead()],
+    threshold: lzbDataManager.getAmbientLightThreshold(),
+  };
+}
+
+const NOTHING: ReturnType<typeof everythingOfTheDevice> = {
+  connected: false,
+  name: '',
+  serial: '',
+  tech: '',
+  battery: '',
+  firmware: '',
+  sensorData: '',
+  defaultPin: true,
+  region: '',
+  interval: '',
+  mqttHost: undefined,
+  resolution: [1, false],
+  mode: [0, false],
+  threshold: '',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -134,9 +173,9 @@ describe('connecting', () => {
   });
 
   it.each([
-    ['keeps the tag of a previous device whose link could not be closed', true, 'qrm'],
-    ['has no tag after the previous link was closed', false, ''],
-  ])('a device without a family code %s', async (_case, linkLost, tech) => {
+    ['dropped its link', true, ''],
+    ['was let go', false, ''],
+  ])('a device without a family code has no tag once the previous device %s', async (_case, linkLost, tech) => {
     h.controller.bleConnectDevice('AA:00:00:00:00:01');
     await jest.advanceTimersByTimeAsync(2000);
     if (linkLost) h.radio.device('AA:00:00:00:00:01')!.dropLink();
@@ -173,6 +212,65 @@ describe('connecting', () => {
       'FOJ 28x NJ K0000',
       'AA:00:00:00:00:02',
       '',
+    ]);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it.each<[string, (device: SimDevice) => void]>([
+    ['dropped its link', (device) => device.dropLink()],
+    ['could not be let go', (device) => (device.faults.nextRequest = 'lost')],
+    ['is still linked', () => undefined],
+  ])('starts from nothing of the last device, which %s, when the new one gives nothing itself', async (_case, end) => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    await jest.advanceTimersByTimeAsync(2000);
+    h.controller.bleDeviceReadEverything();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(vwdDataManager.getVWDOperationModeRead()).toBe(true);
+    lzbDataManager.setAmbientLightThreshold('10,20');
+    qrmDataManager.setMqttHost('broker.example');
+    const next = h.radio.device('AA:00:00:00:00:02')!;
+    for (const service of next.services) {
+      for (const { uuid } of service.characteristics) if (uuid !== DeviceInfoGatt.characteristicInformation) next.failReads(uuid);
+    }
+
+    end(h.radio.device('AA:00:00:00:00:03')!);
+    h.controller.bleConnectDevice('AA:00:00:00:00:02');
+    expect(everythingOfTheDevice()).toEqual(NOTHING);
+    await jest.advanceTimersByTimeAsync(OPERATION_TIMEOUT_MS + 2000);
+    h.controller.bleDeviceReadEverything();
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(everythingOfTheDevice()).toEqual({ ...NOTHING, connected: true, name: 'FOJ 28x NJ K0000', serial: 'AA:00:00:00:00:02', tech: 'lora' });
+    expect(h.alerts).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a double tap on its card', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+    ['leaving it while connecting and coming straight back', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      await jest.advanceTimersByTimeAsync(50);
+      h.controller.bleDisconnectDevice();
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+    ['leaving it once linked and coming straight back', async () => {
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+      await jest.advanceTimersByTimeAsync(2000);
+      h.controller.bleDisconnectDevice();
+      h.controller.bleConnectDevice('AA:00:00:00:00:03');
+    }],
+  ])('a device linked already after %s ends with one working link', async (_case, connectTwice) => {
+    await connectTwice();
+    await jest.advanceTimersByTimeAsync(2000);
+    h.controller.bleReadBatteryLevel();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(true);
+    expect([h.controller.getIsConnected(), h.controller.getDeviceName(), h.controller.getBatteryLevel()]).toEqual([
+      true,
+      'VWD 36x K1001',
+      expect.stringMatching(/^\d\.\d\d$/),
     ]);
     expect(h.alerts).toEqual([]);
   });
@@ -239,24 +337,24 @@ describe('disconnecting', () => {
     await jest.advanceTimersByTimeAsync(2000);
   }
 
-  it('clears only the cellular and LoRaWAN stores and, once the link is closed, the controller', async () => {
+  it('clears every store at once and, once the link is closed, the controller', async () => {
     await connect();
     loraDataManager.setRegion('EU868');
     qrmDataManager.setMqttHost('broker.example');
     vwdDataManager.setVWDResolution(100);
+    vwdDataManager.setVWDOperationMode(5);
     lzbDataManager.setAmbientLightThreshold('10,20');
     h.controller.setBatteryLevel(3.1);
     h.controller.bleDisconnectDevice();
-    expect(loraDataManager.getRegion()).toBe('');
-    expect(qrmDataManager.getMqttHost()).toBeUndefined();
+    expect([loraDataManager.getRegion(), qrmDataManager.getMqttHost(), lzbDataManager.getAmbientLightThreshold()]).toEqual(['', undefined, '']);
+    expect([vwdDataManager.getVWDResolution(), vwdDataManager.getVWDResolutionRead()]).toEqual([1, false]);
+    expect([vwdDataManager.getVWDOperationMode(), vwdDataManager.getVWDOperationModeRead()]).toEqual([0, false]);
     expect(h.controller.getIsConnected()).toBe(true);
     await jest.advanceTimersByTimeAsync(500);
     expect(h.radio.device('AA:00:00:00:00:03')!.connected).toBe(false);
     expect(h.controller.getIsConnected()).toBe(false);
     expect(h.controller.getDeviceName()).toBe('');
     expect(h.controller.getBatteryLevel()).toBe('');
-    expect(vwdDataManager.getVWDResolution()).toBe(100);
-    expect(lzbDataManager.getAmbientLightThreshold()).toBe('10,20');
   });
 
   it('leaves a scan started meanwhile alone when the link closes', async () => {
@@ -291,13 +389,59 @@ describe('disconnecting', () => {
     expect(h.log.some((line) => line.includes('no device is connected'))).toBe(true);
   });
 
-  it('keeps the controller fields when the platform cannot cancel the link', async () => {
+  it.each<[string, (device: SimDevice) => void]>([
+    ['dropped it (out of range)', (device) => device.dropLink()],
+    ['restarted', (device) => device.restart(RESTART_MS)],
+    ['was switched off', (device) => device.switchOff()],
+  ])('lets go of a device that %s: the cancel of a link already gone is a disconnection', async (_case, end) => {
     await connect();
-    h.radio.device('AA:00:00:00:00:03')!.dropLink();
+    await jest.advanceTimersByTimeAsync(3000);
+    const device = h.radio.device('AA:00:00:00:00:03')!;
+    h.controller.bleDeviceReadEverything();
+    await jest.advanceTimersByTimeAsync(1000);
+    vwdDataManager.setVWDOperationMode(5);
+    lzbDataManager.setAmbientLightThreshold('10,20');
+    expect([h.controller.getBatteryLevel(), h.controller.getDeviceFirmware(), h.controller.getSensorData()]).not.toContain('');
+    end(device);
     h.controller.bleDisconnectDevice();
     await jest.advanceTimersByTimeAsync(500);
-    expect(h.controller.getIsConnected()).toBe(true);
-    expect(h.controller.getDeviceName()).toBe('VWD 36x K1001');
+
+    expect(everythingOfTheDevice()).toEqual(NOTHING);
+    expect(h.log.some((line) => line.startsWith('The link to AA:00:00:00:00:03 had already ended'))).toBe(true);
+  });
+
+  it('keeps the controller fields when the cancel fails for another reason, since the link may still be up', async () => {
+    await connect();
+    const device = h.radio.device('AA:00:00:00:00:03')!;
+    device.faults.nextRequest = 'lost';
+    h.controller.bleDisconnectDevice();
+    await jest.advanceTimersByTimeAsync(OPERATION_TIMEOUT_MS + 500);
+    expect([h.controller.getIsConnected(), h.controller.getDeviceName()]).toEqual([true, 'VWD 36x K1001']);
+    expect(h.log.some((line) => line.startsWith('Cancelling the connection failed:'))).toBe(true);
+    device.closeLink();
+  });
+});
+
+describe('the measurement fetch', () => {
+  it('hands a call made while a fetch runs that fetch’s outcome, with one request on the air', async () => {
+    h.controller.bleConnectDevice('AA:00:00:00:00:01');
+    await jest.advanceTimersByTimeAsync(2000);
+    const device = h.radio.device('AA:00:00:00:00:01')!;
+    const requests = () =>
+      device.events.filter((event) => event.kind === 'write' && event.uuid === MainGatt.qrmCharacteristicDataRequest).length;
+
+    const first = h.controller.bleReadQrmSensorsDataWithRequest();
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = h.controller.bleReadQrmSensorsDataWithRequest();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(requests()).toBe(1);
+    expect(JSON.parse(h.controller.getSensorData())).toBeTruthy();
+
+    const later = h.controller.bleReadQrmSensorsDataWithRequest();
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect([await later, requests()]).toEqual([true, 2]);
+    expect(h.alerts).toEqual([]);
   });
 });
 

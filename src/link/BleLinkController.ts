@@ -1,3 +1,4 @@
+import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { AdapterState, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { sendTxtFile, CredentialProgress } from './CredentialTransfer';
@@ -11,6 +12,7 @@ import { readFirstByte, ReadRequest, writeCommand, WriteRequest } from './gattAc
 import type { LinkPorts } from './linkPorts';
 import type { LinkWatch } from './linkWatch';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
+import { SingleFlight } from './singleFlight';
 import type { TimerRegistry } from './TimerRegistry';
 import { TransferFlag } from './transferFlag';
 
@@ -36,6 +38,7 @@ export class BleLinkController {
   private readonly connection: DeviceConnection;
   private readonly readers: DeviceReaders;
   private readonly firmware: FirmwareTransfer;
+  private readonly measurement = new SingleFlight<boolean>();
 
   constructor(
     createClient: () => BleClient,
@@ -48,7 +51,13 @@ export class BleLinkController {
     this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
     this.linkWatch = this.connection.linkWatch;
     this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
-    this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, () => this.connection.getDeviceSerial());
+    this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
+      deviceId: () => this.connection.getDeviceSerial(),
+      reconnect: (id) => this.connection.reconnect(id),
+    });
+    this.linkWatch.subscribe((lost) => {
+      if (lost) this.firmware.linkLost();
+    });
     Object.assign(this, this.readers.operations());
   }
 
@@ -115,17 +124,28 @@ export class BleLinkController {
     return readFirstByte(this.manager, this.getDeviceSerial(), request);
   }
 
-  /** With a callback, the read confirms the pairing: the callback learns whether the prompt stays. */
-  bleReadFirmwareVersion(setPromptShown?: (shown: boolean) => void): void { this.readers.readFirmwareVersion(setPromptShown); }
+  /**
+   * With a callback, the read confirms the pairing: the callback learns whether the prompt stays.
+   * Resolves once the read and its alert are done.
+   */
+  bleReadFirmwareVersion(setPromptShown?: (shown: boolean) => void): Promise<void> {
+    return this.readers.readFirmwareVersion(setPromptShown);
+  }
   /** Starts a staggered series of reads of everything the device exposes, unless a transfer runs; returns at once. */
   bleDeviceReadEverything(): void { this.readers.readEverything(); }
 
-  /** Fetches the cellular sensor's last measurement; resolves whether it arrived. */
-  async bleReadQrmSensorsDataWithRequest(): Promise<boolean> {
-    const measurement = await fetchQrmMeasurement(this.manager, this.getDeviceSerial(), this.ports.showAlert);
-    if (measurement === null) return false;
-    this.setSensorData(measurement);
-    return true;
+  /**
+   * Fetches the cellular sensor's last measurement; resolves whether it arrived. A call while a fetch
+   * runs gets that fetch's outcome: a second request would only spoil the first one's answer.
+   */
+  bleReadQrmSensorsDataWithRequest(): Promise<boolean> {
+    const device = this.getDeviceSerial();
+    return this.measurement.run(device, async () => {
+      const measurement = await fetchQrmMeasurement(this.manager, device, this.ports.showAlert);
+      if (measurement === null) return false;
+      this.setSensorData(measurement);
+      return true;
+    });
   }
 
   // Transfers
@@ -140,6 +160,8 @@ export class BleLinkController {
   setShowProgress(value: (shown: boolean) => void): void { this.firmware.setShowProgress(value); }
   setShowCurrentPos(value: (position: number) => void): void { this.firmware.setShowCurrentPos(value); }
   setRestartAfterOTA(value: () => void): void { this.firmware.setRestartAfterOTA(value); }
+  /** Hears whether the transfer is paused on a lost link. */
+  setShowPaused(value: (paused: boolean) => void): void { this.firmware.setShowPaused(value); }
   /** Runs the restart callback. */
   getRestartAfterOTA(): void { this.firmware.getRestartAfterOTA(); }
   getDecodedFirmwareRegister(): Uint8Array { return this.firmware.getDecodedFirmwareRegister(); }
@@ -150,6 +172,8 @@ export class BleLinkController {
   readUrl(document: PickedDocument): Promise<Uint8Array> { return this.firmware.readUrl(document); }
   letsOTA(image: Uint8Array): void { this.firmware.tick(image); }
   cancelTheOTA(progress: { updateProgress: (shown: boolean) => void }): void { this.firmware.cancel(progress); }
+  /** Links the device again and sends the paused transfer's image from the start; resolves once that has its outcome. */
+  retryTheOTA(): Promise<void> { return this.firmware.retry(); }
   finishTheOTA(mode: FinishMode): void { this.firmware.finish(mode); }
 
   /** Sends a credential as a request and slices; `onProgress`, when given, hears of each acknowledged slice. */
@@ -186,9 +210,13 @@ export class BleLinkController {
     this.forgetDevice();
   }
 
-  /** What belongs to a device that was let go; a scan that may be running stays. */
+  /** Everything of a device that was let go, but its identity; a scan that may be running stays. */
   private forgetDevice(): void {
     this.readers.readings.clear();
+    qrmDataManager.clearAllData();
+    loraDataManager.clearAllData();
+    vwdDataManager.clearAllData();
+    lzbDataManager.clearAllData();
     this.firmware.clear();
     this.transfer.set(false);
   }

@@ -54,8 +54,8 @@ export class DeviceReaders {
   }
 
   /** With a callback, the read confirms the pairing: the callback learns whether the prompt stays. */
-  readFirmwareVersion(setPromptShown?: (shown: boolean) => void): void {
-    void this.read('bleReadFirmwareVersion').then((stored) => {
+  readFirmwareVersion(setPromptShown?: (shown: boolean) => void): Promise<void> {
+    return this.read('bleReadFirmwareVersion').then((stored) => {
       if (!setPromptShown) return;
       setPromptShown(!stored);
       this.showAlert(stored ? 'Device Connected' : 'Failed to receive pair message confirmation!');

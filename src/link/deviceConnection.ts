@@ -1,7 +1,6 @@
 import { ConvertToHex } from '../data/hex';
-import { loraDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { BleClient, ConnectedDevice } from '../platform/ble/BleClient';
-import { HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
+import { BleClientError, HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
 import { describeError } from './describeError';
@@ -36,7 +35,7 @@ export class DeviceConnection implements LinkedDevice {
   /** The device the latest connect went to, until the user leaves it. */
   private target = '';
 
-  /** `forgotten` hears when the link is closed, so whatever else belongs to the device goes too. */
+  /** `forgotten` hears when the device is let go, so that whatever else belongs to it goes too. */
   constructor(
     private readonly client: BleClient,
     private readonly scan: DeviceScan,
@@ -57,25 +56,38 @@ export class DeviceConnection implements LinkedDevice {
 
   /**
    * Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!".
-   * A link still open is closed first, so none is left without a handle.
+   * The new device starts from nothing of the last one, and a link still open is closed first.
    */
   connect(id: string, nextScreen?: () => void): void {
-    // The counter store outlives a link; its resolution may be another device's.
-    vwdDataManager.setVWDResolutionRead(false);
-    if (nextScreen) nextScreen();
-    else debugLog('bleConnectDevice: no next screen given');
+    const previous = this.isConnected ? this.deviceSerial : null;
     this.linkWatch.forget();
     this.attempt += 1;
     this.target = id;
-    void this.sequence(id, this.attempt);
+    this.clear();
+    this.forgotten();
+    if (nextScreen) nextScreen();
+    else debugLog('bleConnectDevice: no next screen given');
+    void this.sequence(id, this.attempt, previous);
   }
 
-  private async sequence(id: string, attempt: number): Promise<void> {
+  /**
+   * Links the same device again after it dropped the link, forgetting nothing of it, so that
+   * work it was in the middle of can start again. Resolves whether the link is up.
+   */
+  reconnect(id: string): Promise<boolean> {
+    this.attempt += 1;
+    this.target = id;
+    debugLog('Connecting again to', id);
+    return this.sequence(id, this.attempt, null);
+  }
+
+  /** Resolves whether the device is linked and answered, unless the user left it meanwhile. */
+  private async sequence(id: string, attempt: number, previous: string | null): Promise<boolean> {
     const left = () => attempt !== this.attempt;
     const scansBefore = this.scan.startsSoFar();
-    if (this.isConnected) {
+    if (previous !== null) {
       debugLog('Another device is still connected; closing its link first');
-      await this.close();
+      await this.cancelLink(previous);
     }
     let device: ConnectedDevice;
     try {
@@ -83,7 +95,7 @@ export class DeviceConnection implements LinkedDevice {
       if (!(await this.client.isConnected(id))) throw new Error('the device reports no link');
     } catch (error) {
       if (!left()) this.failed(error);
-      return;
+      return false;
     }
     if (left()) return this.abandon(id);
     this.linkWatch.follow(this.client, id);
@@ -116,16 +128,19 @@ export class DeviceConnection implements LinkedDevice {
       await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
     } catch (error) {
       if (!left()) this.failed(error);
+      return false;
     }
+    return !left();
   }
 
   /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
-  private async abandon(id: string): Promise<void> {
-    if (id === this.target) return;
+  private async abandon(id: string): Promise<false> {
+    if (id === this.target) return false;
     // Only a connect to another device sets the fields anew.
     if (this.target === '') this.clear();
     debugLog('The device was left while connecting; its link is closed');
-    await this.client.cancelConnection(id).catch((error: Error) => debugLog('Cancelling the connection failed:', error.message));
+    await this.cancelLink(id);
+    return false;
   }
 
   private failed(error: unknown): void {
@@ -149,6 +164,7 @@ export class DeviceConnection implements LinkedDevice {
     }
   }
 
+  /** The stores go at once; the device's identity once the link is let go. */
   disconnect(): void {
     this.linkWatch.forget();
     this.attempt += 1;
@@ -157,19 +173,26 @@ export class DeviceConnection implements LinkedDevice {
       debugLog('Disconnect requested, but no device is connected');
       return;
     }
-    void this.close();
+    this.forgotten();
+    const attempt = this.attempt;
+    void this.cancelLink(this.deviceSerial).then((letGo) => {
+      // A connection made meanwhile has fields of its own.
+      if (letGo && attempt === this.attempt) this.clear();
+    });
   }
 
-  /** Clears the cellular and LoRaWAN stores and cancels the link; the device is forgotten once that succeeds. */
-  private close(): Promise<void> {
-    qrmDataManager.clearAllData();
-    loraDataManager.clearAllData();
-    return this.client.cancelConnection(this.deviceSerial).then(
-      () => {
-        this.clear();
-        this.forgotten();
+  /** Resolves whether the link is let go: a link that had already ended counts as let go. */
+  private cancelLink(id: string): Promise<boolean> {
+    return this.client.cancelConnection(id).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof BleClientError && (error.reason === 'disconnected' || error.reason === 'notFound')) {
+          debugLog(`The link to ${id} had already ended (${error.reason}); the device is let go`);
+          return true;
+        }
+        debugLog('Cancelling the connection failed:', describeError(error));
+        return false;
       },
-      (error: Error) => debugLog('Cancelling the connection failed:', error.message),
     );
   }
 

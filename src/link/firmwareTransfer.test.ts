@@ -33,10 +33,15 @@ beforeEach(async () => {
   shown = jest.fn();
   positions = jest.fn();
   restart = jest.fn();
+  register();
+});
+
+/** As the update screen does each time it is drawn: a new connection forgets the last screen's callbacks. */
+function register(): void {
   h.controller.setShowProgress(shown);
   h.controller.setShowCurrentPos(positions);
   h.controller.setRestartAfterOTA(restart);
-});
+}
 
 afterEach(() => {
   h.restore();
@@ -101,7 +106,7 @@ describe('the pieces on the air', () => {
     expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 244', 'piece 244', 'piece 244', 'piece 112', 'control 3']);
     const [first, second, third] = pieceWrites().map(([, , , value]) => Array.from(value));
     expect([second, third]).toEqual([first, first]);
-    expect(h.log.filter((line) => line === 'Error sending piece')).toHaveLength(2);
+    expect(h.log.filter((line) => line === 'Error sending piece: refused')).toHaveLength(2);
     expect(Array.from(receiver().received)).toEqual(padded(image, 600));
     expect(restart).toHaveBeenCalledTimes(1);
   });
@@ -202,6 +207,7 @@ describe('cancelling', () => {
     await cancelDuringSecondPiece();
     await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
     await connect();
+    register();
     write.mockClear();
     const image = sealImage(imageOf(288, 5));
     await transfer(image);
@@ -262,12 +268,100 @@ describe('failures', () => {
     arrange();
     pick.mockResolvedValueOnce(documentOf(imageOf(4880)));
     h.controller.bleGetFirmwareFile();
-    await advanceUntil(() => pieceWrites().length === 2);
+    await advanceUntil(() => pieceWrites().length === 1);
     await jest.advanceTimersByTimeAsync(200);
     h.controller.cancelTheOTA({ updateProgress: () => undefined });
     await jest.advanceTimersByTimeAsync(500);
     expect(alertTitles(h)).toEqual(['Error on complete sending!']);
     expect(restart).not.toHaveBeenCalled();
+  });
+});
+
+describe('a lost link', () => {
+  const paused = jest.fn<void, [boolean]>();
+  const PIECES = 20;
+  const image = imageOf(PIECES * 244);
+
+  /** Sends `image` until the link goes after `after` pieces, and waits until the transfer has paused. */
+  async function loseTheLinkAfter(after: number): Promise<void> {
+    paused.mockReset();
+    h.controller.setShowPaused(paused);
+    receiver().dropLinkAfterPieces(after);
+    pick.mockResolvedValueOnce(documentOf(image));
+    h.controller.bleGetFirmwareFile();
+    await advanceUntil(() => paused.mock.lastCall?.[0] === true);
+  }
+
+  const errorLines = () => h.log.filter((line) => line.startsWith('Error sending piece'));
+
+  it('pauses the transfer: nothing more is sent, the screen may sleep, and it stays a transfer in progress', async () => {
+    await loseTheLinkAfter(5);
+    const sent = pieceWrites().length;
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(pieceWrites()).toHaveLength(sent);
+    expect(paused.mock.lastCall).toEqual([true]);
+    expect(awake.mock.calls).toEqual([[true], [false]]);
+    expect([h.controller.getTransferInProgress(), shown.mock.lastCall]).toEqual([true, [true]]);
+    expect(h.log.filter((line) => line.startsWith(`The link to ${ID} was lost: disconnected`))).toHaveLength(1);
+    expect(errorLines().length).toBeLessThanOrEqual(1);
+    expect(errorLines().every((line) => line === 'Error sending piece: disconnected')).toBe(true);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('ends on Cancel as before: the end command fails on the dead link', async () => {
+    await loseTheLinkAfter(5);
+    const hidden = jest.fn<void, [boolean]>();
+    h.controller.cancelTheOTA({ updateProgress: hidden });
+    await jest.advanceTimersByTimeAsync(1000);
+
+    expect(alertTitles(h)).toEqual(['Error on complete sending!']);
+    expect([hidden.mock.calls, paused.mock.lastCall, h.controller.getTransferInProgress()]).toEqual([[[false]], [false], false]);
+    expect(onAir().filter((entry) => entry.startsWith('control'))).toEqual(['control 0', 'control 3']);
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  it('sends the whole image again from the start after Try again, over a new link to the same device', async () => {
+    await loseTheLinkAfter(5);
+    const linksBefore = h.radio.device(ID)!.events.filter((event) => event.kind === 'connect').length;
+    write.mockClear();
+    positions.mockClear();
+    const retried = h.controller.retryTheOTA();
+    paused.mockClear();
+    await advanceUntil(() => restart.mock.calls.length > 0);
+    await retried;
+
+    expect(h.radio.device(ID)!.events.filter((event) => event.kind === 'connect')).toHaveLength(linksBefore + 1);
+    expect(onAir()).toEqual(['control 0', ...new Array<string>(PIECES).fill('piece 244'), 'control 3']);
+    expect(Array.from(receiver().received)).toEqual(Array.from(image));
+    expect(positions.mock.calls[0]).toEqual([0]);
+    expect(paused.mock.calls).toEqual([[false]]);
+    expect(awake.mock.calls).toEqual([[true], [false], [true], [false]]);
+    expect([h.controller.getDeviceName(), h.controller.getTransferInProgress()]).toEqual(['FOJ28BW K0000', false]);
+    expect(h.alerts).toEqual([]);
+  });
+
+  it('stays paused when the device cannot be reached yet, and a later Try again goes on', async () => {
+    await loseTheLinkAfter(5);
+    h.radio.device(ID)!.switchOff();
+    paused.mockClear();
+    const retried = h.controller.retryTheOTA();
+    await jest.advanceTimersByTimeAsync(1000);
+    await retried;
+    expect(alertTitles(h)).toEqual(['Failed to Connect!']);
+    expect([paused.mock.calls, h.controller.getTransferInProgress()]).toEqual([[], true]);
+
+    h.radio.device(ID)!.switchOn();
+    void h.controller.retryTheOTA();
+    await advanceUntil(() => restart.mock.calls.length > 0);
+    expect(Array.from(receiver().received)).toEqual(Array.from(image));
+  });
+
+  it('starts nothing on Try again while nothing is paused', async () => {
+    await h.controller.retryTheOTA();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onAir()).toEqual([]);
+    expect(h.log).toContain('Try again pressed, but no firmware transfer is paused');
   });
 });
 

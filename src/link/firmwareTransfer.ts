@@ -1,4 +1,4 @@
-import type { BleClient } from '../platform/ble/BleClient';
+import { BleClientError, type BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
@@ -15,13 +15,29 @@ const END = 0x03;
 
 export type FinishMode = 'done' | 'cancel';
 
-type TransferStage = 'idle' | 'starting' | 'sending';
+/** Paused: the link was lost and nothing is sent; resuming: linking the device again to start over. */
+type TransferStage = 'idle' | 'starting' | 'sending' | 'paused' | 'resuming';
 
 const nothing = () => undefined;
 
+/** What the transfer needs of the link: where it goes, and a way back to the same device. */
+export interface TransferLink {
+  /** The connected device's identifier, when a transfer starts. */
+  deviceId(): string;
+  /** Links the same device again without forgetting it; resolves whether the link is up. */
+  reconnect(id: string): Promise<boolean>;
+}
+
+/** The contract's reason of a failure, else its message. */
+function failureOf(error: unknown): string {
+  return error instanceof BleClientError ? error.reason : describeError(error);
+}
+
 /**
  * Sends a firmware image to the device's bootloader: a start command, pieces
- * one at a time as the device acknowledges them, then the end command.
+ * one at a time as the device acknowledges them, then the end command. When
+ * the link is lost it pauses until the user tries again, which sends the
+ * image from the start over a new link, or cancels.
  */
 export class FirmwareTransfer {
   private currentPos = 0;
@@ -30,20 +46,22 @@ export class FirmwareTransfer {
   private showProgress: (shown: boolean) => void = nothing;
   private showCurrentPos: (position: number) => void = nothing;
   private restartAfterOTA: () => void = nothing;
+  private showPaused: (paused: boolean) => void = nothing;
   private decodedFirmwareRegister: Uint8Array = new Uint8Array(0);
   /** Moves on when a transfer ends, so whatever is still outstanding from it changes nothing. */
   private transferEpoch = 0;
   private stage: TransferStage = 'idle';
   /** Where the running transfer goes, whatever is connected meanwhile. */
   private transferDevice = '';
+  /** Whether the transfer holds the screen-awake lock. */
+  private awake = false;
 
-  /** `deviceId` gives the connected device's identifier when a transfer starts. */
   constructor(
     private readonly client: BleClient,
     private readonly timers: TimerRegistry,
     private readonly ports: LinkPorts,
     private readonly transfer: TransferFlag,
-    private readonly deviceId: () => string,
+    private readonly link: TransferLink,
   ) {}
 
   getCurrentPos(): number { return this.currentPos; }
@@ -55,6 +73,7 @@ export class FirmwareTransfer {
   setShowProgress(value: (shown: boolean) => void): void { this.showProgress = value; }
   setShowCurrentPos(value: (position: number) => void): void { this.showCurrentPos = value; }
   setRestartAfterOTA(value: () => void): void { this.restartAfterOTA = value; }
+  setShowPaused(value: (paused: boolean) => void): void { this.showPaused = value; }
   /** Runs the restart callback. */
   getRestartAfterOTA(): void { this.restartAfterOTA(); }
   getDecodedFirmwareRegister(): Uint8Array { return this.decodedFirmwareRegister; }
@@ -96,28 +115,41 @@ export class FirmwareTransfer {
       this.ports.showAlert('The selected file is empty');
       return false;
     }
-    const device = this.deviceId();
-    try {
-      await this.client.write(device, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(START));
-    } catch {
-      debugLog('Error at Starting OTA');
-      return false;
-    }
+    const device = this.link.deviceId();
+    if (!(await this.sendStart(device))) return false;
     if (epoch !== this.transferEpoch) {
       debugLog('The device was let go while the transfer was starting');
       return false;
     }
+    this.begin(device, image);
+    return true;
+  }
+
+  private sendStart(device: string): Promise<boolean> {
+    return this.client.write(device, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(START)).then(
+      () => true,
+      () => {
+        debugLog('Error at Starting OTA');
+        return false;
+      },
+    );
+  }
+
+  /** Sends `image` from offset 0, the start command answered. */
+  private begin(device: string, image: Uint8Array): void {
     this.stage = 'sending';
     this.transferDevice = device;
     this.transfer.set(true);
-    this.ports.keepScreenAwake(true);
+    this.setAwake(true);
     this.decodedFirmwareRegister = image;
+    this.currentPos = 0;
+    this.allowNextPiece = true;
     // The progress shows from here, not from the first tick: nothing in between may start a second transfer.
     this.totalPieces = image.length;
+    this.showPaused(false);
     this.showProgress(true);
     this.showCurrentPos(0);
     this.timers.startOtaTimerPiecesInterval({ whatToDo: () => this.tick(image), periodms: OTA_TICK_MS });
-    return true;
   }
 
   /** The whole content of a picked file. */
@@ -138,8 +170,8 @@ export class FirmwareTransfer {
     this.allowNextPiece = false;
     this.client.write(this.transferDevice, OtaGatt.service, OtaGatt.characteristicOTAData, piece).then(
       () => {
-        this.allowNextPiece = true;
         if (epoch !== this.transferEpoch) return;
+        this.allowNextPiece = true;
         if (end !== image.length) {
           this.currentPos = end;
           return;
@@ -154,16 +186,48 @@ export class FirmwareTransfer {
         this.totalPieces = 1;
         this.finish('done');
       },
-      () => {
-        this.allowNextPiece = true;
-        debugLog('Error sending piece');
+      (error: unknown) => {
+        debugLog('Error sending piece:', failureOf(error));
+        // A refusal over a live link: the same piece goes again on the next tick.
+        if (epoch === this.transferEpoch) this.allowNextPiece = true;
       },
     );
   }
 
-  /** Only a transfer still sending is cancelled: a second end command would tell of a cancel after the fact. */
+  /** The client reported the link lost: nothing more is sent, and the screen may sleep, until Try again or Cancel. */
+  linkLost(): void {
+    if (this.stage !== 'sending' && this.stage !== 'resuming') return;
+    this.transferEpoch += 1;
+    this.stage = 'paused';
+    this.timers.stopsOtaTimerPiecesInterval();
+    this.setAwake(false);
+    this.showPaused(true);
+    debugLog('The firmware transfer is paused: the link is lost');
+  }
+
+  /** Links the device again and sends the same image from the start; resolves once that has its outcome. */
+  retry(): Promise<void> {
+    if (this.stage !== 'paused') {
+      debugLog('Try again pressed, but no firmware transfer is paused');
+      return Promise.resolve();
+    }
+    this.stage = 'resuming';
+    debugLog('Trying the firmware transfer again from the start');
+    return this.resume(this.transferEpoch);
+  }
+
+  private async resume(epoch: number): Promise<void> {
+    const device = this.transferDevice;
+    const linked = await this.link.reconnect(device);
+    const started = linked && epoch === this.transferEpoch && (await this.sendStart(device));
+    if (epoch !== this.transferEpoch) return;
+    if (started) this.begin(device, this.decodedFirmwareRegister);
+    else this.stage = 'paused';
+  }
+
+  /** Only a transfer under way is cancelled: a second end command would tell of a cancel after the fact. */
   cancel({ updateProgress }: { updateProgress: (shown: boolean) => void }): void {
-    if (this.stage !== 'sending') {
+    if (!this.underWay()) {
       debugLog('Cancel pressed, but no firmware is being sent');
       updateProgress(false);
       return;
@@ -175,12 +239,13 @@ export class FirmwareTransfer {
     this.totalPieces = 1;
     updateProgress(false);
     this.showCurrentPos(0);
+    this.showPaused(false);
     this.timers.stopsOtaTimerPiecesInterval();
     this.finish('cancel');
   }
 
   finish(mode: FinishMode): void {
-    this.ports.keepScreenAwake(false);
+    this.setAwake(false);
     this.client.write(this.transferDevice, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(END)).then(
       () => {
         if (mode === 'done') this.getRestartAfterOTA();
@@ -199,19 +264,31 @@ export class FirmwareTransfer {
    */
   clear(): void {
     this.transferEpoch += 1;
-    const stage = this.stage;
+    const underWay = this.underWay();
     this.stage = 'idle';
-    if (stage === 'sending') {
+    if (underWay) {
       debugLog('The device was let go during a firmware transfer; the transfer ends');
       this.timers.stopsOtaTimerPiecesInterval();
-      this.ports.keepScreenAwake(false);
     }
+    this.setAwake(false);
     this.currentPos = 0;
     this.totalPieces = 1;
     this.allowNextPiece = true;
     this.showProgress = nothing;
     this.showCurrentPos = nothing;
     this.restartAfterOTA = nothing;
+    this.showPaused = nothing;
     this.decodedFirmwareRegister = new Uint8Array(0);
+  }
+
+  /** Past the answered start command and not yet ended: sending, paused or being tried again. */
+  private underWay(): boolean {
+    return this.stage === 'sending' || this.stage === 'paused' || this.stage === 'resuming';
+  }
+
+  private setAwake(on: boolean): void {
+    if (this.awake === on) return;
+    this.awake = on;
+    this.ports.keepScreenAwake(on);
   }
 }

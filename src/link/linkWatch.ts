@@ -1,4 +1,5 @@
 import type { BleClient, Subscription } from '../platform/ble/BleClient';
+import { debugLog } from '../platform/debugLog';
 
 export type LinkLostListener = (lost: boolean) => void;
 
@@ -23,7 +24,9 @@ export class LinkWatch {
     this.subscription = client.onDisconnected(id, (error) => {
       if (this.followed !== link) return;
       this.followed = null;
-      if (error) this.setLost(true);
+      if (!error) return;
+      debugLog(`The link to ${id} was lost: ${error.reason} (${error.message})`);
+      this.setLost(true);
     });
   }
 

@@ -106,6 +106,7 @@ function heldByLoraDevice(device: SimDevice): Readings {
     held['vwd.getVWDResolution'] = 10 ** value(VENDOR.vwdResolution)[0];
     held['vwd.getVWDResolutionRead'] = true;
     held['vwd.getVWDOperationMode'] = value(VENDOR.vwdOperationMode)[0];
+    held['vwd.getVWDOperationModeRead'] = true;
     held['vwd.getVWDUsePulseWidth'] = value(VENDOR.vwdUsePulseWidth)[0];
   } else if (name.includes('LZB')) {
     held['lzb.getAmbientLightThreshold'] = text(value(VENDOR.lzbAmbientLightThreshold));

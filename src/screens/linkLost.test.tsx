@@ -4,6 +4,8 @@ import { MainGatt, OtaGatt } from '../link/gatt';
 import { BleController } from '../link/instances';
 import { BleClientError } from '../platform/ble/BleClient';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';
+import { keepScreenAwake } from '../platform/keepAwake';
+import { firmwareReceiverOf } from '../sim';
 import { QrmCredentialsDialog } from './config/dialogs/QrmCredentialsDialog';
 import { DeviceHeader } from './device/DeviceHeader';
 import { screenHarness } from './testing/screenHarness';
@@ -15,7 +17,7 @@ jest.mock('../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
 const h = screenHarness();
 const pick = jest.mocked(pickDocument);
 const LOST = 'Connection lost';
-const lostShown = () => screen.queryByText(LOST) !== null;
+const lostShown = () => screen.queryAllByText(LOST).length > 0;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const device = (name: string) => h.radio.deviceNamed(name)!;
 const drop = (name: string) => act(() => device(name).dropLink());
@@ -76,10 +78,12 @@ describe('the device header', () => {
 describe('the firmware overlay', () => {
   const NAME = 'FOJ14QE K3001';
   const image = Uint8Array.from({ length: 60_000 }, (_, i) => i & 0xff);
+  const STOPPED = 'Sending has stopped. Try again connects to the device and sends the firmware from the start.';
   const pieces = () => h.writes.filter((write) => write.characteristic === OtaGatt.characteristicOTAData.toLowerCase()).length;
   const shownPosition = () => screen.getByText(/^\d+ % \(\d+ \/ 60000 \)$/).props.children as string;
+  const awake = jest.mocked(keepScreenAwake);
 
-  it('shows the speed and time left once pieces are acknowledged, then says the link is lost while the piece is sent again until Cancel', async () => {
+  async function sendUntilTheLinkIsLost(): Promise<void> {
     await h.connectTo(NAME);
     pick.mockResolvedValue(documentOf(image));
     render(<DeviceUpdateScreen onSelectedInfo={jest.fn()} onSelectedConfig={jest.fn()} onSelectedBack={jest.fn()} />);
@@ -90,23 +94,48 @@ describe('the firmware overlay', () => {
     expect(screen.queryByText(/kB\/s/)).toBeNull();
     await h.wait(2000);
     expect(screen.getByText(/^\d+\.\d kB\/s · \d+ s left$/)).toBeOnTheScreen();
-    expect(lostShown()).toBe(false);
-
+    expect([lostShown(), screen.queryByRole('button', { name: 'Try again' })]).toEqual([false, null]);
+    awake.mockClear();
     drop(NAME);
+  }
+
+  it('shows the speed and time left once pieces are acknowledged, then says the link is lost and stops sending until a choice', async () => {
+    await sendUntilTheLinkIsLost();
     // The header under the overlay says it too.
     expect(screen.getAllByText(LOST)).toHaveLength(2);
-    expect(screen.getByText('The piece is sent again until the device answers or you press Cancel.')).toBeOnTheScreen();
+    expect(screen.getByText(STOPPED)).toBeOnTheScreen();
+    expect(screen.queryByText(/is sent again until the device answers/)).toBeNull();
+    expect(screen.queryByText(/kB\/s/)).toBeNull();
     const [frozen, tried] = [shownPosition(), pieces()];
     await h.wait(4000);
-    expect(shownPosition()).toBe(frozen);
-    expect(pieces()).toBeGreaterThan(tried + 10);
-    expect(screen.queryByText(/kB\/s/)).toBeNull();
+    expect([shownPosition(), pieces()]).toEqual([frozen, tried]);
+    expect(awake.mock.calls).toEqual([[false]]);
     expect(screen.getByText('Sending firmware')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
 
     press('Cancel');
     await h.wait(1000);
     expect(screen.queryByText('Sending firmware')).toBeNull();
     expect(h.titles()).toEqual(['Error on complete sending!']);
+  });
+
+  it('"Try again" links the device again and sends the whole image from 0 %, once, to the end', async () => {
+    await sendUntilTheLinkIsLost();
+    h.writes.length = 0;
+    press('Try again');
+    press('Try again');
+    await h.wait(1);
+    expect(lostShown()).toBe(true);
+    for (let step = 0; step < 200 && !screen.queryByText('0 % (0 / 60000 )'); step += 1) await h.wait(10);
+    expect(screen.getByText('0 % (0 / 60000 )')).toBeOnTheScreen();
+    expect([lostShown(), screen.queryByRole('button', { name: 'Try again' })]).toEqual([false, null]);
+    for (let step = 0; step < 400 && !screen.queryByText('Firmware sent! Please wait to reconnect.'); step += 1) await h.wait(50);
+
+    const control = h.writes.filter((write) => write.characteristic === OtaGatt.characteristicOTAControl.toLowerCase());
+    expect(control.map((write) => write.bytes)).toEqual([[0x00], [0x03]]);
+    expect(pieces()).toBe(Math.ceil(image.length / 244));
+    expect(Array.from(firmwareReceiverOf(device(NAME)).received)).toEqual(Array.from(image));
+    expect(h.titles()).toEqual([]);
   });
 });
 

@@ -8,7 +8,9 @@
  * - when a link ends, every operation still pending on it rejects: "cancelled" after the app's own cancel, else
  *   "disconnected"; its notification listeners hear a "disconnected" error;
  * - every failure is a `BleClientError` with a reason from `BleFailureReason`, including those handed to listeners;
- * - every operation has a time limit (`OPERATION_TIMEOUT_MS`), because a platform can hang on a lost link.
+ * - every operation has a time limit (`OPERATION_TIMEOUT_MS`), because a platform can hang on a lost link;
+ * - a connect to a device that is linked already resolves with that link, which stays up; one the app is cancelling
+ *   is let go first.
  * `contract/bleClientContract.ts` checks a client against these rules.
  */
 

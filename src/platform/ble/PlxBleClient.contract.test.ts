@@ -1,6 +1,6 @@
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
-import { describeBleClientContract } from './contract/bleClientContract';
+import { describeBleClientContract, type BleContractSubject } from './contract/bleClientContract';
 import { PlxBleClient } from './PlxBleClient';
 import {
   BlePlxModel,
@@ -21,7 +21,7 @@ jest.mock('react-native-ble-plx', () => {
 
 const native = NativeModules.BlePlx as BlePlxModel;
 
-describeBleClientContract('PlxBleClient', () => {
+function subject(): BleContractSubject {
   native.reset();
   return {
     client: new PlxBleClient(),
@@ -38,5 +38,20 @@ describeBleClientContract('PlxBleClient', () => {
     hangNextOperation: () => native.loseNextAnswer(),
     refuseNext: () => native.refuseNext(),
     bluetoothOff: () => native.switchOff(),
+  };
+}
+
+describeBleClientContract('PlxBleClient', subject);
+
+// On Android the library asks whether a device is linked before each connect, and ends such a link first.
+describeBleClientContract('PlxBleClient on Android', () => {
+  const platform = Platform as { OS: string };
+  const os = platform.OS;
+  platform.OS = 'android';
+  return {
+    ...subject(),
+    dispose: () => {
+      platform.OS = os;
+    },
   };
 });

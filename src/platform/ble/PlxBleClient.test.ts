@@ -28,7 +28,8 @@ function mockNativeBlePlx() {
     startDeviceScan: jest.fn(async () => undefined),
     stopDeviceScan: jest.fn(async () => undefined),
     connectToDevice: jest.fn(async () => device),
-    isDeviceConnected: jest.fn(async () => true),
+    // Not linked until asked otherwise: a connect then goes to the native module.
+    isDeviceConnected: jest.fn(async () => false),
     requestConnectionPriorityForDevice: jest.fn(async () => device),
     requestMTUForDevice: jest.fn(async () => ({ ...device, mtu: 185 })),
     discoverAllServicesAndCharacteristicsForDevice: jest.fn(async () => device),
@@ -224,6 +225,7 @@ describe('PlxBleClient', () => {
 
     it('discovers, checks the link and cancels it for the given device', async () => {
       const client = new PlxBleClient();
+      native.isDeviceConnected.mockResolvedValueOnce(true);
       await expect(client.discoverAll(DEVICE)).resolves.toEqual({ id: DEVICE, name: 'OST-LZB-1' });
       await expect(client.isConnected(DEVICE)).resolves.toBe(true);
       await client.cancelConnection(DEVICE);

@@ -89,6 +89,8 @@ export class PlxBleClient implements BleClient {
     watchLink: (id, listener) => this.onDisconnected(id, listener),
   });
   private transactions = 0;
+  /** The app's cancels still under way, by device. */
+  private readonly cancels = new Map<string, Promise<unknown>>();
 
   async state(): Promise<AdapterState> {
     const state = await this.operations.limited({ what: 'Reading the adapter state', begin: () => this.manager.state() });
@@ -110,7 +112,7 @@ export class PlxBleClient implements BleClient {
   async connect(id: string): Promise<ConnectedDevice> {
     const device = await this.operations.connect(id, {
       what: `Connecting to ${id}`,
-      begin: () => this.manager.connectToDevice(id),
+      begin: () => this.linkTo(id),
       abandon: () => void this.manager.cancelDeviceConnection(id).catch(() => undefined),
     });
     return toConnected(device);
@@ -181,11 +183,34 @@ export class PlxBleClient implements BleClient {
   }
 
   async cancelConnection(id: string): Promise<void> {
-    await this.operations.cancel(id, () => this.manager.cancelDeviceConnection(id));
+    const cancel = this.operations.cancel(id, () => this.manager.cancelDeviceConnection(id));
+    this.cancels.set(id, cancel);
+    try {
+      await cancel;
+    } finally {
+      if (this.cancels.get(id) === cancel) this.cancels.delete(id);
+    }
   }
 
   onDisconnected(id: string, listener: DisconnectionListener): Subscription {
     return this.manager.onDeviceDisconnected(id, (error) => listener(error ? toClientError(error) : null));
+  }
+
+  /**
+   * A device linked already keeps the link it has: the native module refuses a second one, and on Android the
+   * library would end that link before making a new one, failing whatever was under way on it. The app's own cancel
+   * of the link is waited for first, so that neither takes a link that is going away for one that stays.
+   */
+  private async linkTo(id: string): Promise<Device> {
+    await this.cancels.get(id)?.catch(() => undefined);
+    if (await this.manager.isDeviceConnected(id)) {
+      const [linked] = await this.manager.devices([id]);
+      if (linked) {
+        debugLog(`${id} is linked already; its link is used`);
+        return linked;
+      }
+    }
+    return this.manager.connectToDevice(id);
   }
 
   /** A queued operation under its own transaction id, so that one given up on is cancelled in the library too. */

@@ -27,7 +27,10 @@ const press = (title: string) => fireEvent.press(screen.getByRole('button', { na
 const THRESHOLD = main('lzbCharacteristicAmbientLightThreshold');
 
 async function open(Dialog: ComponentType, deviceName = LZB) {
+  // What a test put in the store stands for what this device gave before the dialog opened; a connection forgets it.
+  const stored = lzbDataManager.getAmbientLightThreshold();
   await h.connectTo(deviceName);
+  lzbDataManager.setAmbientLightThreshold(stored);
   h.writes.length = 0;
   return render(<Dialog />);
 }

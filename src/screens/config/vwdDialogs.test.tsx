@@ -396,20 +396,59 @@ describe('set counter', () => {
     expect([h.writes, reads]).toEqual([[], []]);
   });
 
-  describe('the resolution of the connected device', () => {
-    /** A fresh link: what the store holds came from the device before it. */
-    async function reconnect() {
-      BleController.bleDisconnectDevice();
+  /** A fresh link: what the store holds came from the device before it. */
+  async function reconnect({ readMode }: { readMode: boolean }) {
+    BleController.bleDisconnectDevice();
+    await h.wait(500);
+    await h.connectTo(VWD);
+    if (readMode) {
+      BleController.bleReadVWDOperationMode();
       await h.wait(500);
-      await h.connectTo(VWD);
-      h.writes.length = 0;
-      h.alerts.length = 0;
-      reads = [];
     }
+    h.writes.length = 0;
+    h.alerts.length = 0;
+    reads = [];
+  }
+
+  describe('the operation mode of the connected device', () => {
+    const MODE = 'The operation mode of this device is not known yet, please try again';
+
+    it('is forgotten with the last link: until it is read, only the first counter is offered and a press is refused', async () => {
+      given({ mode: 4, resolutionCode: 1, storedMode: 9, storedResolution: 10 });
+      await reconnect({ readMode: false });
+      render(<VwdSetCounterDialog />);
+      expect(counterNames()).toEqual(['Counter A - flux']);
+      fillIn('20', 'Counter A - flux', '10 L/pulse');
+      press('Submit');
+      await h.wait(3000);
+      expect(h.titles()).toEqual([MODE]);
+      expect([h.writes, reads]).toEqual([[], []]);
+    });
+
+    it('once read, is the one whose counters the next press offers', async () => {
+      given({ mode: 4, resolutionCode: 1, storedMode: 9, storedResolution: 10 });
+      await reconnect({ readMode: false });
+      render(<VwdSetCounterDialog />);
+      BleController.bleReadVWDOperationMode();
+      await h.wait(500);
+      fillIn('20', 'Counter A - flux', '10 L/pulse');
+      press('Submit');
+      expect(h.titles()).toEqual([MODE]);
+      expect(counterNames()).toEqual(['Counter A - flux', 'Counter B - flux']);
+      screen.getAllByRole('radio').slice(RESOLUTIONS.length).forEach((radio) => expect(radio).not.toBeChecked());
+      fillIn('20', 'Counter B - flux');
+      press('Submit');
+      await h.wait(3000);
+      expect(h.writes.map((write) => write.bytes)).toEqual([[0x01], [0x01], [0x32]]);
+    });
+  });
+
+  describe('the resolution of the connected device', () => {
+    const reconnectReadingMode = () => reconnect({ readMode: true });
 
     it('refuses to work out pulses from a resolution not read since the connection', async () => {
       vwdDataManager.setVWDResolution(1);
-      await reconnect();
+      await reconnectReadingMode();
       render(<VwdSetCounterDialog />);
       fillIn('20', 'Counter A - flux');
       press('Submit');
@@ -420,7 +459,7 @@ describe('set counter', () => {
     });
 
     it('works them out once the device has given its resolution', async () => {
-      await reconnect();
+      await reconnectReadingMode();
       BleController.bleReadVWDResolution();
       await h.wait(500);
       render(<VwdSetCounterDialog />);
@@ -431,7 +470,7 @@ describe('set counter', () => {
     });
 
     it('needs none when the dialog sets one', async () => {
-      await reconnect();
+      await reconnectReadingMode();
       render(<VwdSetCounterDialog />);
       fillIn('300', 'Counter A - flux', '100 L/pulse');
       press('Submit');

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DeviceInfoGatt } from '../../link/gatt';
+import { DeviceInfoGatt, MainGatt } from '../../link/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { dashboardKind, DeviceInfoScreen } from './DeviceInfoScreen';
@@ -84,4 +84,35 @@ it('"Cancel" in the prompt disconnects and leaves', async () => {
   await h.wait(500);
   expect(BleController.getIsConnected()).toBe(false);
   expect(h.radio.deviceNamed('VWD 36x K1001')!.connected).toBe(false);
+});
+
+describe('one at a time', () => {
+  it('"Yes" pressed twice confirms the pairing once: one pairing read, one "Device Connected"', async () => {
+    await h.connectTo('HWG72DN K0000');
+    show();
+    await h.wait(5000);
+    const pairingReads = jest.spyOn(BleController, 'bleReadFirmwareVersion');
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await h.wait(1000);
+    expect(pairingReads).toHaveBeenCalledTimes(1);
+    expect(h.titles()).toEqual(['Device Connected']);
+    pairingReads.mockRestore();
+  });
+
+  it('"Device dashboard" pressed twice on a cellular sensor asks once and opens the dashboard with what came', async () => {
+    await h.connectTo('QRM 815 K0000');
+    show();
+    await pair();
+    const requests = () => h.writes.filter((write) => write.characteristic === MainGatt.qrmCharacteristicDataRequest.toLowerCase());
+    h.writes.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Device dashboard' }));
+    await h.wait(200);
+    fireEvent.press(screen.getByRole('button', { name: 'Device dashboard' }));
+    await h.wait(15_000);
+    expect(requests()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.queryByText('Fetching data from QRM')).toBeNull();
+    expect(h.titles()).toEqual([]);
+  });
 });

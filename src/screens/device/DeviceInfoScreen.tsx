@@ -49,7 +49,8 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
     const qrm = BleController.getDeviceTech() === 'qrm';
     setPanel(qrm ? 'qrm' : 'lora');
     setTechLabel(qrm ? 'QRM' : 'LoRa');
-    BleController.bleReadFirmwareVersion(setPromptShown);
+    // Held until the read has its answer: a second "Yes" meanwhile would confirm twice.
+    return BleController.bleReadFirmwareVersion(setPromptShown);
   };
 
   const cancelPairing = () => {
@@ -65,13 +66,13 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
     }
     if (kind === 'fetch') {
       setFetching(true);
-      BleController.bleReadQrmSensorsDataWithRequest()
+      // Held until the fetch ends: a second request would spoil the answer to the first.
+      return BleController.bleReadQrmSensorsDataWithRequest()
         .catch(() => false)
         .then((fetched) => {
           if (fetched) setDashboardShown(true);
           setFetching(false);
         });
-      return;
     }
     BleController.bleReadSensorsData();
     if (kind === 'now') setDashboardShown(true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OtaGatt } from '../../link/gatt';
+import { BleController } from '../../link/instances';
 import { pickDocument, PickedDocument } from '../../platform/documentPicker';
 import { firmwareReceiverOf, testImage } from '../../sim';
 import { screenHarness } from '../testing/screenHarness';
@@ -54,7 +55,7 @@ it('"No" opens no picker and sends nothing', async () => {
   expect(h.writes).toEqual([]);
 });
 
-it('shows the progress from 0 %, then counts down from 10 and goes home', async () => {
+it('shows the progress from 0 %, then counts down from 10 and goes home, letting go of the restarting device', async () => {
   const { onSelectedBack } = show();
   await startUpdate();
   expect(screen.getByText('Sending firmware')).toBeOnTheScreen();
@@ -67,10 +68,13 @@ it('shows the progress from 0 %, then counts down from 10 and goes home', async 
   await h.wait(1000);
   expect(screen.getByText('9 seconds remaining...')).toBeOnTheScreen();
   expect(onSelectedBack).not.toHaveBeenCalled();
+  expect(BleController.getIsConnected()).toBe(true);
   await h.wait(9000);
   expect(onSelectedBack).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(/seconds remaining/)).toBeNull();
   expect(firmwareReceiverOf(h.radio.deviceNamed('FOJ14QE K3001')!).installs).toBe(1);
+  await h.wait(500);
+  expect([BleController.getIsConnected(), BleController.getDeviceName(), BleController.getDeviceFirmware()]).toEqual([false, '', '']);
 });
 
 it('Cancel closes the overlay at once and the device is told the transfer ended', async () => {

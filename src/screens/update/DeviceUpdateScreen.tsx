@@ -30,6 +30,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   const [progressShown, setProgressShown] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(COUNTDOWN_SECONDS);
   const [countdownShown, setCountdownShown] = useState(false);
+  // The link was lost during the transfer: nothing is sent until Try again or Cancel.
+  const [paused, setPaused] = useState(false);
   // From "Yes" until the start command's outcome: the picker, the file and the start command.
   const [starting, setStarting] = useState(false);
   const [rate, setRate] = useState('');
@@ -53,6 +55,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
       clearInterval(tick);
       setCountdownShown(false);
       setSecondsLeft(COUNTDOWN_SECONDS);
+      // The device restarts on its new firmware; the link it dropped is let go on the way home.
+      BleController.bleDisconnectDevice();
       onSelectedBack();
     }, COUNTDOWN_SECONDS * 1000);
   };
@@ -60,6 +64,7 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
   BleController.setShowProgress(setProgressShown);
   BleController.setShowCurrentPos(showPosition);
   BleController.setRestartAfterOTA(restartCountdown);
+  BleController.setShowPaused(setPaused);
 
   const startUpdate = () => {
     setStarting(true);
@@ -92,6 +97,8 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
           total={BleController.getTotalPieces()}
           rate={rate}
           linkLost={linkLost}
+          paused={paused}
+          onRetry={() => BleController.retryTheOTA()}
           onCancel={() => BleController.cancelTheOTA({ updateProgress: setProgressShown })}
         />
       </Overlay>

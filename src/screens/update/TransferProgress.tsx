@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { ButtonRegular } from '../../ui/ButtonRegular';
 import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
 import { LinkLostNote } from '../../ui/LinkLostNote';
@@ -13,6 +14,10 @@ interface Props {
   /** Speed and time left, or empty while there are no figures yet. */
   rate: string;
   linkLost: boolean;
+  /** Nothing is sent until `onRetry` or `onCancel`. */
+  paused: boolean;
+  /** Links the device again and sends the image from the start; resolves once that has its outcome. */
+  onRetry: () => Promise<void>;
   onCancel: () => void;
 }
 
@@ -21,7 +26,7 @@ export function progressPercent(position: number, total: number): number {
 }
 
 /** What the user sees while the firmware goes to the device. */
-export function TransferProgress({ position, total, rate, linkLost, onCancel }: Props) {
+export function TransferProgress({ position, total, rate, linkLost, paused, onRetry, onCancel }: Props) {
   const percent = progressPercent(position, total);
   return (
     <View style={styles.backdrop}>
@@ -31,12 +36,14 @@ export function TransferProgress({ position, total, rate, linkLost, onCancel }: 
       <AppText variant="large" tone="onAccent" style={styles.line}>
         {`${percent} % (${position} / ${total} )`}
       </AppText>
-      {rate !== '' && (
+      {rate !== '' && !paused && (
         <AppText variant="large" tone="onAccent" style={styles.line}>
           {rate}
         </AppText>
       )}
-      {linkLost && <LinkLostNote hint="The piece is sent again until the device answers or you press Cancel." />}
+      {linkLost && (
+        <LinkLostNote hint="Sending has stopped. Try again connects to the device and sends the firmware from the start." />
+      )}
       <View style={styles.bar}>
         <ProgressBar progressPercent={percent} />
       </View>
@@ -47,6 +54,7 @@ export function TransferProgress({ position, total, rate, linkLost, onCancel }: 
         Please wait before reconnect.
       </AppText>
       <View style={styles.cancel}>
+        {paused && <ButtonRegular title="Try again" action={onRetry} />}
         <CancelButton onPress={onCancel} />
       </View>
     </View>

@@ -157,13 +157,20 @@ describe('over the link model', () => {
     expect(estimated[0].text).toMatch(/^\d+\.\d kB\/s · \d+ s left$/);
   });
 
-  it('drops the figures when the link is lost, while the piece is sent again', async () => {
-    firmwareReceiverOf(h.radio.device(ID)!).dropLinkAfterPieces(40);
-    const readings = await send(60_000, (sofar) => sofar.length > 0 && Date.now() - sofar[0].at > 10_000);
-    const stuckAt = readings.find((reading) => reading.position === 40 * PIECE)!;
+  it('drops the figures when the device stops taking pieces, while the piece is sent again', async () => {
+    const receiver = firmwareReceiverOf(h.radio.device(ID)!);
+    let taken = 0;
+    const readings = await send(60_000, (sofar) => {
+      if (taken === 0 && receiver.pieceLengths.length >= 40) {
+        taken = receiver.pieceLengths.length;
+        receiver.failNextPieces(Infinity);
+      }
+      return sofar.length > 0 && Date.now() - sofar[0].at > 10_000;
+    });
+    const stuckAt = readings.find((reading) => reading.position === taken * PIECE)!;
     const later = readings.filter((reading) => reading.at > stuckAt.at + STALL_MS + REFRESH_MS);
     expect(later.length).toBeGreaterThan(0);
-    expect(later.every((reading) => reading.position === 40 * PIECE && reading.estimate === null)).toBe(true);
+    expect(later.every((reading) => reading.position === taken * PIECE && reading.estimate === null)).toBe(true);
     expect(readings.some((reading) => reading.at < stuckAt.at && reading.estimate !== null)).toBe(true);
   });
 });

@@ -253,5 +253,39 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(reasonOf(hung.outcome)).toBe('timeout');
       });
     });
+
+    describe('a connect to a device that is linked already', () => {
+      it('resolves with that link, twice at once or once more later, and the one link keeps working', async () => {
+        const { client, deviceId, service, writable } = subject;
+        const ends: unknown[] = [];
+        client.onDisconnected(deviceId, (error) => ends.push(error));
+        const connects = [follow(client.connect(deviceId)), follow(client.connect(deviceId))];
+        await advance(2000);
+        connects.push(follow(client.connect(deviceId)));
+        await advance(1000);
+        const reading = follow(read(subject));
+        const writing = follow(client.write(deviceId, service, writable, bytes(9)));
+        await advance(1000);
+        expect(connects.map(({ outcome }) => outcome)).toEqual(
+          connects.map(() => ({ state: 'resolved', value: expect.objectContaining({ id: deviceId }) })),
+        );
+        expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+        expect(writing.outcome.state).toBe('resolved');
+        expect(subject.received()).toEqual([bytes(9)]);
+        expect(ends).toEqual([]);
+      });
+
+      it('but one the app is cancelling is let go first, and the connect makes a new link that works', async () => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        const reconnecting = follow(client.connect(deviceId));
+        await advance(2000);
+        const reading = follow(read(subject));
+        await advance(1000);
+        expect([cancelling.outcome.state, reconnecting.outcome.state]).toEqual(['resolved', 'resolved']);
+        expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+      });
+    });
   });
 }

@@ -21,6 +21,7 @@ const CODE = {
   poweredOff: 102,
   connectionFailed: 200,
   disconnected: 201,
+  alreadyConnected: 203,
   notFound: 204,
   notConnected: 205,
   mtuFailed: 206,
@@ -119,9 +120,13 @@ export class BlePlxModel {
     this.call(null, ANSWER_MS.connect, CODE.connectionFailed, () => {
       if (!this.powered) throw nativeError(CODE.poweredOff, id);
       if (id !== MODEL_DEVICE.id) throw nativeError(CODE.notFound, id);
+      // The native module refuses a second link to a linked device rather than handing over the one there is.
+      if (this.linked) throw nativeError(CODE.alreadyConnected, id);
       this.linked = true;
       return this.native();
     }, false);
+
+  devices = async (ids: string[]): Promise<object[]> => (ids.includes(MODEL_DEVICE.id) ? [this.native()] : []);
 
   isDeviceConnected = async (): Promise<boolean> => this.linked;
 

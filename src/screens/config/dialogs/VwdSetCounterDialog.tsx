@@ -61,6 +61,15 @@ function countersOffered(mode: number): number[] {
   return COUNTERS_BY_MODE[mode] ?? COUNTERS_BY_MODE[0];
 }
 
+/**
+ * The counters the connected device's operation mode allows, as it stands now; until the mode is
+ * read they are only the default mode's. `key` tells offers apart, so that a new one starts unselected.
+ */
+function counterOffer(key: number): { codes: number[]; labels: string[]; modeRead: boolean; key: number } {
+  const codes = countersOffered(vwdDataManager.getVWDOperationMode());
+  return { codes, labels: codes.map((code) => COUNTERS[code]), modeRead: vwdDataManager.getVWDOperationModeRead(), key };
+}
+
 const due = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Sequence {
@@ -97,10 +106,7 @@ async function runSequence({ counter, resolution, pulses, refresh }: Sequence): 
 
 export function VwdSetCounterDialog() {
   const [shownResolution, setShownResolution] = useState(() => vwdDataManager.getVWDResolution());
-  const [offered] = useState(() => {
-    const codes = countersOffered(vwdDataManager.getVWDOperationMode());
-    return { codes, labels: codes.map((code) => COUNTERS[code]) };
-  });
+  const [offered, setOffered] = useState(() => counterOffer(0));
   const [resolutionOptions, setResolutionOptions] = useState<RadioOption[]>([]);
   const [counterOptions, setCounterOptions] = useState<RadioOption[]>([]);
   const [text, setText] = useState('');
@@ -115,6 +121,13 @@ export function VwdSetCounterDialog() {
     }
     if (litres === null || !/^[0-9]+$/.test(text)) {
       refuse('Values must be only numbers');
+      return;
+    }
+    if (!offered.modeRead) {
+      refuse('The operation mode of this device is not known yet, please try again');
+      // Offered anew, so that once the mode is read the next press works with this device's counters.
+      setOffered(counterOffer(offered.key + 1));
+      setCounterOptions([]);
       return;
     }
     const counter = counterOptions.findIndex((option) => option.selected);
@@ -152,7 +165,7 @@ export function VwdSetCounterDialog() {
       </AppText>
       <RadioGroup options={RESOLUTION_LABELS} onChange={setResolutionOptions} />
       <AppText bold>Select counter:</AppText>
-      <RadioGroup options={offered.labels} onChange={setCounterOptions} />
+      <RadioGroup key={offered.key} options={offered.labels} onChange={setCounterOptions} />
       <View style={styles.valueRow}>
         <View style={styles.valueField}>
           <LabeledField label="Set value (in L): " value={text} onChangeText={setText} keyboardType="numeric" />
