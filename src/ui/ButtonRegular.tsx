@@ -33,6 +33,8 @@ export function ButtonRegular({ title, action, disabled = false }: ButtonRegular
 const styles = StyleSheet.create({
   button: {
     width: '60%',
+    minHeight: Metrics.touchTargetSize,
+    justifyContent: 'center',
     alignSelf: 'center',
     borderRadius: 4,
     paddingVertical: Metrics.halfMarginSize,

@@ -9,4 +9,6 @@ export const Metrics = {
   tabHight: 56,
   configCardHight: 64,
   animationShortInterval: 100,
+  /** The least height and width of anything a finger presses. */
+  touchTargetSize: 48,
 } as const;

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import RadioButtonsGroup from 'react-native-radio-buttons-group';
 
 import { Colors } from './Colors';
+import { Metrics } from './Metrics';
 import { textStyle } from './Typography';
 
 export interface RadioOption {
@@ -11,6 +12,7 @@ export interface RadioOption {
   value: string;
   color: string;
   labelStyle: TextStyle;
+  containerStyle?: ViewStyle;
   selected?: boolean;
 }
 
@@ -31,6 +33,7 @@ export function radioOptionsFromLabels(labels: readonly string[]): RadioOption[]
     value: `option${index + 1}`,
     color: Colors.componentColor,
     labelStyle: styles.label,
+    containerStyle: styles.option,
   }));
 }
 
@@ -65,5 +68,6 @@ const styles = StyleSheet.create({
   group: {
     alignItems: 'flex-start',
   },
+  option: { minHeight: Metrics.touchTargetSize },
   label: textStyle({ bold: true }),
 });

@@ -27,7 +27,7 @@ function show() {
 }
 
 const cardTitles = () =>
-  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string).filter((label) => !['Back', 'Info', 'Config', 'Update', 'REQUEST UPLINK'].includes(label));
+  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string).filter((label) => !['Back', 'Info', 'Config', 'Update', 'REQUEST UPLINK', 'Save as profile'].includes(label));
 
 it('opens one card alone with its open description, and closing brings the whole menu back', () => {
   show();
