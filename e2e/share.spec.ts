@@ -100,7 +100,7 @@ test.describe('the fleet panel beside the phone column', () => {
     await fleetCard(page, name).getByRole('switch', { name: 'Never ready' }).check();
     await page.getByRole('button', { name: 'Device dashboard' }).click();
     await expect(page.getByText('Fetching data from QRM')).toBeVisible();
-    await expect(fleetCard(page, name).getByLabel('Last received')).toHaveText('Last received: dataRequest: "1"');
+    await expect(fleetCard(page, name).getByLabel('Last write received')).toHaveText('Last write received: dataRequest: "1"');
     // The sensor is being polled now: its answers say "not_ready" once a second.
     await page.waitForTimeout(2500);
     await shoot(page, '42-fleet-panel-mid-read');
@@ -137,6 +137,6 @@ test.describe('the fleet panel beside the phone column', () => {
     await page.getByRole('button', { name: 'REQUEST UPLINK' }).click();
     await answerAlert(page, 'An uplink was requested');
     await answerAlert(page, 'Sent successfully');
-    await expect(fleetCard(page, 'LZB410 K1234').getByLabel('Last received')).toHaveText('Last received: requestUplink: "1"');
+    await expect(fleetCard(page, 'LZB410 K1234').getByLabel('Last write received')).toHaveText('Last write received: requestUplink: "1"');
   });
 });

@@ -13,15 +13,17 @@ export type { FleetMember } from './fleetMember';
 export function makeDevice(member: FleetMember): SimDevice {
   const identity = identityOf(member.name);
   const pairingFailures = member.failFirstFirmwareReads ?? 0;
-  return new SimDevice({
+  const device = new SimDevice({
     id: member.id,
     name: member.name,
     advertisingIntervalMs: member.advertisingIntervalMs,
     firstAdvertisementMs: member.firstAdvertisementMs,
     rssiDbm: member.rssiDbm ?? distanceRssi(member.id),
     services: identity ? makerServices(member, identity) : [],
-    onConnect: pairingFailures > 0 ? (device) => device.failReads(DEVICE_INFO.firmwareRevision, pairingFailures) : undefined,
+    onConnect: pairingFailures > 0 ? (linked) => linked.failReads(DEVICE_INFO.firmwareRevision, pairingFailures) : undefined,
   });
+  Object.assign(device.faults, member.faults);
+  return device;
 }
 
 /** Devices stand at different distances from the phone; the same id always stands at the same one. */

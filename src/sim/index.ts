@@ -10,5 +10,5 @@ export { firmwareReceiverOf } from './otaGatt';
 export type { PayloadPlan } from './payloads/payloadPlan';
 export type { QrmOptions } from './qrmGatt';
 export type { SenmlRecord } from './qrmFetch';
-export { fleetStatus, receivedText } from './fleetStatus';
+export { fleetStatus, shownValue } from './fleetStatus';
 export type { FleetDeviceStatus } from './fleetStatus';
