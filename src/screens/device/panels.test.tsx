@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  reads.mockRestore();
+  jest.restoreAllMocks();
   await h.tearDown();
 });
 
@@ -47,11 +47,15 @@ describe('LoRaWAN panel', () => {
   });
 
   it.each([
-    ['', 'Device do not use battery'],
-    ['NaN', 'Device do not use battery'],
-    ['3.60', '3.60 V'],
-  ])('battery level %j is shown as %j from the first update on', async (level, text) => {
+    ['', 'VWD 36x K1001', 'Device do not use battery'],
+    ['NaN', 'FOJ63TF K3005', 'Device do not use battery'],
+    ['3.60', 'VWD 36x K1001', '3.60 V'],
+    ['90.00', 'FOJ14QE K3001', '90 %'],
+    ['7.00', 'LZB410 K1234', '7 %'],
+    ['100.00', 'HWG72DN K0000', '100 %'],
+  ])('battery level %j of %s is shown as %j from the first update on', async (level, name, text) => {
     jest.spyOn(BleController, 'getBatteryLevel').mockReturnValue(level);
+    jest.spyOn(BleController, 'getDeviceName').mockReturnValue(name);
     loraDataManager.setTimeInterval('15');
     render(<LoraInfoPanel />);
     expect(cell('Battery:')).toBe(level);
