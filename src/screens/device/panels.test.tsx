@@ -134,6 +134,17 @@ describe('device header', () => {
     expect(cell('Current Firmware')).toBe('1.9.0');
   });
 
+  it.each([
+    ['a browser', 'kX3v9q1mZP0wq8VbJkQ5Zw=='],
+    ['an iPhone', '5D0C1A72-9E3B-4F61-8A2D-0B7C4E19F3A6'],
+  ])('shows no identifier of %s as the address before the derived one is known', async (_platform, identifier) => {
+    BleController.setDeviceSerial(identifier);
+    render(<DeviceHeader />);
+    expect(cell('MAC Bluetooth')).toBe('');
+    await h.wait(1000);
+    expect(cell('MAC Bluetooth')).toBe('0E:7B:D4:01:11:70');
+  });
+
   it('during a transfer reads nothing, yet REQUEST UPLINK still writes 0x31 and says so first', async () => {
     await h.connectTo('FOJ28BW K70000');
     BleController.setTransferInProgress(true);
