@@ -145,6 +145,8 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.getByRole('button', { name: 'Scan Device' }).click();
     await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
     await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+    await expect(page.getByText('No device was chosen')).toBeVisible();
+    await expect(page.getByText('No devices found')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await shoot(page, '66-chooser-closed');
   });
@@ -163,15 +165,30 @@ test.describe('with the computer\'s Bluetooth', () => {
     await expect(page.getByRole('button', { name: QRM, exact: true })).toBeVisible({ timeout: 4000 });
   });
 
-  test('a scan started without a user gesture is refused with its own alert', async ({ page }) => {
+  test('a scan started without a user gesture is refused with its own alert, and stays on the first screen', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await page.evaluate(() => {
       const world = globalThis.webBluetoothModel?.world;
       if (world) world.userGesture = () => false;
     });
     await page.getByRole('button', { name: 'Scan Device' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await shoot(page, '68-chooser-refused');
     await answerAlert(page, 'The browser opens its device chooser only right after a press: press “Scan Device” again');
-    await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('Select the device:')).toHaveCount(0);
+    await expect(page.getByText('Searching', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
+  });
+
+  test('the header shows no browser identifier as the Bluetooth address', async ({ page }) => {
+    await open(page, '/?radio=bluetooth');
+    await scanAndPick(page, 'vwd', VWD);
+    await page.getByRole('button', { name: VWD, exact: true }).click();
+    await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
+    const id = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).id, VWD);
+    expect(await page.getByLabel('MAC Bluetooth', { exact: true }).first().innerText()).not.toContain(id);
+    await expect.poll(() => cell(page, 'MAC Bluetooth')).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
   });
 });
 

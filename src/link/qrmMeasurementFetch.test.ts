@@ -1,5 +1,5 @@
 import { DEFAULT_FLEET, FleetMember, QrmOptions, SenmlRecord, SimDevice, VENDOR } from '../sim';
-import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
+import { LinkHarness, linkHarness } from './testing/harness';
 
 const ID = 'C4:7B:D4:00:00:2A';
 const EARLIER = '[{"n":"earlier"}]';

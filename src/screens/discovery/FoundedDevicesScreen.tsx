@@ -24,13 +24,15 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
   const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
   // Taken with the list, so a cancelled rescan changes neither.
   const [signals, setSignals] = useState(() => BleController.getFoundSignals());
+  const [answer, setAnswer] = useState(() => BleController.getScanAnswer());
 
   const rescan = () =>
     begin(
       () => BleController.setFilterDevicesText(filterText.toUpperCase()),
-      () => {
+      (rescanAnswer) => {
         setShownList(BleController.getFoundedDevicesList());
         setSignals(BleController.getFoundSignals());
+        setAnswer(rescanAnswer);
       },
     );
 
@@ -43,7 +45,7 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
         style={styles.list}
         data={shownList}
         keyExtractor={(entry) => entry.id}
-        ListEmptyComponent={NothingFound}
+        ListEmptyComponent={answer === 'nothingChosen' ? NothingChosen : NothingFound}
         renderItem={({ item }) => (
           <Pressable
             onPress={() => BleController.bleConnectDevice(item.id, connect)}
@@ -75,6 +77,20 @@ function NothingFound() {
       </AppText>
       <AppText align="center" style={styles.emptyHint}>
         Move closer to the device and make sure it is switched on, or check the name filter, then scan again.
+      </AppText>
+    </View>
+  );
+}
+
+/** A browser's device chooser that the user closed found nothing because nothing was picked. */
+function NothingChosen() {
+  return (
+    <View style={styles.empty}>
+      <AppText variant="title" bold>
+        No device was chosen
+      </AppText>
+      <AppText align="center" style={styles.emptyHint}>
+        {"The browser's device chooser was closed without a pick. Press the refresh button to choose again."}
       </AppText>
     </View>
   );
