@@ -1,0 +1,84 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+
+import { configMenu } from '../src/screens/config/configMenu';
+import { connectAndPair, openApp, shoot } from './app';
+
+// A tall phone: 412 × 915 is a common Android size in dp.
+test.use({ viewport: { width: 412, height: 915 } });
+
+const CONTROLS = '[role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="combobox"], input, textarea';
+
+/** Scrolls the open card as a finger or a wheel would, until it moves no further. */
+async function scrollToEnd(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('The open card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 200) / 2);
+  for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+}
+
+/** The top of the tab bar: its Info button stands on it. */
+async function tabBarTop(page: Page): Promise<number> {
+  const bar = await page.getByRole('button', { name: 'Info', exact: true }).evaluate((button) => button.parentElement!.getBoundingClientRect().top);
+  return bar;
+}
+
+/** Whether the page hands a press at the control's centre to the control itself. */
+function hitsItself(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/** The menu's cards as the device gets them; "Data Rate" only where ADR is off. */
+async function cardTitles(page: Page, device: string): Promise<string[]> {
+  const titles = configMenu(device.startsWith('QRM') ? 'qrm' : 'lora', device, 'Off').map((card) => card.title);
+  const shown = await Promise.all(titles.map((title) => page.getByRole('button', { name: title, exact: true }).count()));
+  return titles.filter((_title, index) => shown[index] > 0);
+}
+
+async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Promise<void> {
+  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Reboot Device', exact: true })).toBeVisible();
+  const titles = await cardTitles(page, device);
+  expect(titles.length).toBeGreaterThan(5);
+  for (const title of titles) {
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    const content = page.getByTestId('configCardContent');
+    await expect(content).toBeVisible();
+    await scrollToEnd(page, content);
+    const last = content.locator(CONTROLS).last();
+    const box = await last.boundingBox();
+    expect(box, `${device} ${title}: its last control has a box`).not.toBeNull();
+    // Soft, so that one run names every dialog that does not scroll far enough.
+    const clear = box!.y >= 0 && box!.y + box!.height <= (await tabBarTop(page));
+    expect.soft(clear, `${device} ${title}: its last control, scrolled to, is on the screen above the tab bar`).toBe(true);
+    const reached = await hitsItself(last);
+    expect.soft(reached, `${device} ${title}: a press on its last control reaches it`).toBe(true);
+    if (clear && reached) await last.click({ trial: true, timeout: 2000 });
+    if (title === 'SIM Card') await shoot(page, '70-sim-card-scrolled-to-submit');
+    if (title === 'LZB Ambient Light Threshold') await shoot(page, '71-light-threshold-scrolled');
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await expect(content).toHaveCount(0);
+  }
+}
+
+test.describe('a dialog taller than the screen', () => {
+  test.setTimeout(120_000);
+
+  for (const [device, filter] of [
+    ['QRM 815 K0000', 'QRM 815 K0000'],
+    ['LZB410 K1234', 'K1234'],
+    ['VWD 36x K1001', 'K1001'],
+    ['FOJ28BW K70000', 'K70000'],
+    ['FOJ29BW K3003', 'K3003'],
+  ]) {
+    test(`scrolls on ${device} until its last control is clear of the tab bar`, async ({ page }) => {
+      await openApp(page);
+      await connectAndPair(page, device, filter);
+      await everyDialogEndsClearOfTheTabBar(page, device);
+    });
+  }
+});
