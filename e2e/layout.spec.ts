@@ -82,3 +82,38 @@ test.describe('a dialog taller than the screen', () => {
     });
   }
 });
+
+test('the scan overlay holds its texts on an opaque card, over nothing of the screen below', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Filter device info (optional)').fill('FOJ');
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  const title = page.getByText('Searching', { exact: true });
+  await expect(title).toBeVisible();
+  // The first ancestor that paints a background is what the title stands on.
+  const standsOn = await title.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+  expect(standsOn).toMatch(/^rgb\(/);
+  await shoot(page, '72-scan-overlay-card');
+});
+
+test('the found list scrolls its last card clear of the refresh button', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+  const cards = page.getByText(/^Codename: /);
+  expect(await cards.count()).toBeGreaterThan(5);
+  const first = await cards.first().boundingBox();
+  await page.mouse.move(200, first!.y + 50);
+  for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+  const lastCard = page.getByRole('button', { name: /K\d+$/ }).last();
+  const card = await lastCard.boundingBox();
+  const refresh = await page.getByRole('button', { name: 'Refresh', exact: true }).boundingBox();
+  expect(card!.y + card!.height).toBeLessThanOrEqual(refresh!.y);
+  await shoot(page, '73-found-list-end');
+});

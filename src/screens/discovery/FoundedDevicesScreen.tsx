@@ -8,7 +8,7 @@ import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { DeviceCard } from '../../ui/DeviceCard';
 import { Metrics } from '../../ui/Metrics';
-import { RefreshButton } from '../../ui/RefreshButton';
+import { REFRESH_BUTTON_REACH, RefreshButton } from '../../ui/RefreshButton';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { useTimedScan } from './useTimedScan';
 
@@ -43,6 +43,7 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
       </AppText>
       <FlatList
         style={styles.list}
+        contentContainerStyle={styles.listEnd}
         data={shownList}
         keyExtractor={(entry) => entry.id}
         ListEmptyComponent={answer === 'nothingChosen' ? NothingChosen : NothingFound}
@@ -100,6 +101,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   title: { margin: Metrics.regularMarginSize },
   list: { flex: 1 },
+  // The list ends above the bottom bar; the refresh button reaches this far above it.
+  listEnd: { paddingBottom: REFRESH_BUTTON_REACH - Metrics.tabHight + Metrics.halfMarginSize },
   empty: { alignItems: 'center', paddingHorizontal: Metrics.largeMarginSize, paddingTop: Metrics.largeMarginSize },
   emptyHint: { marginTop: Metrics.halfMarginSize },
 });
