@@ -117,3 +117,47 @@ test('the found list scrolls its last card clear of the refresh button', async (
   expect(card!.y + card!.height).toBeLessThanOrEqual(refresh!.y);
   await shoot(page, '73-found-list-end');
 });
+
+/** The box of the absolutely placed layer that holds `inside`, and whether a press on the Info tab lands in it. */
+async function windowOver(page: Page, inside: Locator): Promise<{ box: DOMRect; coversTabBar: boolean }> {
+  const info = await page.getByRole('button', { name: 'Info', exact: true }).boundingBox();
+  return inside.evaluate(
+    (element, point) => {
+      let layer: Element | null = element;
+      while (layer && getComputedStyle(layer).position !== 'absolute') layer = layer.parentElement;
+      if (!layer) throw new Error('No layer holds the window');
+      const hit = document.elementFromPoint(point.x, point.y);
+      return { box: layer.getBoundingClientRect().toJSON() as DOMRect, coversTabBar: hit !== null && layer.contains(hit) };
+    },
+    { x: info!.x + info!.width / 2, y: info!.y + info!.height / 2 },
+  );
+}
+
+test('windows that a dialog opens cover the whole phone screen, header and tab bar too', async ({ page }) => {
+  await openApp(page);
+  await connectAndPair(page, 'QRM 815 K0000', 'QRM 815 K0000');
+  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  const screenBox = { x: 0, y: 0, width: 412, height: 915 };
+
+  await page.getByRole('button', { name: 'Mobile Network', exact: true }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'gprs', exact: true }).click();
+  const bands = page.getByText('Select the bands:', { exact: true });
+  await expect(bands).toBeVisible();
+  const bandWindow = await windowOver(page, bands);
+  expect(bandWindow.box).toMatchObject(screenBox);
+  expect(bandWindow.coversTabBar).toBe(true);
+  await shoot(page, '74-band-choice-window');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(bands).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mobile Network', exact: true }).first().click();
+
+  await page.getByRole('button', { name: 'SSL/TLS Credentials', exact: true }).click();
+  await page.getByRole('button', { name: 'Client Key', exact: true }).click();
+  const fileLink = page.getByRole('link', { name: 'insert a file' });
+  await expect(fileLink).toBeVisible();
+  const kindWindow = await windowOver(page, fileLink);
+  expect(kindWindow.box).toMatchObject(screenBox);
+  expect(kindWindow.coversTabBar).toBe(true);
+  await shoot(page, '75-credential-kind-window');
+});

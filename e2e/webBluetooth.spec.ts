@@ -173,7 +173,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     });
     await page.getByRole('button', { name: 'Scan Device' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
-    await shoot(page, '68-chooser-refused');
+    await shoot(page, '69-chooser-refused');
     await answerAlert(page, 'The browser opens its device chooser only right after a press: press “Scan Device” again');
     await page.waitForTimeout(3500);
     await expect(page.getByText('Select the device:')).toHaveCount(0);
@@ -184,11 +184,25 @@ test.describe('with the computer\'s Bluetooth', () => {
   test('the header shows no browser identifier as the Bluetooth address', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await scanAndPick(page, 'vwd', VWD);
-    await page.getByRole('button', { name: VWD, exact: true }).click();
-    await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
+    await connectAndPair(page, VWD);
+    // Every text the address cell of the next screen's header shows, from its first drawing on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        const cells = document.querySelectorAll('[aria-label="MAC Bluetooth"]');
+        const shown = cells.length > 1 ? (cells[cells.length - 1].textContent ?? '') : null;
+        if (shown !== null && seen.at(-1) !== shown) seen.push(shown);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { seenAddresses: seen });
+    });
+    await page.getByRole('button', { name: 'Config', exact: true }).click();
+    await expect.poll(async () => (await page.getByLabel('MAC Bluetooth', { exact: true }).last().innerText()).trim()).toMatch(
+      /^0E:7B:D4(:[0-9A-F]{2})+$/,
+    );
     const id = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).id, VWD);
-    expect(await page.getByLabel('MAC Bluetooth', { exact: true }).first().innerText()).not.toContain(id);
-    await expect.poll(() => cell(page, 'MAC Bluetooth')).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
+    const seen = await page.evaluate(() => (window as unknown as { seenAddresses: string[] }).seenAddresses);
+    expect(seen[0]).toBe('');
+    expect(seen).not.toContain(id);
   });
 });
 
