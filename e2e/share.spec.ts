@@ -1,7 +1,7 @@
 import { Download, expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { answerAlert, connectAndPair, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, openApp, SCREENSHOTS, shoot } from './app';
 
 // The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
@@ -94,6 +94,9 @@ test.describe('the fleet panel beside the phone column', () => {
     await openApp(page);
     const panel = page.getByRole('complementary', { name: 'Simulated fleet' });
     await expect(panel).toBeVisible();
+    // Never ready by design, and the switch says so.
+    await expect(fleetCard(page, 'QRM 815 K5001').getByRole('switch', { name: 'Never ready' })).toBeChecked();
+    await fleetCard(page, 'QRM 815 K5001').screenshot({ path: `${SCREENSHOTS}/44-fleet-card-k5001.png` });
     await connectAndPair(page, name, name);
     await expect(fleetCard(page, name).getByLabel('State')).toHaveText('connected');
 
