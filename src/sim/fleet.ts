@@ -24,6 +24,7 @@ export function makeDevice(member: FleetMember): SimDevice {
   });
   member.refusedWrites?.forEach((characteristic) => device.failWrites(characteristic));
   device.faults.dropLinkAtWrite = member.dropLinkAtWrite ?? null;
+  Object.assign(device.faults, member.faults);
   return device;
 }
 
