@@ -2,7 +2,7 @@ import { linkHarness, LinkHarness } from '../../link/testing/harness';
 import type { Profile } from '../../profiles/profile';
 import type { FleetMember, SimDevice } from '../../sim';
 import { BENCH_FLEET } from '../../sim/benchFleet';
-import { RunHandle, RunPlan, RunProgress, startRun } from '../batchRun';
+import { RunHandle, RunPlan, RunProgress, startRunWith } from '../runEngine';
 import type { RunRecord } from '../runRecord';
 import { runRepository } from '../runRepository';
 
@@ -54,10 +54,10 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
     awake,
     device,
     start: (profile, names, plan = {}) =>
-      startRun(
+      startRunWith(
+        { link: h.controller, runs: runRepository, now: () => Date.now() },
         { profile, devices: names.map((name) => ({ id: device(name).id as string, name })), secrets: {}, joinRequest: false, ...plan },
         { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record) },
-        { link: h.controller, runs: runRepository, now: () => Date.now() },
       ),
     async finish(handle) {
       let record: RunRecord | null = null;
