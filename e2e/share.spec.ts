@@ -1,7 +1,7 @@
 import { Download, expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { answerAlert, connectAndPair, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, openApp, SCREENSHOTS, shoot } from './app';
 
 // The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
@@ -128,13 +128,16 @@ test.describe('the fleet panel beside the phone column', () => {
     await openApp(page);
     const panel = page.getByRole('complementary', { name: 'Simulated fleet' });
     await expect(panel).toBeVisible();
+    // Never ready by design, and the switch says so.
+    await expect(fleetCard(page, 'QRM 815 K5001').getByRole('switch', { name: 'Never ready' })).toBeChecked();
+    await fleetCard(page, 'QRM 815 K5001').screenshot({ path: `${SCREENSHOTS}/44-fleet-card-k5001.png` });
     await connectAndPair(page, name, name);
     await expect(fleetCard(page, name).getByLabel('State')).toHaveText('connected');
 
     await fleetCard(page, name).getByRole('switch', { name: 'Never ready' }).check();
     await page.getByRole('button', { name: 'Device dashboard' }).click();
     await expect(page.getByText('Fetching data from QRM')).toBeVisible();
-    await expect(fleetCard(page, name).getByLabel('Last received')).toHaveText('Last received: dataRequest: "1"');
+    await expect(fleetCard(page, name).getByLabel('Last write received')).toHaveText('Last write received: dataRequest: "1"');
     // The sensor is being polled now: its answers say "not_ready" once a second.
     await page.waitForTimeout(2500);
     await shoot(page, '42-fleet-panel-mid-read');
@@ -171,6 +174,6 @@ test.describe('the fleet panel beside the phone column', () => {
     await page.getByRole('button', { name: 'REQUEST UPLINK' }).click();
     await answerAlert(page, 'An uplink was requested');
     await answerAlert(page, 'Sent successfully');
-    await expect(fleetCard(page, 'LZB410 K1234').getByLabel('Last received')).toHaveText('Last received: requestUplink: "1"');
+    await expect(fleetCard(page, 'LZB410 K1234').getByLabel('Last write received')).toHaveText('Last write received: requestUplink: "1"');
   });
 });

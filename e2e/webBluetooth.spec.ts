@@ -145,6 +145,8 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.getByRole('button', { name: 'Scan Device' }).click();
     await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
     await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+    await expect(page.getByText('No device was chosen')).toBeVisible();
+    await expect(page.getByText('No devices found')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await shoot(page, '66-chooser-closed');
   });
@@ -163,15 +165,44 @@ test.describe('with the computer\'s Bluetooth', () => {
     await expect(page.getByRole('button', { name: QRM, exact: true })).toBeVisible({ timeout: 4000 });
   });
 
-  test('a scan started without a user gesture is refused with its own alert', async ({ page }) => {
+  test('a scan started without a user gesture is refused with its own alert, and stays on the first screen', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await page.evaluate(() => {
       const world = globalThis.webBluetoothModel?.world;
       if (world) world.userGesture = () => false;
     });
     await page.getByRole('button', { name: 'Scan Device' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await shoot(page, '69-chooser-refused');
     await answerAlert(page, 'The browser opens its device chooser only right after a press: press “Scan Device” again');
-    await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+    await page.waitForTimeout(3500);
+    await expect(page.getByText('Select the device:')).toHaveCount(0);
+    await expect(page.getByText('Searching', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
+  });
+
+  test('the header shows no browser identifier as the Bluetooth address', async ({ page }) => {
+    await open(page, '/?radio=bluetooth');
+    await scanAndPick(page, 'vwd', VWD);
+    await connectAndPair(page, VWD);
+    // Every text the address cell of the next screen's header shows, from its first drawing on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      new MutationObserver(() => {
+        const cells = document.querySelectorAll('[aria-label="MAC Bluetooth"]');
+        const shown = cells.length > 1 ? (cells[cells.length - 1].textContent ?? '') : null;
+        if (shown !== null && seen.at(-1) !== shown) seen.push(shown);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      Object.assign(window, { seenAddresses: seen });
+    });
+    await page.getByRole('button', { name: 'Config', exact: true }).click();
+    await expect.poll(async () => (await page.getByLabel('MAC Bluetooth', { exact: true }).last().innerText()).trim()).toMatch(
+      /^0E:7B:D4(:[0-9A-F]{2})+$/,
+    );
+    const id = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).id, VWD);
+    const seen = await page.evaluate(() => (window as unknown as { seenAddresses: string[] }).seenAddresses);
+    expect(seen[0]).toBe('');
+    expect(seen).not.toContain(id);
   });
 });
 

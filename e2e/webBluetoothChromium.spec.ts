@@ -12,7 +12,7 @@ test.use({
   },
 });
 
-test('a Chromium with Web Bluetooth and no adapter offers the switch, and a scan says Bluetooth is not available', async ({ page }) => {
+test('a Chromium with Web Bluetooth and no adapter offers the switch, and a scan says Bluetooth is not available and stays', async ({ page }) => {
   await openApp(page);
   expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(true);
   await page.getByRole('switch', { name: 'Bluetooth of this computer' }).click();
@@ -20,6 +20,7 @@ test('a Chromium with Web Bluetooth and no adapter offers the switch, and a scan
   await expect(page.getByRole('alert').filter({ hasText: 'Bluetooth is not available in this browser' })).toBeVisible();
   await shoot(page, '68-chromium-without-adapter');
   await answerAlert(page, 'Bluetooth is not available in this browser');
-  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+  await page.waitForTimeout(3500);
+  await expect(page.getByText('Select the device:')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
 });

@@ -40,6 +40,11 @@ done
 (( ${#missing[@]} == 0 )) || fail "the generated AndroidManifest.xml lacks ${missing[*]}"
 echo "AndroidManifest.xml asks for BLUETOOTH_SCAN, BLUETOOTH_CONNECT and ACCESS_FINE_LOCATION"
 
+strings="$copy/android/app/src/main/res/values/strings.xml"
+grep -qF '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>' "$strings" ||
+  fail "the Android project does not keep the light interface style (is expo-system-ui installed?)"
+echo "strings.xml keeps the light interface style"
+
 activity="$(find "$copy/android/app/src/main/java" -name MainActivity.kt -print -quit)"
 [[ -n "$activity" ]] || fail "prebuild wrote no MainActivity"
 grep -qF "getMainComponentName(): String = \"$name\"" "$activity" || fail "MainActivity does not launch the root view registered as $name"

@@ -1,6 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../ui/Colors';
+import { OverlayHost } from '../ui/OverlayHost.web';
 import { FLEET_PANEL_WIDTH, FleetPanel } from './fleet/FleetPanel';
 import type { PhoneFrameProps } from './PhoneFrame.types';
 
@@ -18,7 +19,9 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
   return (
     <View style={[styles.page, roomForFleet && styles.row]}>
       {spacer > 0 && <View style={{ width: spacer }} />}
-      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>{children}</View>
+      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>
+        <OverlayHost>{children}</OverlayHost>
+      </View>
       {roomForFleet && <FleetPanel />}
     </View>
   );

@@ -1,7 +1,9 @@
 import type { ProfileFamily } from '../profiles/profile';
 
-/** How one setting of one device ended. */
-export type SettingMark = 'verified' | 'unchanged' | 'written, not read back' | 'failed';
+/** How one setting of one device ended; "not written" when the device's run stopped before it. */
+export type SettingMark = 'verified' | 'unchanged' | 'written, not read back' | 'failed' | 'not written';
+
+export const SETTING_MARKS: readonly SettingMark[] = ['verified', 'unchanged', 'written, not read back', 'failed', 'not written'];
 
 export interface SettingResult {
   /** The setting's key in the profile, such as "uplinkInterval". */
@@ -16,7 +18,10 @@ export interface SettingResult {
   reason?: string;
 }
 
+/** "interrupted": the device was under way when the run was cancelled or the app was closed. */
 export type DeviceOutcome = 'done' | 'failed' | 'not started' | 'interrupted';
+
+export const DEVICE_OUTCOMES: readonly DeviceOutcome[] = ['done', 'failed', 'not started', 'interrupted'];
 
 export interface DeviceResult {
   id: string;
@@ -34,6 +39,10 @@ export interface DeviceResult {
   joinRequestSent?: boolean;
 }
 
+export type RunState = 'running' | 'finished' | 'cancelled' | 'interrupted';
+
+export const RUN_STATES: readonly RunState[] = ['running', 'finished', 'cancelled', 'interrupted'];
+
 /** One run of a profile over the devices picked for it, as kept on the phone and shared. */
 export interface RunRecord {
   id: string;
@@ -44,6 +53,6 @@ export interface RunRecord {
   startedAt: number;
   appVersion: string;
   /** "interrupted" for a run whose app was closed or left before it ended. */
-  state: 'running' | 'finished' | 'cancelled' | 'interrupted';
+  state: RunState;
   devices: DeviceResult[];
 }

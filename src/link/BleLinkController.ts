@@ -1,5 +1,5 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
-import type { AdapterState, BleClient, ConnectedDevice } from '../platform/ble/BleClient';
+import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
 import { DeviceConnection, LinkOutcome } from './deviceConnection';
@@ -81,7 +81,9 @@ export class BleLinkController {
   bleFindDevices(): void { this.scan.find(); }
   bleStopScanDevices(): void { this.scan.stop(); }
   /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
-  bleWhenScanAnswered(done: () => void): void { this.scan.whenAnswered(done); }
+  bleWhenScanAnswered(done: (answer: ScanAnswer) => void): void { this.scan.whenAnswered(done); }
+  /** How the last answered scan ended, as the found list tells it. */
+  getScanAnswer(): ScanAnswer { return this.scan.getScanAnswer(); }
   cleanListAndListIds(): void { this.scan.cleanListAndListIds(); }
   /** The strongest signal of each device that the last finished scan heard, in dBm. */
   getFoundSignals(): ReadonlyMap<string, number> { return this.scan.getFoundSignals(); }

@@ -1,8 +1,7 @@
 import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
-import { failureText } from './failureText';
-import type { WriteOutcome } from './gattAccess';
+import { failedWrite, WriteOutcome } from './gattAccess';
 import { MainGatt } from './gatt';
 import type { ShowAlert } from './linkPorts';
 import type { TransferFlag } from './transferFlag';
@@ -107,7 +106,7 @@ async function transferText(
     await client.write(deviceId, targets.requestService, targets.requestCharacteristic, commandBytes(request));
   } catch (error) {
     debugLog('Credential request write failed:', describeError(error));
-    return { written: false, reason: failureText(error) };
+    return failedWrite(error);
   }
   const bytes = commandBytes(content);
   transfer.set(true);
@@ -123,7 +122,7 @@ async function transferText(
     }
   } catch (error) {
     debugLog(`Credential data write failed (${bytes.length} bytes announced):`, describeError(error));
-    return { written: false, reason: failureText(error) };
+    return failedWrite(error);
   } finally {
     transfer.set(false);
   }

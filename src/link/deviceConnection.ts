@@ -35,6 +35,12 @@ class NoLinkError extends Error {
   }
 }
 
+/** Why a connection failed, in a fixed text; a device that is not found is not heard. */
+function connectionFailure(error: unknown): string {
+  if (error instanceof NoLinkError) return error.message;
+  return error instanceof BleClientError && error.reason === 'notFound' ? 'The device was not found' : failureText(error);
+}
+
 /** The link to one device: the connection sequence, its identity, the connection check and the disconnection. */
 export class DeviceConnection implements LinkedDevice {
   private isConnected = false;
@@ -120,7 +126,7 @@ export class DeviceConnection implements LinkedDevice {
     const failed = (error: unknown): Opened => {
       if (left()) return { linked: false, reason: null };
       DebugText(`Connection failed: ${describeError(error)}`);
-      return { linked: false, reason: error instanceof NoLinkError ? error.message : failureText(error) };
+      return { linked: false, reason: connectionFailure(error) };
     };
     const scansBefore = this.scan.startsSoFar();
     if (previous !== null) {

@@ -1,9 +1,11 @@
-import type { Advertisement, BleClient } from '../platform/ble/BleClient';
+import type { Advertisement, BleClient, ScanAnswer } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { nameMatchesFilter } from './deviceName';
 import { FoundDevice, foundDeviceFor } from './foundDevice';
 import { scanOptions } from './scanOptions';
 import { StrongestSignals } from './strongestSignals';
+
+export type { ScanAnswer };
 
 /** The timed scan: what the running one has collected and what the last finished one found. */
 export class DeviceScan {
@@ -13,6 +15,7 @@ export class DeviceScan {
   private controlListIds: string[] = [];
   private isSearchFinished = false;
   private searchingDevicesProgress = 0;
+  private scanAnswer: ScanAnswer = 'heard';
   /** Counts scan starts, so a connection can tell whether a scan began after it. */
   private scansStarted = 0;
   private readonly signals = new StrongestSignals();
@@ -39,6 +42,7 @@ export class DeviceScan {
 
   find(): void {
     this.scansStarted += 1;
+    this.scanAnswer = 'heard';
     this.isSearchFinished = false;
     this.foundedDevicesList = [];
     this.signals.start();
@@ -52,9 +56,18 @@ export class DeviceScan {
   }
 
   /** Runs `done` once the scan has its answer: at once on a radio, after the pick in a browser's device chooser. */
-  whenAnswered(done: () => void): void {
-    if (this.client.whenScanAnswered) this.client.whenScanAnswered(done);
-    else done();
+  whenAnswered(done: (answer: ScanAnswer) => void): void {
+    const answered = (answer: ScanAnswer) => {
+      this.scanAnswer = answer;
+      done(answer);
+    };
+    if (this.client.whenScanAnswered) this.client.whenScanAnswered(answered);
+    else answered('heard');
+  }
+
+  /** How the last answered scan ended. */
+  getScanAnswer(): ScanAnswer {
+    return this.scanAnswer;
   }
 
   private take({ id, name, rssi }: Advertisement): void {

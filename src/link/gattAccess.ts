@@ -2,7 +2,7 @@ import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import * as convert from './conversions';
 import { describeError } from './describeError';
-import { failureText } from './failureText';
+import { failureText, linkLostIn } from './failureText';
 import type { ShowAlert } from './linkPorts';
 import { commandBytes, CommandValue } from './valueEncoding';
 
@@ -17,8 +17,13 @@ export interface ReadRequest {
   characteristic: string;
 }
 
-/** How a write went; a failure says why in a fixed text. */
-export type WriteOutcome = { written: true } | { written: false; reason: string };
+/** How a write went; a failure says why in a fixed text, and whether the link is still there to go on with. */
+export type WriteOutcome = { written: true } | { written: false; reason: string; linkLost: boolean };
+
+/** The outcome of a write that failed with `error`. */
+export function failedWrite(error: unknown): WriteOutcome {
+  return { written: false, reason: failureText(error), linkLost: linkLostIn(error) };
+}
 
 /** The one write of a command value with response; it tells nobody but its caller how it went. */
 export function writeQuietly(client: BleClient, deviceId: string, { info, service, characteristic }: WriteRequest): Promise<WriteOutcome> {
@@ -26,7 +31,7 @@ export function writeQuietly(client: BleClient, deviceId: string, { info, servic
     () => ({ written: true }),
     (error: unknown) => {
       debugLog('Write failed:', describeError(error));
-      return { written: false, reason: failureText(error) };
+      return failedWrite(error);
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { PickedDocument } from '../platform/documentPicker.types';
 
-/** A title-only alert with the platform's OK button. */
-export type ShowAlert = (title: string) => void;
+/** An alert with the platform's OK button: a title, and a line under it where the title alone does not say what to do. */
+export type ShowAlert = (title: string, message?: string) => void;
 
 /**
  * What the link reaches of the phone besides its radio. The app's wiring is in

@@ -1,5 +1,5 @@
 import { DEFAULT_FLEET, FleetMember, QrmOptions, SenmlRecord, SimDevice, VENDOR } from '../sim';
-import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
+import { LinkHarness, linkHarness } from './testing/harness';
 
 const ID = 'C4:7B:D4:00:00:2A';
 const EARLIER = '[{"n":"earlier"}]';
@@ -90,7 +90,9 @@ describe('a measurement that does not arrive', () => {
     expect(fetch.tookMs).toBeGreaterThanOrEqual(10500);
     expect(fetch.tookMs).toBeLessThan(11000);
     expect(polls()).toBe(10);
-    expect(alertTitles(h)).toEqual(['Failed fetching data']);
+    expect(h.alerts).toEqual([
+      expect.objectContaining({ title: 'Failed fetching data', message: 'The sensor has no measurement ready. Try again in a minute.' }),
+    ]);
     expect(h.controller.getSensorData()).toBe(EARLIER);
   });
 

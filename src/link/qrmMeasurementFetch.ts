@@ -51,7 +51,7 @@ export async function fetchQrmMeasurement(client: BleClient, deviceId: string, s
     }
   }
   if (size === null) {
-    showAlert('Failed fetching data');
+    showAlert('Failed fetching data', 'The sensor has no measurement ready. Try again in a minute.');
     return null;
   }
   return collect(client, deviceId, size);

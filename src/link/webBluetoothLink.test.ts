@@ -48,7 +48,7 @@ async function scan(filter: string, pick: string | null): Promise<string[]> {
   controller.setFilterDevicesText(filter);
   controller.bleFindDevices();
   await jest.advanceTimersByTimeAsync(3000);
-  await new Promise<void>((resolve) => controller.bleWhenScanAnswered(resolve));
+  await new Promise<void>((resolve) => controller.bleWhenScanAnswered(() => resolve()));
   controller.bleStopScanDevices();
   return controller.getFoundedDevicesList().map((entry) => entry.codename);
 }
@@ -63,19 +63,21 @@ async function connect(name: string): Promise<string> {
 
 describe('a scan through the browser\'s chooser', () => {
   it.each([
-    ['the typed family', 'VWD', VWD, [VWD], [{ namePrefix: 'VWD' }]],
-    ['no filter', '', QRM, [QRM], ['FOJ', 'LZB', 'HWG', 'VWD', 'QRM'].map((namePrefix) => ({ namePrefix }))],
-    ['a filter the pick does not match', 'K2001', QRM, [], expect.any(Array)],
-    ['a closed chooser', '', null, [], expect.any(Array)],
-  ])('with %s lists the pick if it matches', async (_case, filter, pick, listed, filters) => {
+    ['the typed family', 'VWD', VWD, [VWD], [{ namePrefix: 'VWD' }], 'heard'],
+    ['no filter', '', QRM, [QRM], ['FOJ', 'LZB', 'HWG', 'VWD', 'QRM'].map((namePrefix) => ({ namePrefix })), 'heard'],
+    ['a filter the pick does not match', 'K2001', QRM, [], expect.any(Array), 'heard'],
+    ['a closed chooser', '', null, [], expect.any(Array), 'nothingChosen'],
+  ])('with %s lists the pick if it matches', async (_case, filter, pick, listed, filters, answer) => {
     expect(await scan(filter, pick)).toEqual(listed);
     expect(world.requests[0]).toMatchObject({ filters });
+    expect(controller.getScanAnswer()).toBe(answer);
     expect(alerts).toEqual([]);
   });
 
   it('shows the browser\'s refusal through the alerts and lists nothing', async () => {
     world.userGesture = () => false;
     expect(await scan('', VWD)).toEqual([]);
+    expect(controller.getScanAnswer()).toBe('refused');
     expect(titles()).toEqual([NO_GESTURE_MESSAGE]);
   });
 });

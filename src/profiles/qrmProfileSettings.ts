@@ -4,7 +4,7 @@ import type { AccessProfile } from '../settings/accessProfile';
 import { definedMembers, Encoded } from '../settings/documentMembers';
 import { gpsDocument } from '../settings/gpsDocument';
 import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from '../settings/mobileNetworkDocument';
-import { AuthLevel, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
 import { plainDecimal } from '../settings/numbers';
 import { QRM_SECONDS, qrmSeconds } from '../settings/qrmInterval';
 import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../settings/qrmRead';
@@ -178,7 +178,6 @@ export const softSim: Setting<'softSim'> = {
   },
 };
 
-const AUTH_LEVEL_NAMES = ['None', 'Server only', 'Server and client'] as const;
 const MQTT_MEMBERS = ['server', 'port', 'user', 'topic', 'ssl', 'authLevel'] as const;
 type Mqtt = NonNullable<QrmSettings['mqtt']>;
 
@@ -227,7 +226,7 @@ export const mqtt: Setting<'mqtt'> = {
   write: ({ server, port, user, topic, ssl, authLevel }, secrets) =>
     encodedTo(
       'qrmCharacteristicMqttConfig',
-      mqttDocument({ server, port: port === undefined ? undefined : String(port), user, password: given(secrets.mqttPassword), topic, ssl, authLevel: authLevel as AuthLevel | undefined }),
+      mqttDocument({ server, port: port === undefined ? undefined : String(port), user, password: given(secrets.mqttPassword), topic, ssl, authLevel }),
     ),
 };
 

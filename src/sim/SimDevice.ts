@@ -74,7 +74,7 @@ export interface SimFaults {
   measurementNeverReady: boolean;
 }
 
-/** The last write the device took in. */
+/** A value the device took in or gave out. */
 export interface SimReceived {
   uuid: string;
   value: Uint8Array;
@@ -138,6 +138,8 @@ export class SimDevice {
   /** False while the device is restarting or off; it neither advertises nor accepts a link. */
   powered = true;
   lastReceived: SimReceived | null = null;
+  /** The last read the device answered. */
+  lastRead: SimReceived | null = null;
 
   private queue: Promise<void> = Promise.resolve();
   private linkEpoch = 0;
@@ -341,6 +343,7 @@ export class SimDevice {
         roundTrips: readRoundTrips(answer.length, this.mtu),
         operation: () => {
           this.record('read', characteristic);
+          this.lastRead = { uuid: characteristic, value: answer.slice(), at: Date.now() };
           return answer;
         },
       };

@@ -264,8 +264,8 @@ export const DEFAULT_FLEET: FleetMember[] = [
     defaultPin: false,
     firstAdvertisementMs: 360,
     battery: 12,
+    faults: { measurementNeverReady: true },
     qrm: {
-      notReadyPolls: Infinity,
       intervalSeconds: 3600,
       imsi: '',
       codes: { batteryStatus: 9, modemSignal: null, networkStatus: 0, mqttStatus: 0, gpsStatus: 7 },

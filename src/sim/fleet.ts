@@ -25,6 +25,7 @@ export function makeDevice(member: FleetMember): SimDevice {
   member.refusedWrites?.forEach((characteristic) => device.failWrites(characteristic));
   member.droppedWrites?.forEach((characteristic) => device.dropWrites(characteristic));
   device.faults.dropLinkAtWrite = member.dropLinkAtWrite ?? null;
+  Object.assign(device.faults, member.faults);
   return device;
 }
 

@@ -1,6 +1,6 @@
 import { textBytes } from './bytes';
 import { createFleet } from './fleet';
-import { fleetStatus, receivedText } from './fleetStatus';
+import { fleetStatus, shownValue } from './fleetStatus';
 import { RESTART_MS } from './memory';
 import { SimDevice, SimRefusal } from './SimDevice';
 import { SimulatedRadio } from './SimulatedRadio';
@@ -108,10 +108,11 @@ describe('the fleet controls, as the device lives them', () => {
 });
 
 describe('what the fleet panel shows of each device', () => {
-  it('its state, its switches and the last value it took in', async () => {
+  it('its state, its switches, the last value it took in and the last read it answered', async () => {
     const radio = new SimulatedRadio(createFleet());
     const link = await linkTo(radio, LORA);
     await link.write(VENDOR.timeInterval, '45');
+    await link.read(VENDOR.region);
     radio.deviceNamed(QRM)!.switchOff();
     radio.deviceNamed(LORA)!.faults.refuseWrites = true;
     const status = fleetStatus(radio.devices);
@@ -123,22 +124,33 @@ describe('what the fleet panel shows of each device', () => {
       powered: true,
       connected: true,
       lastReceived: 'timeInterval: "45"',
+      lastRead: 'region: 01',
       writesFail: true,
       neverReady: null,
     });
-    expect(of(QRM)).toMatchObject({ advertising: false, powered: false, connected: false, lastReceived: null, neverReady: false });
+    expect(of(QRM)).toMatchObject({ advertising: false, powered: false, connected: false, lastReceived: null, lastRead: null, neverReady: false });
     expect(of('(no name)')).toMatchObject({ advertising: true });
+    expect(of('QRM 815 K5001')).toMatchObject({ neverReady: true });
     expect(status).toHaveLength(radio.devices.length);
+  });
+
+  it('a read that carries a credential by its size only', async () => {
+    const radio = new SimulatedRadio(createFleet());
+    const link = await linkTo(radio, QRM);
+    const document = await link.read(VENDOR.mqttConfig);
+    const [status] = fleetStatus([radio.deviceNamed(QRM)!]);
+    expect(status.lastRead).toBe(`mqttConfig: (${document.length} bytes, not shown)`);
   });
 
   it.each([
     ['text in quotes', VENDOR.lzbAmbientLightThreshold, textBytes('120,900'), 'lzbAmbientLightThreshold: "120,900"'],
     ['bytes in hexadecimal', VENDOR.region, Uint8Array.of(10, 0, 0xff), 'region: 0a 00 ff'],
+    ['a code byte that decodes to a blank in hexadecimal', VENDOR.region, Uint8Array.of(10), 'region: 0a'],
     ['a long text cut short', VENDOR.sensorsConfig, textBytes(`{"C1":{"time":${'9'.repeat(60)}}}`), `sensorsConfig: "{"C1":{"time":${'9'.repeat(24)}…`],
     ['a credential by its size only', VENDOR.mqttConfig, textBytes('{"mqtt":{"password":"hunter2"}}'), 'mqttConfig: (31 bytes, not shown)'],
     ['a PIN by its size only', SYSTEM.passKey, textBytes('123456'), 'passKey: (6 bytes, not shown)'],
     ['an unknown characteristic by its UUID', '0000ffff-0000-1000-8000-00805f9b34fb', textBytes('x'), '0000ffff-0000-1000-8000-00805f9b34fb: "x"'],
   ])('writes %s', (_case, uuid, value, shown) => {
-    expect(receivedText(uuid, value)).toEqual(shown);
+    expect(shownValue(uuid, value)).toEqual(shown);
   });
 });

@@ -2,6 +2,7 @@ import type { LoraSettings } from './loraGatt';
 import type { LzbSettings } from './lzbGatt';
 import type { PayloadPlan } from './payloads/payloadPlan';
 import type { QrmOptions } from './qrmGatt';
+import type { SimFaults } from './SimDevice';
 import type { VwdSettings } from './vwdGatt';
 
 /** One device of the simulated fleet; what it leaves out comes from its family's defaults. */
@@ -31,4 +32,6 @@ export interface FleetMember {
   /** LoRaWAN uplinks, sent in turn on each uplink request; the first is the stored one. */
   payload?: PayloadPlan;
   qrm?: QrmOptions;
+  /** Faults it has from the start; the demo's fleet panel shows them and switches them off. */
+  faults?: Partial<Pick<SimFaults, 'refuseWrites' | 'measurementNeverReady'>>;
 }

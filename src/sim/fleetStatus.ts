@@ -11,6 +11,8 @@ export interface FleetDeviceStatus {
   connected: boolean;
   /** The last write the device took in, as "characteristic: value"; null before any. */
   lastReceived: string | null;
+  /** The last read it answered, in the same form. */
+  lastRead: string | null;
   writesFail: boolean;
   /** Null for a device that takes no measurement requests. */
   neverReady: boolean | null;
@@ -43,12 +45,13 @@ function printable(text: string): boolean {
   return !/[\u0000-\u0008\u000e-\u001f\u007f\ufffd]/.test(text);
 }
 
-/** A written value as a person reads it: text in quotes when it is text, else hexadecimal bytes. */
-export function receivedText(uuid: string, value: Uint8Array): string {
+/** A value as a person reads it: text in quotes when it is text, else hexadecimal bytes. */
+export function shownValue(uuid: string, value: Uint8Array): string {
   const name = characteristicName(uuid);
   if (CREDENTIALS.some((credential) => sameUuid(credential, uuid))) return `${name}: (${value.length} bytes, not shown)`;
   const text = bytesText(value);
-  const shown = printable(text)
+  // A code byte such as 10 (LA915) decodes to a blank; only text with something to see is shown as text.
+  const shown = printable(text) && text.trim() !== ''
     ? `"${text.replace(/\s+/g, ' ')}"`
     : Array.from(value, (byte) => byte.toString(16).padStart(2, '0')).join(' ');
   return `${name}: ${shown.length > SHOWN_CHARACTERS ? `${shown.slice(0, SHOWN_CHARACTERS - 1)}…` : shown}`;
@@ -60,7 +63,8 @@ export function fleetStatus(devices: readonly SimDevice[]): FleetDeviceStatus[] 
     advertising: device.advertising,
     powered: device.powered,
     connected: device.connected,
-    lastReceived: device.lastReceived && receivedText(device.lastReceived.uuid, device.lastReceived.value),
+    lastReceived: device.lastReceived && shownValue(device.lastReceived.uuid, device.lastReceived.value),
+    lastRead: device.lastRead && shownValue(device.lastRead.uuid, device.lastRead.value),
     writesFail: device.faults.refuseWrites,
     neverReady: identityOf(device.name)?.family === 'QRM' ? device.faults.measurementNeverReady : null,
   }));

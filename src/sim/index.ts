@@ -10,7 +10,7 @@ export { firmwareReceiverOf } from './otaGatt';
 export type { PayloadPlan } from './payloads/payloadPlan';
 export type { QrmOptions } from './qrmGatt';
 export type { SenmlRecord } from './qrmFetch';
-export { fleetStatus, receivedText } from './fleetStatus';
+export { fleetStatus, shownValue } from './fleetStatus';
 export type { FleetDeviceStatus } from './fleetStatus';
 export { demoFirmwareFor } from './demoFirmware';
 export type { DemoFirmware } from './demoFirmware';

@@ -56,8 +56,8 @@ it('takes the next measurement on the next request', async () => {
   expect(JSON.parse(second)).toEqual(expect.arrayContaining([{ n: 'door', vb: true }]));
 });
 
-it('QRM 815 K5001 never gets ready', async () => {
-  expect(DEFAULT_FLEET.find((member) => member.name === 'QRM 815 K5001')?.qrm?.notReadyPolls).toBe(Infinity);
+it('QRM 815 K5001 never gets ready, through the fault the fleet panel switches', async () => {
+  expect(DEFAULT_FLEET.find((member) => member.name === 'QRM 815 K5001')?.faults?.measurementNeverReady).toBe(true);
   const link = await linkTo(new SimulatedRadio(createFleet()), 'QRM 815 K5001');
   await link.write(VENDOR.dataRequest, '1');
   const answers = [];

@@ -18,7 +18,7 @@ export interface SenmlRecord {
 export interface FetchOptions {
   /** Measurements taken in turn, one per request. */
   measurements: SenmlRecord[][];
-  /** Polls answered "not_ready" after each request; Infinity for a sensor that never gets ready. */
+  /** Polls answered "not_ready" after each request. A sensor that never gets ready has the `measurementNeverReady` fault. */
   notReadyPolls: number;
   /** Announces fewer characters than it then sends. */
   overshoot: boolean;

@@ -19,7 +19,7 @@ export interface ConfigCardProps {
 
 export function ConfigCard({ title, description, configContent, isSelected, onlyOne }: ConfigCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, isSelected && styles.openCard]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -42,8 +42,10 @@ export function ConfigCard({ title, description, configContent, isSelected, only
         />
       </Pressable>
       {isSelected && (
-        <Animatable.View animation="fadeInDown" duration={Metrics.animationShortInterval} style={styles.content}>
-          <ScrollView showsVerticalScrollIndicator={false}>{configContent}</ScrollView>
+        <Animatable.View testID="configCardContent" animation="fadeInDown" duration={Metrics.animationShortInterval} style={styles.content}>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.scrolled}>
+            {configContent}
+          </ScrollView>
         </Animatable.View>
       )}
     </View>
@@ -68,8 +70,17 @@ const styles = StyleSheet.create({
   texts: {
     flex: 1,
   },
+  // The open card takes the room its host gives it, so that a dialog taller than that scrolls inside it.
+  openCard: {
+    flex: 1,
+  },
   content: {
+    flex: 1,
     width: '95%',
-    paddingVertical: Metrics.halfMarginSize,
+    paddingTop: Metrics.halfMarginSize,
+  },
+  // The last control can be scrolled clear of whatever lies below the card.
+  scrolled: {
+    paddingBottom: Metrics.largeMarginSize,
   },
 });

@@ -8,6 +8,10 @@ export interface RefreshButtonProps {
 }
 
 const diameter = 62;
+const bottom = 40;
+
+/** How far up from the bottom of its screen the button reaches: a list under it keeps this much clear at its end. */
+export const REFRESH_BUTTON_REACH = bottom + diameter;
 
 export function RefreshButton({ execute }: RefreshButtonProps) {
   return (
@@ -20,7 +24,7 @@ export function RefreshButton({ execute }: RefreshButtonProps) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: 40,
+    bottom,
     right: 16,
     width: diameter,
     height: diameter,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { createFleet, SimDevice, SimulatedRadio } from '../../sim';
-import { settle } from '../../sim/testing/onAir';
+import { createFleet, SimDevice, SimulatedRadio, VENDOR } from '../../sim';
+import { linkTo, settle } from '../../sim/testing/onAir';
 import { FleetPanel } from './FleetPanel';
 
 const LORA = 'LZB410 K1234';
@@ -42,7 +42,36 @@ describe('the fleet panel', () => {
     await connect(LORA);
     await wait(300);
     expect(card(LORA).getByLabelText('State')).toHaveTextContent('connected');
-    expect(card(LORA).getByLabelText('Last received')).toHaveTextContent('Last received: -');
+    expect(card(LORA).getByLabelText('Last write received')).toHaveTextContent('Last write received: -');
+    expect(card(LORA).getByLabelText('Last read answered')).toHaveTextContent('Last read answered: -');
+  });
+
+  it('shows the last write the device took in and the last read it answered', async () => {
+    render(<FleetPanel />);
+    await act(async () => {
+      const link = await linkTo(radio, LORA);
+      await link.write(VENDOR.timeInterval, '45');
+      await link.read(VENDOR.region);
+    });
+    await wait(300);
+    expect(card(LORA).getByLabelText('Last write received')).toHaveTextContent('Last write received: timeInterval: "45"');
+    expect(card(LORA).getByLabelText('Last read answered')).toHaveTextContent('Last read answered: region: 0a');
+  });
+
+  it('shows QRM 815 K5001 never ready, as it is by design, and switched off the sensor gets ready', async () => {
+    const name = 'QRM 815 K5001';
+    render(<FleetPanel />);
+    expect(card(name).getByLabelText('Never ready')).toHaveProp('value', true);
+    fireEvent(card(name).getByLabelText('Never ready'), 'valueChange', false);
+    const answers: unknown[] = [];
+    await act(async () => {
+      const link = await linkTo(radio, name);
+      await link.write(VENDOR.dataRequest, '1');
+      for (let poll = 0; poll < 4; poll += 1) answers.push((JSON.parse(await link.readText(VENDOR.sensorsData)) as { data: unknown }).data);
+    });
+    expect(answers.at(-1)).toEqual(expect.any(Number));
+    await wait(300);
+    expect(card(name).getByLabelText('Never ready')).toHaveProp('value', false);
   });
 
   const power = (d: SimDevice) => ({ powered: d.powered, connected: d.connected, advertising: d.advertising });

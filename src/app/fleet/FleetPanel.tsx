@@ -43,8 +43,11 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
           {state}
         </AppText>
       </View>
-      <AppText variant="small" aria-label="Last received" numberOfLines={1}>
-        {`Last received: ${status.lastReceived ?? '-'}`}
+      <AppText variant="small" aria-label="Last write received" numberOfLines={1}>
+        {`Last write received: ${status.lastReceived ?? '-'}`}
+      </AppText>
+      <AppText variant="small" aria-label="Last read answered" numberOfLines={1}>
+        {`Last read answered: ${status.lastRead ?? '-'}`}
       </AppText>
       <View style={styles.controls}>
         <Toggle label="Power" value={status.powered} onChange={(on) => change((device) => (on ? device.switchOn() : device.switchOff()))} />

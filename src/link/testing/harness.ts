@@ -32,7 +32,7 @@ export function linkHarness(members?: FleetMember[], ports: Partial<Omit<LinkPor
     pickDocument: async () => null,
     keepScreenAwake: () => undefined,
     ...ports,
-    showAlert: (title) => alerts.push({ title, buttons: [{ text: 'OK' }] }),
+    showAlert: (title, message) => alerts.push({ title, ...(message === undefined ? {} : { message }), buttons: [{ text: 'OK' }] }),
   });
   holder.controller = controller;
   // The decoders report to this controller, as they do to the app's own.

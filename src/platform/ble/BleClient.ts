@@ -47,6 +47,12 @@ export interface Advertisement {
 
 export type ScanListener = (error: BleClientError | null, advertisement: Advertisement | null) => void;
 
+/**
+ * How a scan ended: "heard" for a radio's scan and for a pick in a browser's device chooser; "nothingChosen" for a
+ * chooser the user closed; "refused" for a chooser the browser would not open, which the user has been told about.
+ */
+export type ScanAnswer = 'heard' | 'nothingChosen' | 'refused';
+
 /** What a scan looks for; a radio that reports every advertisement needs none of it, a browser's chooser needs all. */
 export interface ScanOptions {
   /** The text the app looks for in advertised names. */
@@ -99,7 +105,7 @@ export interface BleClient {
    * Runs `done` once the running scan has its answer. A radio has nothing to wait for; a browser's device chooser
    * waits for the user, who may take longer than the scan's time. Dropped when the scan is stopped first.
    */
-  whenScanAnswered?(done: () => void): void;
+  whenScanAnswered?(done: (answer: ScanAnswer) => void): void;
   connect(id: string): Promise<ConnectedDevice>;
   isConnected(id: string): Promise<boolean>;
   requestConnectionPriority(id: string, priority: number): Promise<void>;

@@ -4,6 +4,7 @@ import type {
   ConnectedDevice,
   DisconnectionListener,
   NotificationListener,
+  ScanAnswer,
   ScanListener,
   ScanOptions,
   ServiceInfo,
@@ -43,10 +44,10 @@ export class SwitchableBleClient implements BleClient {
     this.scanning = null;
   }
 
-  whenScanAnswered(done: () => void): void {
+  whenScanAnswered(done: (answer: ScanAnswer) => void): void {
     const radio = this.scanning ?? this.current;
     if (radio.whenScanAnswered) radio.whenScanAnswered(done);
-    else done();
+    else done('heard');
   }
 
   connect(id: string): Promise<ConnectedDevice> {

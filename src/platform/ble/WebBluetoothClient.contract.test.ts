@@ -29,7 +29,7 @@ describeBleClientContract('WebBluetoothClient', async () => {
   const client = new WebBluetoothClient({ bluetooth: () => world.bluetooth, isSecureContext: () => true });
   // A browser knows only the devices the user picked in its chooser.
   client.startScan(() => undefined, { nameFilter: '', namePrefixes: ['VWD'], services: [SERVICE] });
-  await new Promise<void>((resolve) => client.whenScanAnswered(resolve));
+  await new Promise<void>((resolve) => client.whenScanAnswered(() => resolve()));
   client.stopScan();
   return {
     client,

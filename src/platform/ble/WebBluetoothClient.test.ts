@@ -1,7 +1,7 @@
 import { MainGatt, OtaGatt } from '../../link/gatt';
 import { scanOptions } from '../../link/scanOptions';
 import { setLogSink } from '../debugLog';
-import { Advertisement, BleClientError, OPERATION_TIMEOUT_MS } from './BleClient';
+import { Advertisement, BleClientError, OPERATION_TIMEOUT_MS, ScanAnswer } from './BleClient';
 import { chooserOptions } from './chooserOptions';
 import { FirmwareLog, qrmPeripheral, vwdPeripheral } from './testing/makerPeripherals';
 import { Peripheral, WebBluetoothWorld } from './testing/webBluetoothModel';
@@ -54,18 +54,18 @@ afterEach(() => {
 });
 
 /** Opens the chooser through a scan and waits for its answer. */
-async function scan(filter = ''): Promise<{ advertisements: Advertisement[]; errors: Error[] }> {
+async function scan(filter = ''): Promise<{ advertisements: Advertisement[]; errors: Error[]; answer: ScanAnswer | null }> {
   const advertisements: Advertisement[] = [];
   const errors: Error[] = [];
   setup.client.startScan((error, advertisement) => {
     if (error) errors.push(error);
     if (advertisement) advertisements.push(advertisement);
   }, scanOptions(filter));
-  let answered = false;
-  setup.client.whenScanAnswered(() => (answered = true));
+  let answer: ScanAnswer | null = null;
+  setup.client.whenScanAnswered((given) => (answer = given));
   await jest.advanceTimersByTimeAsync(50);
-  expect(answered).toBe(true);
-  return { advertisements, errors };
+  expect(answer).not.toBeNull();
+  return { advertisements, errors, answer };
 }
 
 /** Picks the named device in the chooser and connects to it. */
@@ -126,15 +126,16 @@ describe('the chooser a scan opens', () => {
 
   it('reports the picked device as the scan\'s one advertisement, without a signal strength', async () => {
     setup.world.chooser = (offered) => offered.find((peripheral) => peripheral.name === QRM) ?? null;
-    const { advertisements, errors } = await scan('QRM');
+    const { advertisements, errors, answer } = await scan('QRM');
+    expect(answer).toBe('heard');
     expect(advertisements).toEqual([{ id: setup.world.peripheral(QRM).id, name: QRM, rssi: null }]);
     expect(errors).toEqual([]);
     expect(setup.world.requests[0]).toMatchObject({ filters: [{ namePrefix: 'QRM' }] });
   });
 
-  it('gives no advertisement and no error when the user closes the chooser', async () => {
+  it('gives no advertisement and no error when the user closes the chooser, and answers that nothing was chosen', async () => {
     setup.world.chooser = () => null;
-    expect(await scan()).toEqual({ advertisements: [], errors: [] });
+    expect(await scan()).toEqual({ advertisements: [], errors: [], answer: 'nothingChosen' });
     expect(setup.refusals).toEqual([]);
     expect(setup.log.join('\n')).toMatch(/closed without a pick/);
   });
@@ -175,7 +176,8 @@ describe('the chooser a scan opens', () => {
     ['on a page that is not a secure context', () => (setup.secure.value = false), 'refused', INSECURE_PAGE_MESSAGE],
   ])('refuses a scan %s with its own message, told to the user and to the listener', async (_case, arrange, reason, message) => {
     arrange();
-    const { advertisements, errors } = await scan();
+    const { advertisements, errors, answer } = await scan();
+    expect(answer).toBe('refused');
     expect(advertisements).toEqual([]);
     expect(errors).toEqual([expect.objectContaining({ reason, message })]);
     expect(setup.refusals.map((error) => error.message)).toEqual([message]);

@@ -7,6 +7,7 @@ import {
   type ConnectedDevice,
   type DisconnectionListener,
   type NotificationListener,
+  type ScanAnswer,
   type ScanListener,
   type ScanOptions,
   type ServiceInfo,
@@ -30,8 +31,8 @@ export interface WebBluetoothEnvironment {
 
 interface RunningScan {
   listener: ScanListener;
-  answered: boolean;
-  waiting: (() => void)[];
+  answer: ScanAnswer | null;
+  waiting: ((answer: ScanAnswer) => void)[];
 }
 
 /**
@@ -56,21 +57,23 @@ export class WebBluetoothClient implements BleClient {
   }
 
   startScan(listener: ScanListener, options?: ScanOptions): void {
-    const scan: RunningScan = { listener, answered: false, waiting: [] };
+    const scan: RunningScan = { listener, answer: null, waiting: [] };
     this.scan = scan;
     this.choose(options)
       .then(
-        (device) => {
+        (device): ScanAnswer => {
           if (device && this.scan === scan) listener(null, { id: device.id, name: device.name ?? null, rssi: null });
+          return device ? 'heard' : 'nothingChosen';
         },
-        (error: BleClientError) => {
+        (error: BleClientError): ScanAnswer => {
           this.environment.onChooserRefused?.(error);
           if (this.scan === scan) listener(error, null);
+          return 'refused';
         },
       )
-      .finally(() => {
-        scan.answered = true;
-        for (const done of scan.waiting.splice(0)) done();
+      .then((answer) => {
+        scan.answer = answer;
+        for (const done of scan.waiting.splice(0)) done(answer);
       });
   }
 
@@ -79,9 +82,9 @@ export class WebBluetoothClient implements BleClient {
     this.scan = null;
   }
 
-  whenScanAnswered(done: () => void): void {
-    if (this.scan && !this.scan.answered) this.scan.waiting.push(done);
-    else done();
+  whenScanAnswered(done: (answer: ScanAnswer) => void): void {
+    if (this.scan && this.scan.answer === null) this.scan.waiting.push(done);
+    else done(this.scan?.answer ?? 'heard');
   }
 
   private async choose(options: ScanOptions | undefined): Promise<WebBluetoothDevice | null> {

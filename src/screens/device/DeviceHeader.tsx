@@ -29,6 +29,11 @@ function current(): Shown {
   };
 }
 
+/** A browser's or an iPhone's identifier of the device is no Bluetooth address; only an Android one is shown as such. */
+function addressBeforeRefresh(identifier: string): string {
+  return /^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/i.test(identifier) ? identifier : '';
+}
+
 /** Two full reads of the device, each followed by an update of what the header shows. Nothing during a transfer. */
 function refresh(show: (shown: Shown) => void): void {
   if (BleController.getTransferInProgress()) return;
@@ -44,7 +49,7 @@ function refresh(show: (shown: Shown) => void): void {
 export function DeviceHeader() {
   const [shown, setShown] = useState<Shown>(() => ({
     name: BleController.getDeviceName(),
-    address: BleController.getDeviceSerial(),
+    address: addressBeforeRefresh(BleController.getDeviceSerial()),
     firmware: BleController.getDeviceFirmware(),
     warning: false,
   }));

@@ -71,7 +71,9 @@ it('a cellular sensor that never gets ready closes the fetching overlay and open
   fireEvent.press(screen.getByRole('button', { name: 'Device dashboard' }));
   expect(screen.getByText('Fetching data from QRM')).toBeOnTheScreen();
   await h.wait(12_000);
-  expect(h.titles()).toContain('Failed fetching data');
+  expect(h.alerts).toContainEqual(
+    expect.objectContaining({ title: 'Failed fetching data', message: 'The sensor has no measurement ready. Try again in a minute.' }),
+  );
   expect(screen.queryByText('Fetching data from QRM')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 });

@@ -3,9 +3,13 @@ import { loraDataManager as lora } from '../../data/stores';
 import { BleController } from '../../link/instances';
 import type { PanelTable } from './panelRows';
 
-/** A level that does not begin with a number was never read, or the device has no battery. */
-export function batteryText(level: string): string {
-  return /^[0-9]/.test(level) ? `${level} V` : 'Device do not use battery';
+/**
+ * A level that does not begin with a number was never read, or the device has no battery. A VWD counter reports
+ * volts; every other family the standard Battery Level byte, a percentage.
+ */
+export function batteryText(level: string, deviceName: string): string {
+  if (!/^[0-9]/.test(level)) return 'Device do not use battery';
+  return deviceName.includes('VWD') ? `${level} V` : `${parseFloat(level)} %`;
 }
 
 /** The LoRaWAN panel's cards. */
@@ -21,7 +25,7 @@ export const LORA_PANEL: PanelTable = [
   [
     {
       label: 'Battery:',
-      read: () => batteryText(BleController.getBatteryLevel()),
+      read: () => batteryText(BleController.getBatteryLevel(), BleController.getDeviceName()),
       before: () => BleController.getBatteryLevel(),
     },
     { label: 'Uplink Interval:', read: () => lora.getTimeInterval(), unit: ' min', before: () => '' },

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  reads.mockRestore();
+  jest.restoreAllMocks();
   await h.tearDown();
 });
 
@@ -47,11 +47,15 @@ describe('LoRaWAN panel', () => {
   });
 
   it.each([
-    ['', 'Device do not use battery'],
-    ['NaN', 'Device do not use battery'],
-    ['3.60', '3.60 V'],
-  ])('battery level %j is shown as %j from the first update on', async (level, text) => {
+    ['', 'VWD 36x K1001', 'Device do not use battery'],
+    ['NaN', 'FOJ63TF K3005', 'Device do not use battery'],
+    ['3.60', 'VWD 36x K1001', '3.60 V'],
+    ['90.00', 'FOJ14QE K3001', '90 %'],
+    ['7.00', 'LZB410 K1234', '7 %'],
+    ['100.00', 'HWG72DN K0000', '100 %'],
+  ])('battery level %j of %s is shown as %j from the first update on', async (level, name, text) => {
     jest.spyOn(BleController, 'getBatteryLevel').mockReturnValue(level);
+    jest.spyOn(BleController, 'getDeviceName').mockReturnValue(name);
     loraDataManager.setTimeInterval('15');
     render(<LoraInfoPanel />);
     expect(cell('Battery:')).toBe(level);
@@ -128,6 +132,17 @@ describe('device header', () => {
     await h.wait(1);
     expect(screen.queryByText('Security warning! Change the default pin number!')).toBeNull();
     expect(cell('Current Firmware')).toBe('1.9.0');
+  });
+
+  it.each([
+    ['a browser', 'kX3v9q1mZP0wq8VbJkQ5Zw=='],
+    ['an iPhone', '5D0C1A72-9E3B-4F61-8A2D-0B7C4E19F3A6'],
+  ])('shows no identifier of %s as the address before the derived one is known', async (_platform, identifier) => {
+    BleController.setDeviceSerial(identifier);
+    render(<DeviceHeader />);
+    expect(cell('MAC Bluetooth')).toBe('');
+    await h.wait(1000);
+    expect(cell('MAC Bluetooth')).toBe('0E:7B:D4:01:11:70');
   });
 
   it('during a transfer reads nothing, yet REQUEST UPLINK still writes 0x31 and says so first', async () => {

@@ -62,6 +62,17 @@ describe('"Share report" on the device info screen', () => {
     expect(share).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['FOJ14QE K3001', /^ {2}Battery: +77 %$/m],
+    ['VWD 36x K1001', /^ {2}Battery: +3\.40 V$/m],
+  ])('gives the battery of %s in its own unit', async (name, line) => {
+    share.mockResolvedValue(undefined);
+    await pairedWith(name);
+    fireEvent.press(screen.getByRole('button', { name: 'Share report' }));
+    await h.wait(0);
+    expect(share.mock.calls[0][0][0].content).toMatch(line);
+  });
+
   it('says so when the platform cannot share', async () => {
     share.mockRejectedValue(new Error('Sharing is not available on this device'));
     await pairedWith('VWD 36x K1001');

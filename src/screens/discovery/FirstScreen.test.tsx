@@ -106,6 +106,19 @@ describe('scan', () => {
     expect(buttonScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('a scan whose device chooser the browser refused stays here, its overlay gone, and the next scan runs', async () => {
+    const answered = jest.spyOn(BleController, 'bleWhenScanAnswered').mockImplementation((done) => done('refused'));
+    const { buttonScreen } = show();
+    await pressScan();
+    await wait(3000);
+    expect(screen.queryByText('Searching')).toBeNull();
+    expect(buttonScreen).not.toHaveBeenCalled();
+    answered.mockRestore();
+    await pressScan();
+    await wait(3000);
+    expect(buttonScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('a double press starts one scan, which Cancel stops for good', async () => {
     const { buttonScreen } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));

@@ -80,6 +80,31 @@ it('a full rescan replaces the list, a cancelled one keeps it', async () => {
   radio.deviceNamed('LZB410 K1234')!.powered = true;
 });
 
+it('a rescan whose device chooser was closed says no device was chosen; one the browser refused keeps the list', async () => {
+  await scanWith('LZB');
+  show();
+  const answered = jest.spyOn(BleController, 'bleWhenScanAnswered').mockImplementation((done) => done('refused'));
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await wait(3000);
+  expect(screen.queryByText('Searching')).toBeNull();
+  expect(codenames()).toEqual(['LZB410 K1234']);
+
+  // A closed chooser hands over no device.
+  radio.deviceNamed('LZB410 K1234')!.powered = false;
+  answered.mockImplementation((done) => done('nothingChosen'));
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await wait(3000);
+  expect(codenames()).toEqual([]);
+  expect(screen.getByText('No device was chosen')).toBeOnTheScreen();
+  expect(screen.queryByText('No devices found')).toBeNull();
+
+  answered.mockRestore();
+  fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+  await wait(3000);
+  expect(screen.getByText('No devices found')).toBeOnTheScreen();
+  radio.deviceNamed('LZB410 K1234')!.powered = true;
+});
+
 it("after a connection emptied the controller's filter, every rescan filters as its overlay line says", async () => {
   await scanWith('VWD');
   show();

@@ -8,7 +8,7 @@ import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { DeviceCard } from '../../ui/DeviceCard';
 import { Metrics } from '../../ui/Metrics';
-import { RefreshButton } from '../../ui/RefreshButton';
+import { REFRESH_BUTTON_REACH, RefreshButton } from '../../ui/RefreshButton';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { useTimedScan } from './useTimedScan';
 
@@ -24,13 +24,15 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
   const [shownList, setShownList] = useState<FoundDevice[]>(() => BleController.getFoundedDevicesList());
   // Taken with the list, so a cancelled rescan changes neither.
   const [signals, setSignals] = useState(() => BleController.getFoundSignals());
+  const [answer, setAnswer] = useState(() => BleController.getScanAnswer());
 
   const rescan = () =>
     begin(
       () => BleController.setFilterDevicesText(filterText.toUpperCase()),
-      () => {
+      (rescanAnswer) => {
         setShownList(BleController.getFoundedDevicesList());
         setSignals(BleController.getFoundSignals());
+        setAnswer(rescanAnswer);
       },
     );
 
@@ -41,9 +43,10 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
       </AppText>
       <FlatList
         style={styles.list}
+        contentContainerStyle={styles.listEnd}
         data={shownList}
         keyExtractor={(entry) => entry.id}
-        ListEmptyComponent={NothingFound}
+        ListEmptyComponent={answer === 'nothingChosen' ? NothingChosen : NothingFound}
         renderItem={({ item }) => (
           <Pressable
             onPress={() => BleController.bleConnectDevice(item.id, connect)}
@@ -80,10 +83,26 @@ function NothingFound() {
   );
 }
 
+/** A browser's device chooser that the user closed found nothing because nothing was picked. */
+function NothingChosen() {
+  return (
+    <View style={styles.empty}>
+      <AppText variant="title" bold>
+        No device was chosen
+      </AppText>
+      <AppText align="center" style={styles.emptyHint}>
+        {"The browser's device chooser was closed without a pick. Press the refresh button to choose again."}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   title: { margin: Metrics.regularMarginSize },
   list: { flex: 1 },
+  // The list ends above the bottom bar; the refresh button reaches this far above it.
+  listEnd: { paddingBottom: REFRESH_BUTTON_REACH - Metrics.tabHight + Metrics.halfMarginSize },
   empty: { alignItems: 'center', paddingHorizontal: Metrics.largeMarginSize, paddingTop: Metrics.largeMarginSize },
   emptyHint: { marginTop: Metrics.halfMarginSize },
 });

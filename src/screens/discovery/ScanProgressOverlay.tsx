@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { CancelButton } from '../../ui/CancelButton';
 import { Colors } from '../../ui/Colors';
+import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { ProgressBar } from '../../ui/ProgressBar';
 
@@ -13,25 +14,25 @@ interface Props {
   onCancel: () => void;
 }
 
-/** The overlay over a running scan, with its progress bar and Cancel. */
+/** The overlay over a running scan, with its progress bar and Cancel, on a card so that the screen's texts do not show through. */
 export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Props) {
   // The scan ignores the blanks around the filter, so the line does too.
   const shown = filter.trim().toUpperCase();
   return (
     <Overlay visible={visible} transparent>
       <View style={styles.backdrop}>
-        <AppText variant="heading" tone="onAccent">
-          Searching
-        </AppText>
-        {shown !== '' && (
-          <AppText variant="large" tone="onAccent" align="center" style={styles.filter}>
-            {` Searching for devices with ''${shown}'' in the name`}
-          </AppText>
-        )}
-        <View style={styles.bar}>
-          <ProgressBar progressPercent={progress} />
+        <View style={styles.card}>
+          <AppText variant="heading">Searching</AppText>
+          {shown !== '' && (
+            <AppText variant="large" align="center" style={styles.filter}>
+              {` Searching for devices with ''${shown}'' in the name`}
+            </AppText>
+          )}
+          <View style={styles.bar}>
+            <ProgressBar progressPercent={progress} />
+          </View>
+          <CancelButton onPress={onCancel} />
         </View>
-        <CancelButton onPress={onCancel} />
       </View>
     </Overlay>
   );
@@ -39,6 +40,14 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: Colors.busyBackdropColor, alignItems: 'center', justifyContent: 'center' },
-  filter: { marginTop: 8 },
-  bar: { width: '100%', marginVertical: 24 },
+  card: {
+    width: '90%',
+    alignItems: 'center',
+    paddingVertical: Metrics.largeMarginSize,
+    paddingHorizontal: Metrics.regularMarginSize,
+    borderRadius: 8,
+    backgroundColor: Colors.backGroundColor,
+  },
+  filter: { marginTop: Metrics.halfMarginSize },
+  bar: { width: '100%', marginVertical: Metrics.largeMarginSize },
 });

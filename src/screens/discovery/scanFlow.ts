@@ -1,3 +1,4 @@
+import type { ScanAnswer } from '../../link/deviceScan';
 import { BleController, TimerControl } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
@@ -24,7 +25,7 @@ export async function bluetoothReady(): Promise<boolean> {
  * Runs one timed scan: the progress grows every step and `onEnd` runs when the time is over, or, while a browser's
  * device chooser is still open, once the user has answered it.
  */
-export function startTimedScan(onProgress: (percent: number) => void, onEnd: () => void): void {
+export function startTimedScan(onProgress: (percent: number) => void, onEnd: (answer: ScanAnswer) => void): void {
   TimerControl.duringWaitDoInterval({
     waitTime: ScanTiming.scanTotalTime,
     timeInterval: ScanTiming.scanUpdateLoadingTime,

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 
+import type { ScanAnswer } from '../../link/deviceScan';
 import { BleController } from '../../link/instances';
 import { bluetoothReady, cancelTimedScan, releaseConnectedDevice, startTimedScan } from './scanFlow';
 
@@ -10,8 +11,11 @@ export function useTimedScan() {
   // A second press while the first is still asking for the adapter state would start timers nobody can stop.
   const running = useRef(false);
 
-  /** `applyFilter` hands the controller its filter; `onEnd` runs once the scan ran its full time. */
-  const begin = async (applyFilter: () => void, onEnd: () => void) => {
+  /**
+   * `applyFilter` hands the controller its filter; `onEnd` runs once the scan ran its full time. A chooser the browser
+   * refused has no list to show: its alert says why, and the screen stays as it was.
+   */
+  const begin = async (applyFilter: () => void, onEnd: (answer: ScanAnswer) => void) => {
     if (running.current) return;
     running.current = true;
     releaseConnectedDevice();
@@ -23,11 +27,11 @@ export function useTimedScan() {
     setProgress(0);
     applyFilter();
     setProgressShown(true);
-    startTimedScan(setProgress, () => {
+    startTimedScan(setProgress, (answer) => {
       running.current = false;
       BleController.bleStopScanDevices();
       setProgressShown(false);
-      onEnd();
+      if (answer !== 'refused') onEnd(answer);
     });
   };
 

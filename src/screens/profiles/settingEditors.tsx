@@ -5,7 +5,7 @@ import type { ProfileFamily } from '../../profiles/profile';
 import { ACTIVATION_METHODS, DATA_RATES, REGIONS } from '../../settings/loraSettings';
 import { dimmerDown, dimmerUp, LZB_MODES, TILT, tiltSensitivityPct } from '../../settings/lzbSettings';
 import { BAND_FAMILY_TITLES, BANDS_OFFERED, NETWORK_MODE_TITLES, NETWORK_MODES } from '../../settings/mobileNetworkDocument';
-import type { AuthLevel } from '../../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, type AuthLevel } from '../../settings/mqttDocument';
 import { ON_OFF } from '../../settings/onOff';
 import { RESOLUTIONS, VWD_MODES } from '../../settings/vwdSettings';
 import { AppText } from '../../ui/AppText';
@@ -15,7 +15,7 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { LzbStepRow } from '../config/dialogs/LzbStepRow';
 import { LabeledField } from '../config/LabeledField';
-import { AUTH_LEVEL_LABELS, ENABLE_CHOICES } from '../config/qrmChoices';
+import { ENABLE_CHOICES } from '../config/qrmChoices';
 import { ChoiceField } from './ChoiceField';
 import type { AccessDraft, DraftKey, DraftValues } from './profileDraft';
 
@@ -197,7 +197,7 @@ function Mqtt({ value, onChange }: EditorProps<'mqtt'>) {
       {value.ssl === true && (
         <>
           <AppText bold>Authentication Level:</AppText>
-          <ChoiceField labels={AUTH_LEVEL_LABELS} selected={value.authLevel} onSelect={(level) => onChange({ ...value, authLevel: level as AuthLevel })} />
+          <ChoiceField labels={AUTH_LEVEL_NAMES} selected={value.authLevel} onSelect={(level) => onChange({ ...value, authLevel: level as AuthLevel })} />
         </>
       )}
     </>

@@ -3,14 +3,13 @@ import { ScrollView } from 'react-native';
 
 import { qrmDataManager } from '../../../data/stores';
 import { fieldMember } from '../../../settings/documentMembers';
-import { AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
 import { mqttRead } from '../../../settings/qrmRead';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { sendDocument } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
-import { AUTH_LEVEL_LABELS } from '../qrmChoices';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
@@ -29,7 +28,7 @@ export function QrmMqttDialog() {
   const [ssl, setSsl] = useState(read.ssl);
   const [level, setLevel] = useState<AuthLevel>(read.authLevel ?? 0);
   // The group is created anew each time the switch comes on, starting from the level last chosen.
-  const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_LABELS).map((option, index) => ({ ...option, selected: index === level }));
+  const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_NAMES).map((option, index) => ({ ...option, selected: index === level }));
 
   const member = (name: TextMember) => fieldMember(read[name], texts[name]);
   const submit = () =>

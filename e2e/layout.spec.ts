@@ -1,0 +1,163 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+
+import { configMenu } from '../src/screens/config/configMenu';
+import { connectAndPair, openApp, shoot } from './app';
+
+// A tall phone: 412 × 915 is a common Android size in dp.
+test.use({ viewport: { width: 412, height: 915 } });
+
+const CONTROLS = '[role="button"], [role="switch"], [role="radio"], [role="checkbox"], [role="combobox"], input, textarea';
+
+/** Scrolls the open card as a finger or a wheel would, until it moves no further. */
+async function scrollToEnd(page: Page, content: Locator): Promise<void> {
+  const box = await content.boundingBox();
+  if (!box) throw new Error('The open card has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 200) / 2);
+  for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+}
+
+/** The top of the tab bar: its Info button stands on it. */
+async function tabBarTop(page: Page): Promise<number> {
+  const bar = await page.getByRole('button', { name: 'Info', exact: true }).evaluate((button) => button.parentElement!.getBoundingClientRect().top);
+  return bar;
+}
+
+/** Whether the page hands a press at the control's centre to the control itself. */
+function hitsItself(control: Locator): Promise<boolean> {
+  return control.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(left + width / 2, top + height / 2);
+    return hit !== null && (hit === element || element.contains(hit));
+  });
+}
+
+/** The menu's cards as the device gets them; "Data Rate" only where ADR is off. */
+async function cardTitles(page: Page, device: string): Promise<string[]> {
+  const titles = configMenu(device.startsWith('QRM') ? 'qrm' : 'lora', device, 'Off').map((card) => card.title);
+  const shown = await Promise.all(titles.map((title) => page.getByRole('button', { name: title, exact: true }).count()));
+  return titles.filter((_title, index) => shown[index] > 0);
+}
+
+async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Promise<void> {
+  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Reboot Device', exact: true })).toBeVisible();
+  const titles = await cardTitles(page, device);
+  expect(titles.length).toBeGreaterThan(5);
+  for (const title of titles) {
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    const content = page.getByTestId('configCardContent');
+    await expect(content).toBeVisible();
+    await scrollToEnd(page, content);
+    const last = content.locator(CONTROLS).last();
+    const box = await last.boundingBox();
+    expect(box, `${device} ${title}: its last control has a box`).not.toBeNull();
+    // Soft, so that one run names every dialog that does not scroll far enough.
+    const clear = box!.y >= 0 && box!.y + box!.height <= (await tabBarTop(page));
+    expect.soft(clear, `${device} ${title}: its last control, scrolled to, is on the screen above the tab bar`).toBe(true);
+    const reached = await hitsItself(last);
+    expect.soft(reached, `${device} ${title}: a press on its last control reaches it`).toBe(true);
+    if (clear && reached) await last.click({ trial: true, timeout: 2000 });
+    if (title === 'SIM Card') await shoot(page, '70-sim-card-scrolled-to-submit');
+    if (title === 'LZB Ambient Light Threshold') await shoot(page, '71-light-threshold-scrolled');
+    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await expect(content).toHaveCount(0);
+  }
+}
+
+test.describe('a dialog taller than the screen', () => {
+  test.setTimeout(120_000);
+
+  for (const [device, filter] of [
+    ['QRM 815 K0000', 'QRM 815 K0000'],
+    ['LZB410 K1234', 'K1234'],
+    ['VWD 36x K1001', 'K1001'],
+    ['FOJ28BW K70000', 'K70000'],
+    ['FOJ29BW K3003', 'K3003'],
+  ]) {
+    test(`scrolls on ${device} until its last control is clear of the tab bar`, async ({ page }) => {
+      await openApp(page);
+      await connectAndPair(page, device, filter);
+      await everyDialogEndsClearOfTheTabBar(page, device);
+    });
+  }
+});
+
+test('the scan overlay holds its texts on an opaque card, over nothing of the screen below', async ({ page }) => {
+  await openApp(page);
+  await page.getByPlaceholder('Filter device info (optional)').fill('FOJ');
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  const title = page.getByText('Searching', { exact: true });
+  await expect(title).toBeVisible();
+  // The first ancestor that paints a background is what the title stands on.
+  const standsOn = await title.evaluate((element) => {
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  });
+  expect(standsOn).toMatch(/^rgb\(/);
+  await shoot(page, '72-scan-overlay-card');
+});
+
+test('the found list scrolls its last card clear of the refresh button', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+  const cards = page.getByText(/^Codename: /);
+  expect(await cards.count()).toBeGreaterThan(5);
+  const first = await cards.first().boundingBox();
+  await page.mouse.move(200, first!.y + 50);
+  for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+  const lastCard = page.getByRole('button', { name: /K\d+$/ }).last();
+  const card = await lastCard.boundingBox();
+  const refresh = await page.getByRole('button', { name: 'Refresh', exact: true }).boundingBox();
+  expect(card!.y + card!.height).toBeLessThanOrEqual(refresh!.y);
+  await shoot(page, '73-found-list-end');
+});
+
+/** The box of the absolutely placed layer that holds `inside`, and whether a press on the Info tab lands in it. */
+async function windowOver(page: Page, inside: Locator): Promise<{ box: DOMRect; coversTabBar: boolean }> {
+  const info = await page.getByRole('button', { name: 'Info', exact: true }).boundingBox();
+  return inside.evaluate(
+    (element, point) => {
+      let layer: Element | null = element;
+      while (layer && getComputedStyle(layer).position !== 'absolute') layer = layer.parentElement;
+      if (!layer) throw new Error('No layer holds the window');
+      const hit = document.elementFromPoint(point.x, point.y);
+      return { box: layer.getBoundingClientRect().toJSON() as DOMRect, coversTabBar: hit !== null && layer.contains(hit) };
+    },
+    { x: info!.x + info!.width / 2, y: info!.y + info!.height / 2 },
+  );
+}
+
+test('windows that a dialog opens cover the whole phone screen, header and tab bar too', async ({ page }) => {
+  await openApp(page);
+  await connectAndPair(page, 'QRM 815 K0000', 'QRM 815 K0000');
+  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  const screenBox = { x: 0, y: 0, width: 412, height: 915 };
+
+  await page.getByRole('button', { name: 'Mobile Network', exact: true }).click();
+  await page.getByRole('button', { name: 'Select', exact: true }).click();
+  await page.getByRole('menuitem', { name: 'gprs', exact: true }).click();
+  const bands = page.getByText('Select the bands:', { exact: true });
+  await expect(bands).toBeVisible();
+  const bandWindow = await windowOver(page, bands);
+  expect(bandWindow.box).toMatchObject(screenBox);
+  expect(bandWindow.coversTabBar).toBe(true);
+  await shoot(page, '74-band-choice-window');
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(bands).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mobile Network', exact: true }).first().click();
+
+  await page.getByRole('button', { name: 'SSL/TLS Credentials', exact: true }).click();
+  await page.getByRole('button', { name: 'Client Key', exact: true }).click();
+  const fileLink = page.getByRole('link', { name: 'insert a file' });
+  await expect(fileLink).toBeVisible();
+  const kindWindow = await windowOver(page, fileLink);
+  expect(kindWindow.box).toMatchObject(screenBox);
+  expect(kindWindow.coversTabBar).toBe(true);
+  await shoot(page, '75-credential-kind-window');
+});
