@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { Colors } from '../../ui/Colors';
+import { Metrics } from '../../ui/Metrics';
+import { SignalBars } from '../../ui/SignalBars';
+
+export interface Candidate {
+  id: string;
+  name: string;
+  /** The strongest signal the scans heard, in dBm; null where a chooser gave the device. */
+  rssi: number | null;
+  ticked: boolean;
+}
+
+interface Props {
+  candidates: readonly Candidate[];
+  onToggle: (id: string) => void;
+}
+
+/** The devices a run may go over, each ticked or not. */
+export function DevicePickList({ candidates, onToggle }: Props) {
+  return (
+    <View style={styles.list}>
+      {candidates.map((candidate) => (
+        <Pressable
+          key={candidate.id}
+          accessibilityRole="checkbox"
+          accessibilityLabel={candidate.name}
+          accessibilityState={{ checked: candidate.ticked }}
+          onPress={() => onToggle(candidate.id)}
+          style={styles.row}
+        >
+          <Ionicons name={candidate.ticked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={Colors.componentColor} />
+          <AppText variant="large" style={styles.name}>
+            {candidate.name}
+          </AppText>
+          {candidate.rssi !== null && <SignalBars rssi={candidate.rssi} />}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '95%', alignSelf: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Metrics.halfMarginSize,
+    minHeight: Metrics.touchTargetSize,
+    paddingHorizontal: Metrics.halfMarginSize,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.cardBorderColor,
+  },
+  name: { flex: 1 },
+});

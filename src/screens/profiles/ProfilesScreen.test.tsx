@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
+import { profileFileText } from '../../profiles/profileFile';
+import { profileRepository } from '../../profiles/profileRepository';
+import { pickDocument } from '../../platform/documentPicker';
+import { shareFiles } from '../../platform/shareFiles';
+import { resetDisk } from '../../platform/testing/memoryFileSystem';
+import { screenHarness } from '../testing/screenHarness';
+import { ProfilesScreen } from './ProfilesScreen';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../platform/testing/memoryFileSystem'));
+jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
+jest.mock('../../platform/shareFiles', () => ({ shareFiles: jest.fn() }));
+
+const picker = jest.mocked(pickDocument);
+const share = jest.mocked(shareFiles);
+const h = screenHarness();
+
+const SITE_A: Profile = { format: PROFILE_FORMAT, id: 'p-site-a', name: 'Site A', family: 'VWD', settings: { uplinkInterval: 15, resolution: 10 } };
+const BROKER: Profile = { format: PROFILE_FORMAT, id: 'p-broker', name: 'Broker B', family: 'QRM 815', settings: { mqtt: { server: 'mqtt.example', port: 1883 } } };
+
+beforeEach(async () => {
+  h.setUp();
+  resetDisk();
+  picker.mockReset();
+  share.mockReset().mockResolvedValue(undefined);
+  await profileRepository.save(SITE_A);
+  await profileRepository.save(BROKER);
+});
+afterEach(() => h.tearDown());
+
+async function show() {
+  const props = { backFunction: jest.fn(), createProfile: jest.fn(), editProfile: jest.fn(), applyProfile: jest.fn(), openRun: jest.fn() };
+  render(<ProfilesScreen focused {...props} />);
+  await h.wait(0);
+  return props;
+}
+
+async function press(name: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await h.wait(0);
+}
+
+const listed = async () => (await profileRepository.list()).map((profile) => profile.name);
+const picked = (text: string) => picker.mockResolvedValueOnce({ name: 'profile.json', size: text.length, readText: async () => text, readBytes: async () => new TextEncoder().encode(text) });
+
+describe('the profiles list', () => {
+  it('lists the kept profiles by name; an open one shows what it sets and hands itself to Edit and Apply', async () => {
+    const props = await show();
+    expect(screen.getAllByRole('button', { name: /^(Site A|Broker B)$/ }).map((node) => node.props.accessibilityLabel)).toEqual(['Broker B', 'Site A']);
+    await press('Site A');
+    expect(screen.getByText('Uplink Interval: 15 min')).toBeOnTheScreen();
+    expect(screen.getByText('VWD Resolution: 10 L/pulse')).toBeOnTheScreen();
+    await press('Edit');
+    await press('Apply to devices');
+    expect([props.editProfile.mock.calls, props.applyProfile.mock.calls]).toEqual([[[SITE_A]], [[SITE_A]]]);
+  });
+
+  it('duplicates and renames; a name left empty is refused and the old one kept', async () => {
+    await show();
+    await press('Site A');
+    await press('Duplicate');
+    expect(await listed()).toEqual(['Broker B', 'Site A', 'Site A (copy)']);
+
+    await press('Rename');
+    fireEvent.changeText(screen.getByLabelText('Profile name:'), '   ');
+    await press('Save');
+    expect(h.titles()).toEqual(['Name: a profile needs a name']);
+    fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Site A north');
+    await press('Save');
+    expect(await listed()).toEqual(['Broker B', 'Site A (copy)', 'Site A north']);
+    expect(screen.getByRole('button', { name: 'Site A north' })).toBeOnTheScreen();
+  });
+
+  it('deletes only after "Yes"', async () => {
+    await show();
+    await press('Broker B');
+    await press('Delete');
+    h.answer('No');
+    await h.wait(0);
+    expect(await listed()).toEqual(['Broker B', 'Site A']);
+    await press('Delete');
+    expect(h.alerts[0].message).toBe('Do you wish to delete the profile “Broker B”?');
+    h.answer('Yes');
+    await h.wait(0);
+    expect(await listed()).toEqual(['Site A']);
+    expect(screen.queryByRole('button', { name: 'Broker B' })).toBeNull();
+  });
+
+  it('exports one profile as a JSON file that reads back as the same profile', async () => {
+    await show();
+    await press('Broker B');
+    await press('Export');
+    expect(share).toHaveBeenCalledWith([{ name: 'tervocible-profile-Broker-B.json', mimeType: 'application/json', content: profileFileText(BROKER) }], 'Share profile');
+  });
+});
+
+describe('importing a profile', () => {
+  it('keeps a good file under a new id and lists it', async () => {
+    await show();
+    picked(profileFileText({ ...SITE_A, name: 'Site A from a colleague' }));
+    await press('Import');
+    expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['Profile imported', 'Site A from a colleague']]);
+    const imported = (await profileRepository.list()).find((profile) => profile.name === 'Site A from a colleague');
+    expect(imported?.id).not.toBe(SITE_A.id);
+    expect(imported?.settings).toEqual(SITE_A.settings);
+    expect(screen.getByRole('button', { name: 'Site A from a colleague' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a file that is not a profile', 'just some notes', 'This file is not a profile'],
+    ['a newer format', JSON.stringify({ ...SITE_A, format: PROFILE_FORMAT + 1 }), 'This profile was made by a newer version of the app'],
+    ['a value out of bounds', profileFileText({ ...SITE_A, settings: { uplinkInterval: 2000 } }), 'Uplink Interval: Time interval must be between 1 and 1440 minutes!'],
+  ])('refuses %s with the message that says why, and keeps nothing', async (_, text, refusal) => {
+    await show();
+    picked(text);
+    await press('Import');
+    expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['The profile was not imported', refusal]]);
+    expect(await listed()).toEqual(['Broker B', 'Site A']);
+  });
+
+  it('a cancelled pick says nothing and keeps nothing', async () => {
+    await show();
+    picker.mockResolvedValueOnce(null);
+    await press('Import');
+    expect(h.alerts).toEqual([]);
+    expect(await listed()).toEqual(['Broker B', 'Site A']);
+  });
+});
