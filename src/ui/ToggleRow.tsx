@@ -18,7 +18,7 @@ export function ToggleRow({ label, value, onValueChange, heading = false }: Prop
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.row}
     >

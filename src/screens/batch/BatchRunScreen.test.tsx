@@ -32,7 +32,7 @@ function show(profile: Profile, devices?: { id: string; name: string }[]) {
   return holdLeaving;
 }
 
-const ticks = () => Object.fromEntries(screen.queryAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState.checked]));
+const ticks = () => Object.fromEntries(screen.queryAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked]));
 const interval = (name: string) => bytesText(h.radio.deviceNamed(name)!.valueOf(VENDOR.service, VENDOR.timeInterval) ?? new Uint8Array());
 const resultOf = (name: string) => within(screen.getAllByTestId('deviceResult').find((node) => within(node).queryByText(name))!);
 

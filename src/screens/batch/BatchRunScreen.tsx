@@ -56,6 +56,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const [record, setRecord] = useState<RunRecord | null>(null);
   const [stopping, setStopping] = useState(false);
   const handle = useRef<RunHandle | null>(null);
+  const scroll = useRef<ScrollView>(null);
   const { progressShown, progress, begin, cancel } = useTimedScan();
   const filter = familyFilter(profile.family);
   const asked = secretFields(profile);
@@ -66,6 +67,9 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
       () => BleController.setFilterDevicesText(filter),
       () => setCandidates((current) => withFound(current, profile.family, BleController.getFoundedDevicesList(), BleController.getFoundSignals())),
     );
+
+  // Each part starts at its top, not where the last one was scrolled to.
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [phase]);
 
   // A radio hears the family at once; a browser's chooser opens only on a press.
   useEffect(() => {
@@ -145,7 +149,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
         {phase === 'setup' && (
           <View style={styles.column}>
             <AppText variant="display" bold accessibilityRole="header" style={styles.text}>

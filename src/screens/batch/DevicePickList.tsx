@@ -28,7 +28,7 @@ export function DevicePickList({ candidates, onToggle }: Props) {
           key={candidate.id}
           accessibilityRole="checkbox"
           accessibilityLabel={candidate.name}
-          accessibilityState={{ checked: candidate.ticked }}
+          aria-checked={candidate.ticked}
           onPress={() => onToggle(candidate.id)}
           style={styles.row}
         >

@@ -50,6 +50,6 @@ export function RunResults({ record, onRerun }: Props) {
 }
 
 const styles = StyleSheet.create({
-  results: { gap: Metrics.tinyMarginSize, paddingBottom: Metrics.regularMarginSize },
+  results: { gap: Metrics.tinyMarginSize, paddingVertical: Metrics.regularMarginSize },
   text: { marginHorizontal: Metrics.regularMarginSize },
 });

@@ -24,7 +24,7 @@ export function joinText(device: DeviceResult): string | null {
   return device.joinRequestSent ? 'Join request sent' : 'Join request still needed';
 }
 
-/** A setting's value before and after, as the table shows it. */
+/** A setting's value before and after, as the table shows it; what is not known is a dash. */
 export function changeText(before: string, after: string): string {
-  return `${before === '' ? '(not read)' : before} → ${after === '' ? '(not read)' : after}`;
+  return `${before === '' ? '(not read)' : before} → ${after === '' ? '—' : after}`;
 }

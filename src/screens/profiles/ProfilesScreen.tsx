@@ -97,7 +97,9 @@ export function ProfilesScreen({ focused, backFunction, createProfile, editProfi
 
   const profileActions = (profile: Profile) => (
     <View>
-      <ProfileSummary profile={profile} />
+      <View style={styles.summary}>
+        <ProfileSummary profile={profile} />
+      </View>
       <ButtonRegular title="Apply to devices" action={() => applyProfile(profile)} />
       <ButtonRegular title="Edit" action={() => editProfile(profile)} />
       <ButtonRegular title="Duplicate" action={() => duplicateProfile(profile).then(reload)} />
@@ -158,5 +160,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Metrics.regularMarginSize },
   title: { marginTop: Metrics.regularMarginSize, marginHorizontal: Metrics.regularMarginSize },
   hint: { marginHorizontal: Metrics.regularMarginSize, marginTop: Metrics.halfMarginSize },
-  summary: { marginVertical: Metrics.halfMarginSize },
+  summary: { marginVertical: Metrics.halfMarginSize, marginHorizontal: Metrics.halfMarginSize },
 });
