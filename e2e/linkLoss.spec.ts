@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { OtaGatt } from '../src/link/gatt';
-import { answerAlert, connectAndPair, openApp, shoot } from './app';
+import { alertTitled, answerAlert, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 const NAME = 'FOJ14QE K3001';
 const NEXT = 'HWG72DN K0000';
@@ -22,7 +22,7 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
   test.setTimeout(120_000);
   await openApp(page);
   await connectAndPair(page, NAME, 'K3001');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -45,7 +45,7 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('Sending firmware')).toBeHidden();
-  await expect(page.getByRole('alert').filter({ hasText: 'Error on complete sending!' })).toBeVisible({ timeout: 15_000 });
+  await expect(alertTitled(page, 'Error on complete sending!')).toBeVisible({ timeout: 15_000 });
   await shoot(page, '34-update-cancel-failed');
   await answerAlert(page, 'Error on complete sending!');
 
@@ -53,12 +53,12 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
   await answerAlert(page, 'Are you sure?', 'Yes');
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   await connectAndPair(page, NEXT, 'HWG');
-  const firmware = page.getByLabel('Current Firmware', { exact: true }).first();
+  const firmware = page.getByTestId('Current Firmware').first();
   await expect(firmware).toHaveText('3.1.4', { timeout: 6000 });
   await page.waitForTimeout(1000);
   await shoot(page, '35-next-device-after-link-loss');
 
   expect(await piecesReceived(page, NEXT)).toBe(0);
   expect(await piecesReceived(page, NAME)).toBe(piecesBeforeDrop);
-  await expect(page.getByLabel('Device Name', { exact: true }).first()).toHaveText(NEXT);
+  await expect(page.getByTestId('Device Name').first()).toHaveText(NEXT);
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { OtaGatt } from '../src/link/gatt';
-import { answerAlert, connectAndPair, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 const NAME = 'FOJ63TF K3002';
 const IMAGE_SIZE = 100_000;
@@ -17,7 +17,7 @@ test('a picked image goes to the device byte for byte, then the app counts down 
   const image = firmwareImage();
   await openApp(page);
   await connectAndPair(page, NAME, 'K3002');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
   await expect(page.getByText('Select the file and update the device firmware by clicking the button bellow:')).toBeVisible();
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
-import { answerAlert, cell, shoot } from './app';
+import { answerAlert, cell, configCard, deviceCard, deviceTab, shoot } from './app';
 import { webBluetoothScript } from './webBluetooth';
 
 const VWD = 'VWD 36x K2001';
@@ -39,12 +39,12 @@ async function scanAndPick(page: Page, filter: string, name: string): Promise<vo
   await page.getByPlaceholder('Filter device info (optional)').fill(filter);
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(deviceCard(page, name)).toBeVisible();
 }
 
 /** Taps the listed device, waits until the app has read its information flags, and confirms the pairing. */
 async function connectAndPair(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await deviceCard(page, name).click();
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
   await expect.poll(() => linkedAndRead(page, name, DeviceInfoGatt.characteristicInformation)).toBe(true);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -86,8 +86,8 @@ test.describe('with the computer\'s Bluetooth', () => {
     expect(await cell(page, 'Device Address:')).toBe('260B2001');
     await shoot(page, '62-lora-panel');
 
-    await page.getByRole('button', { name: 'Config', exact: true }).click();
-    await page.getByRole('button', { name: 'Uplink Interval', exact: true }).click();
+    await deviceTab(page, 'Config').click();
+    await configCard(page, 'Uplink Interval').click();
     await page.getByLabel('Set uplink interval (in minutes):', { exact: true }).fill('30');
     await shoot(page, '63-uplink-interval');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -95,7 +95,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     expect(await writesTo(page, VWD, MainGatt.generalCharacteristicTimeInterval)).toEqual([[0x33, 0x30]]);
 
     const image = firmwareImage();
-    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await deviceTab(page, 'Update').click();
     await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await answerAlert(page, 'Are you sure?', 'Yes');
@@ -145,7 +145,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.getByRole('button', { name: 'Scan Device' }).click();
     await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
     await expect(page.getByText(/^Codename: /)).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shoot(page, '66-chooser-closed');
   });
 

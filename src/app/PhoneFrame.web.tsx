@@ -18,7 +18,9 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
   return (
     <View style={[styles.page, roomForFleet && styles.row]}>
       {spacer > 0 && <View style={{ width: spacer }} />}
-      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>{children}</View>
+      <View role="main" style={[styles.phone, roomForFleet && styles.phoneBeside]}>
+        {children}
+      </View>
       {roomForFleet && <FleetPanel />}
     </View>
   );

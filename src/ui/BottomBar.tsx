@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { Icon, type IconName } from './Icon';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
 
 interface ButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   caption: string;
   onPress: () => void;
 }
@@ -22,7 +22,7 @@ interface Props extends ButtonProps {
 export function BottomBarButton({ icon, caption, onPress }: ButtonProps) {
   return (
     <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={caption}>
-      <Ionicons name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
+      <Icon name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
       <IconText content={caption} textType="iconText" />
     </Pressable>
   );
@@ -40,7 +40,7 @@ export function BottomBar({ icon, caption, onPress, align, children }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: Metrics.tabHight,
+    minHeight: Metrics.tabHight,
     backgroundColor: Colors.componentColor,
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   },
   center: { justifyContent: 'center' },
   left: { justifyContent: 'flex-start', paddingLeft: Metrics.regularMarginSize },
-  button: { minWidth: Metrics.iconContainerSize, height: Metrics.tabHight, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: Metrics.iconContainerSize, minHeight: Metrics.tabHight, alignItems: 'center', justifyContent: 'center' },
 });

@@ -282,7 +282,7 @@ describe('MQTT', () => {
   ])('ssl_enable reported as %j starts the switch %p and is written back so', async (reported, on) => {
     qrm.setMqttEncryption(reported);
     render(<QrmMqttDialog />);
-    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: 'SSL/TLS encryption:' }).props.accessibilityState.checked).toBe(on);
     submit();
     await h.wait(500);
     expect(onlyWrite().text.endsWith(on ? '"ssl_enable":true,"auth_level":1}}' : '"ssl_enable":false}}')).toBe(true);
@@ -336,7 +336,7 @@ describe('MQTT', () => {
   it('nothing read: empty fields, switch off, level 0 once switched on', async () => {
     qrm.clearAllData();
     render(<QrmMqttDialog />);
-    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'SSL/TLS encryption:' })).not.toBeChecked();
     submit();
     fireEvent(screen.getByLabelText('SSL/TLS encryption:'), 'valueChange', true);
     submit();
@@ -447,7 +447,7 @@ describe('sensors', () => {
     expect(screen.getByText('Set C1 work mode: ')).toBeTruthy();
     expect(screen.getByText('Set C2 work mode: ')).toBeTruthy();
     expect(['C1', 'C2'].map((name) => screen.getByPlaceholderText(`Set ${name} time here`).props.editable)).toEqual([false, false]);
-    expect(screen.getAllByLabelText('Persistent Count:').map((toggle) => toggle.props.disabled)).toEqual([true, true]);
+    expect(screen.getAllByRole('switch', { name: 'Persistent Count:' }).map((toggle) => toggle.props.accessibilityState.disabled)).toEqual([true, true]);
     submit();
     await h.wait(500);
     const write = onlyWrite();
@@ -462,7 +462,7 @@ describe('sensors', () => {
     expect(screen.getByPlaceholderText('Set C2 time here').props.editable).toBe(false);
     setCounter(0, 'Event');
     expect(screen.getByPlaceholderText('Set C1 time here').props).toMatchObject({ editable: false, value: '120' });
-    expect(screen.getAllByLabelText('Persistent Count:')[0].props).toMatchObject({ disabled: true, value: true });
+    expect(screen.getAllByRole('switch', { name: 'Persistent Count:' })[0].props.accessibilityState).toMatchObject({ disabled: true, checked: true });
   });
 
   type Setup = [string, string?, boolean?];

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
 import { LINK_LOST_TEXT } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
 import { useLinkLost } from '../useLinkLost';
@@ -74,13 +74,13 @@ export function DeviceHeader() {
           </AppText>
         </View>
         <View style={styles.values}>
-          <AppText variant="detail" selectable accessibilityLabel="Device Name">
+          <AppText variant="detail" selectable testID="Device Name">
             {shown.name}
           </AppText>
-          <AppText variant="detail" selectable accessibilityLabel="MAC Bluetooth">
+          <AppText variant="detail" selectable testID="MAC Bluetooth">
             {shown.address}
           </AppText>
-          <AppText variant="detail" selectable accessibilityLabel="Current Firmware">
+          <AppText variant="detail" selectable testID="Current Firmware">
             {shown.firmware}
           </AppText>
         </View>
@@ -92,7 +92,7 @@ export function DeviceHeader() {
       </View>
       {linkLost && (
         <View style={styles.warning} accessibilityLiveRegion="assertive">
-          <Ionicons name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
+          <Icon name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
           <AppText variant="large" tone="danger" bold style={styles.besideIcon}>
             {LINK_LOST_TEXT}
           </AppText>
@@ -100,7 +100,7 @@ export function DeviceHeader() {
       )}
       {shown.warning && (
         <View style={styles.warning}>
-          <Ionicons name="warning" size={Metrics.iconSize} color={Colors.warningColor} />
+          <Icon name="warning" size={Metrics.iconSize} color={Colors.warningColor} />
           <AppText tone="warning" bold style={styles.besideIcon}>
             Security warning! Change the default pin number!
           </AppText>
@@ -124,6 +124,9 @@ const styles = StyleSheet.create({
   labels: { marginRight: Metrics.halfMarginSize },
   values: { flex: 1 },
   request: {
+    minWidth: Metrics.touchTargetSize,
+    minHeight: Metrics.touchTargetSize,
+    justifyContent: 'center',
     backgroundColor: Colors.componentColor,
     borderRadius: 4,
     paddingHorizontal: Metrics.halfMarginSize,

@@ -50,6 +50,8 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
       </AppText>
       <FlatList
         ref={list}
+        // Keyboard users scroll it too: it holds nothing else that takes the focus.
+        focusable
         style={styles.list}
         data={lines}
         keyExtractor={(line, index) => `${index}-${line.at}`}
