@@ -151,14 +151,47 @@ async function smallTargets(page: Page): Promise<string[]> {
   return small;
 }
 
+/**
+ * Draws every text at `scale` times its size, as a phone does at that font-size setting, and lists the texts that
+ * then stick out of the control holding them.
+ */
+async function textsOutsideControls(page: Page, scale: number): Promise<string[]> {
+  await page.evaluate((factor) => {
+    // React Native Web draws each text as an element with dir="auto"; icons are such texts too, but hidden from
+    // screen readers and kept at their size. All sizes are read before any is changed.
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
+    const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
+    texts.forEach((text, index) => {
+      text.style.fontSize = `${sizes[index] * factor}px`;
+    });
+  }, scale);
+  return page.evaluate((selector) => {
+    const outside: string[] = [];
+    for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || !control.checkVisibility()) continue;
+      for (const text of Array.from(control.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        const shown = text.getBoundingClientRect();
+        if (shown.width === 0) continue;
+        const out = shown.top < box.top - 1 || shown.bottom > box.bottom + 1 || shown.left < box.left - 1 || shown.right > box.right + 1;
+        if (out) outside.push(`"${text.innerText}" sticks out of ${control.getAttribute('role') ?? 'a field'} "${control.getAttribute('aria-label') ?? ''}"`);
+      }
+    }
+    return outside;
+  }, CONTROLS);
+}
+
 for (const [index, stop] of STOPS.entries()) {
-  test(`the ${stop.name} passes axe-core without serious violations and has fingertip-sized controls`, async ({ page }) => {
+  test(`the ${stop.name}: no serious axe-core violation, fingertip-sized controls, texts held at twice the size`, async ({ page }) => {
     await openApp(page);
     await stop.goTo(page);
     // Cards and lists open with a short animation; contrast is measured on the settled colours.
     await page.waitForTimeout(400);
-    await shoot(page, `70-a11y-${String(index).padStart(2, '0')}-${stop.name.replace(/\W+/g, '-')}`);
+    const picture = `70-a11y-${String(index).padStart(2, '0')}-${stop.name.replace(/\W+/g, '-')}`;
+    await shoot(page, picture);
     expect(await axeFindings(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
+    expect(await textsOutsideControls(page, 2)).toEqual([]);
+    await shoot(page, `${picture}-text-200`);
   });
 }
