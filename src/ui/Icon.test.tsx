@@ -16,4 +16,9 @@ describe('Icon', () => {
     expect(screen.getByText(gear, { includeHiddenElements: true })).toHaveStyle({ fontSize: 24, color: '#FFFFFF' });
     expect(screen.queryByText(gear)).toBeNull();
   });
+
+  it('keeps its size when the phone draws texts larger, so that it stays inside its button', () => {
+    render(<Icon name="settings" size={24} color="#FFFFFF" />);
+    expect(screen.getByText(gear, { includeHiddenElements: true })).toHaveProp('allowFontScaling', false);
+  });
 });
