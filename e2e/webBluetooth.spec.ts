@@ -160,7 +160,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.waitForTimeout(3500);
     await expect(page.getByText('Searching', { exact: true })).toBeVisible();
     await expect(page.getByText('Select the device:')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: QRM, exact: true })).toBeVisible({ timeout: 4000 });
+    await expect(deviceCard(page, QRM)).toBeVisible({ timeout: 4000 });
   });
 
   test('a scan started without a user gesture is refused with its own alert', async ({ page }) => {
@@ -187,5 +187,5 @@ test('a browser without Web Bluetooth shows no switch and scans the simulated fl
   await shoot(page, '67-no-web-bluetooth');
   await page.getByPlaceholder('Filter device info (optional)').fill('K1001');
   await page.getByRole('button', { name: 'Scan Device' }).click();
-  await expect(page.getByRole('button', { name: 'VWD 36x K1001', exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(deviceCard(page, 'VWD 36x K1001')).toBeVisible({ timeout: 6000 });
 });
