@@ -113,6 +113,18 @@ const STOPS: Stop[] = [
     },
   },
   {
+    name: 'firmware transfer',
+    goTo: async (page) => {
+      await connectAndPair(page, 'FOJ63TF K3005', 'K3005');
+      await deviceTab(page, 'Update').click();
+      await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await answerAlert(page, 'Are you sure?', 'Yes');
+      await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: Buffer.alloc(300_000, 0x5a) });
+      await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
     name: 'Log screen',
     goTo: async (page) => {
       await connectAndPair(page, LORA.name, LORA.filter);

@@ -41,7 +41,6 @@ export function DropdownSelect<Id extends string | number>({ itensList, getSelec
         <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={Metrics.iconSize} color={Colors.regularTextColor} />
       </Pressable>
       {isOpen && (
-        // "menuitem" keeps an item apart from the header once the caption repeats its title.
         <Animatable.View
           accessibilityRole="menu"
           animation="fadeInDown"
@@ -49,6 +48,7 @@ export function DropdownSelect<Id extends string | number>({ itensList, getSelec
           style={styles.list}
         >
           {itensList.map((item) => (
+            // "menuitem" keeps an item apart from the header once the caption repeats its title.
             <Pressable
               key={String(item.id)}
               accessibilityRole="menuitem"
