@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 
 export interface CheckboxProps {
@@ -27,11 +27,11 @@ export function Checkbox({ title, color, selectAction }: CheckboxProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={toggle}
       style={styles.row}
     >
-      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
+      <Icon name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
       <AppText variant="large" style={styles.title}>{title}</AppText>
     </Pressable>
   );
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: Metrics.touchTargetSize,
     paddingVertical: Metrics.tinyMarginSize,
   },
   title: {

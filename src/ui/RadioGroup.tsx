@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
-import RadioButtonsGroup from 'react-native-radio-buttons-group';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Colors } from './Colors';
+import { Metrics } from './Metrics';
 import { textStyle } from './Typography';
 
 export interface RadioOption {
@@ -38,6 +38,20 @@ function isLabelList(options: readonly string[] | readonly RadioOption[]): optio
   return typeof options[0] === 'string';
 }
 
+const MARK_SIZE = 24;
+
+/** One round mark and its label; the whole row takes the press. */
+function RadioChoice({ option, checked, onPress }: { option: RadioOption; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={option.label} aria-checked={checked} onPress={onPress} style={styles.choice}>
+      <View style={[styles.mark, { borderColor: option.color }]}>
+        {checked && <View testID="radioDot" style={[styles.dot, { backgroundColor: option.color }]} />}
+      </View>
+      <Text style={[option.labelStyle, styles.choiceLabel]}>{option.label}</Text>
+    </Pressable>
+  );
+}
+
 export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupProps) {
   const radioOptions = useMemo(
     () => (isLabelList(options) ? radioOptionsFromLabels(options) : [...options]),
@@ -46,24 +60,49 @@ export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupP
   const [selectedId, setSelectedId] = useState(() => radioOptions.find((option) => option.selected)?.id);
 
   const select = (id: string) => {
+    if (id === selectedId) return;
     setSelectedId(id);
     onChange(radioOptions.map((option) => ({ ...option, selected: option.id === id })));
   };
 
   return (
-    <RadioButtonsGroup
-      radioButtons={radioOptions}
-      selectedId={selectedId}
-      onPress={select}
-      layout={layout}
-      containerStyle={styles.group}
-    />
+    <View accessibilityRole="radiogroup" style={[styles.group, layout === 'row' ? styles.row : styles.column]}>
+      {radioOptions.map((option) => (
+        <RadioChoice key={option.id} option={option} checked={option.id === selectedId} onPress={() => select(option.id)} />
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   group: {
     alignItems: 'flex-start',
+  },
+  // Side by side as long as they fit; at a large font size they wrap instead of running off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: { flexDirection: 'column' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.touchTargetSize,
+    marginHorizontal: Metrics.halfMarginSize,
+  },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: MARK_SIZE / 2,
+    height: MARK_SIZE / 2,
+    borderRadius: MARK_SIZE / 4,
+  },
+  choiceLabel: {
+    flexShrink: 1,
+    marginLeft: Metrics.halfMarginSize,
   },
   label: textStyle({ bold: true }),
 });
