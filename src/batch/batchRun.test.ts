@@ -139,6 +139,17 @@ describe('a run over the bench', () => {
     expect(bench.writes.filter((write) => write.characteristic === VENDOR.joinRequest).map((write) => write.device)).toEqual(['VWD 36x K1003', 'VWD 36x K1005']);
     expect(held(bench.device('VWD 36x K1005')).interval).toBe('45');
     expect(rerunDevices(record).map((device) => device.name)).toEqual(['VWD 36x K1004', 'VWD 36x K1006']);
+    expect(bench.h.alerts).toEqual([]);
+  });
+
+  it('never writes a profile that does not pass its check: each device fails at it, and nothing goes on the air', async () => {
+    bench = runBench();
+    const outOfBounds = { ...COUNTERS, settings: { uplinkInterval: 5000 } } as Profile;
+    const record = await bench.finish(bench.start(outOfBounds, ['VWD 36x K1002', 'VWD 36x K1003']));
+    expect(record.devices.map(summary)).toEqual(
+      ['VWD 36x K1002', 'VWD 36x K1003'].map((name) => ({ name, outcome: 'failed', failedStep: 'Profile', reason: 'Uplink Interval: Time interval must be between 1 and 1440 minutes!' })),
+    );
+    expect(bench.device('VWD 36x K1002').linksAccepted + bench.device('VWD 36x K1003').linksAccepted).toBe(0);
   });
 
   it('loses a device that drops its link mid-run, goes on with the next, and gets it on a run again of the failed ones', async () => {
