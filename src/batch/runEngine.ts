@@ -189,10 +189,10 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       const read = readWhole ? setting.current() : undefined;
       const before = read === undefined ? '' : setting.show(read);
       const held = readWhole && setting.holds(value, secrets);
-      const result: SettingResult = held
+      const entry: SettingResult = held
         ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
         : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-      return { setting, value, result };
+      return { setting, value, result: entry };
     });
     result.settings = wanted.map((entry) => entry.result);
     const certificate: SettingResult = { key: 'caCertificate', label: 'CA Certificate', before: '', after: '', mark: 'not written' };
