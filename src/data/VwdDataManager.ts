@@ -8,6 +8,8 @@ export class VwdDataManager {
   /** Whether the operation mode came from the connected device rather than the default. */
   private operationModeRead = false;
   private usePulseWidth = 0;
+  /** Whether the pulse width use came from the connected device rather than the default. */
+  private usePulseWidthRead = false;
 
   getVWDResolution(): number { return this.vwdResolution; }
   /** Marks the resolution as read as well. */
@@ -28,7 +30,12 @@ export class VwdDataManager {
   getVWDOperationModeRead(): boolean { return this.operationModeRead; }
   setVWDOperationModeRead(value: boolean): void { this.operationModeRead = value; }
   getVWDUsePulseWidth(): number { return this.usePulseWidth; }
-  setVWDUsePulseWidth(value: number): void { this.usePulseWidth = value; }
+  /** Marks the pulse width use as read as well. */
+  setVWDUsePulseWidth(value: number): void {
+    this.usePulseWidth = value;
+    this.usePulseWidthRead = true;
+  }
+  getVWDUsePulseWidthRead(): boolean { return this.usePulseWidthRead; }
 
   /** Back to the defaults, none of them read. */
   clearAllData(): void {
@@ -38,5 +45,6 @@ export class VwdDataManager {
     this.operationMode = 0;
     this.operationModeRead = false;
     this.usePulseWidth = 0;
+    this.usePulseWidthRead = false;
   }
 }

@@ -1,17 +1,18 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
-import { sendTxtFile, CredentialProgress } from './CredentialTransfer';
-import { DeviceConnection } from './deviceConnection';
+import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
+import { DeviceConnection, LinkOutcome } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
 import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
-import { readFirstByte, ReadRequest, writeCommand, WriteRequest } from './gattAccess';
+import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
 import type { LinkPorts } from './linkPorts';
 import type { LinkWatch } from './linkWatch';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
+import type { ReaderName } from './readerTable';
 import { SingleFlight } from './singleFlight';
 import type { TimerRegistry } from './TimerRegistry';
 import { TransferFlag } from './transferFlag';
@@ -101,10 +102,34 @@ export class BleLinkController {
 
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
-  bleDisconnectDevice(): void { this.connection.disconnect(); }
+  bleDisconnectDevice(): void { void this.connection.disconnect(); }
   /** Probes the link once; from the third failure in a row the user is warned. */
   bleCheckConnection(): void { this.connection.check(); }
   getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }
+
+  // The same steps for a batch run: each resolves its outcome, none shows an alert or moves a screen.
+
+  /** The found list's connection sequence; resolves whether the device is linked, and why not. */
+  bleConnectQuietly(id: string): Promise<LinkOutcome> { return this.connection.connectQuietly(id); }
+  /** Confirms the pairing as the pairing prompt's "Yes" does, by the firmware revision read; resolves whether it was read. */
+  bleConfirmPairing(): Promise<boolean> { return this.readers.read('bleReadFirmwareVersion'); }
+  /** Issues the readers together, each in turn on the air; resolves, per reader, whether it stored a value. */
+  async bleReadAndWait(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> {
+    const stored = await Promise.all(names.map((name) => this.readers.read(name)));
+    return new Map(names.map((name, index) => [name, stored[index]]));
+  }
+  /** Writes a command value with response; resolves how it went. */
+  bleWriteQuietly(request: WriteRequest): Promise<WriteOutcome> {
+    return writeQuietly(this.manager, this.getDeviceSerial(), request);
+  }
+  /** Sends a credential file as the credential dialog does; resolves how it went. */
+  bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
+    return sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+  }
+  /** Disconnects as the way home does; resolves once the link is let go. */
+  bleDisconnectAndWait(): Promise<void> { return this.connection.disconnect(); }
+  /** The screen-awake lock, held while work that must not sleep runs. */
+  keepScreenAwake(on: boolean): void { this.ports.keepScreenAwake(on); }
 
   // Readings and readers
   getBatteryLevel(): string { return this.readers.readings.getBatteryLevel(); }

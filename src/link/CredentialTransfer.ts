@@ -1,6 +1,8 @@
 import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
+import { failedWrite, WriteOutcome } from './gattAccess';
+import { MainGatt } from './gatt';
 import type { ShowAlert } from './linkPorts';
 import type { TransferFlag } from './transferFlag';
 import { commandBytes } from './valueEncoding';
@@ -74,26 +76,37 @@ export function sendTxtFile(
     return;
   }
   const targets = { requestService, requestCharacteristic, dataService, dataCharacteristic };
-  void transferText(link, request, content, targets, sliceLength, onProgress).then((complete) => {
-    link.showAlert(complete ? 'Transmission complete' : 'Error during transmission');
-    onEnd(complete);
+  void transferText(link, request, content, targets, sliceLength, onProgress).then(({ written }) => {
+    link.showAlert(written ? 'Transmission complete' : 'Error during transmission');
+    onEnd(written);
   });
+}
+
+/** The credential dialog's transfer of one credential, for a caller that tells the outcome itself: no alert. */
+export function sendCredential(link: Omit<CredentialLink, 'showAlert'>, kind: CredentialKind, content: string): Promise<WriteOutcome> {
+  const targets = {
+    requestService: MainGatt.service,
+    requestCharacteristic: MainGatt.qrmCharacteristicSslTlsRequest,
+    dataService: MainGatt.service,
+    dataCharacteristic: MainGatt.qrmCharacreristicSslTlsData,
+  };
+  return transferText(link, credentialRequest(kind, content), content, targets, CREDENTIAL_SLICE_LENGTH, () => undefined);
 }
 
 /** Whether the whole content was written; the flag is cleared only if this transfer set it. */
 async function transferText(
-  { client, deviceId, transfer }: CredentialLink,
+  { client, deviceId, transfer }: Omit<CredentialLink, 'showAlert'>,
   request: string,
   content: string,
   targets: Targets,
   sliceLength: number,
   onProgress: CredentialProgress,
-): Promise<boolean> {
+): Promise<WriteOutcome> {
   try {
     await client.write(deviceId, targets.requestService, targets.requestCharacteristic, commandBytes(request));
   } catch (error) {
     debugLog('Credential request write failed:', describeError(error));
-    return false;
+    return failedWrite(error);
   }
   const bytes = commandBytes(content);
   transfer.set(true);
@@ -104,12 +117,12 @@ async function transferText(
       const end = Math.min(start + sliceLength, bytes.length);
       await client.write(deviceId, targets.dataService, targets.dataCharacteristic, bytes.slice(start, end));
       onProgress(end, bytes.length);
-      if (end === bytes.length) return true;
+      if (end === bytes.length) return { written: true };
       start = end;
     }
   } catch (error) {
     debugLog(`Credential data write failed (${bytes.length} bytes announced):`, describeError(error));
-    return false;
+    return failedWrite(error);
   } finally {
     transfer.set(false);
   }

@@ -17,11 +17,12 @@ export function activationMethod(bytes: Uint8Array): string {
   return firstByte(bytes) === 0 ? 'ABP' : 'OTAA';
 }
 
-const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
+/** The name the region reader stores for each region code. */
+export const REGION_NAMES: Readonly<Record<number, string>> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
 
 export function regionName(bytes: Uint8Array): string | null {
   const code = firstByte(bytes);
-  return code === undefined ? null : (REGIONS[code] ?? null);
+  return code === undefined ? null : (REGION_NAMES[code] ?? null);
 }
 
 export function dataRateName(bytes: Uint8Array): string | null {

@@ -4,6 +4,7 @@ import { BleClientError, HIGH_CONNECTION_PRIORITY } from '../platform/ble/BleCli
 import { debugLog } from '../platform/debugLog';
 import { DebugText } from './DebugText';
 import { describeError } from './describeError';
+import { failureText } from './failureText';
 import { DeviceTech, techForConnectedName } from './deviceName';
 import type { DeviceScan } from './deviceScan';
 import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
@@ -13,12 +14,31 @@ import { LinkWatch } from './linkWatch';
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
 export const REQUESTED_MTU = 250;
 
+/** How a connection ended up; a failure says why in a fixed text. */
+export type LinkOutcome = { linked: true } | { linked: false; reason: string };
+
+/** A connection the user left meanwhile failed without a reason to tell: they are no longer there to hear it. */
+type Opened = LinkOutcome | { linked: false; reason: null };
+
 /** What the readers and the transfers need to know of the link: where it goes and what is at its end. */
 export interface LinkedDevice {
   getIsConnected(): boolean;
   getDeviceName(): string;
   getDeviceSerial(): string;
   getDeviceTech(): DeviceTech;
+}
+
+/** The platform linked and then said the device has no link. */
+class NoLinkError extends Error {
+  constructor() {
+    super('The device reports no link');
+  }
+}
+
+/** Why a connection failed, in a fixed text; a device that is not found is not heard. */
+function connectionFailure(error: unknown): string {
+  if (error instanceof NoLinkError) return error.message;
+  return error instanceof BleClientError && error.reason === 'notFound' ? 'The device was not found' : failureText(error);
 }
 
 /** The link to one device: the connection sequence, its identity, the connection check and the disconnection. */
@@ -59,15 +79,15 @@ export class DeviceConnection implements LinkedDevice {
    * The new device starts from nothing of the last one, and a link still open is closed first.
    */
   connect(id: string, nextScreen?: () => void): void {
-    const previous = this.isConnected ? this.deviceSerial : null;
-    this.linkWatch.forget();
-    this.attempt += 1;
-    this.target = id;
-    this.clear();
-    this.forgotten();
+    const opening = this.open(id);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
-    void this.sequence(id, this.attempt, previous);
+    void opening().then((opened) => this.tellFailure(opened));
+  }
+
+  /** The same connection as `connect`, for a caller that tells the outcome itself: no screen, no alert. */
+  connectQuietly(id: string): Promise<LinkOutcome> {
+    return this.open(id)().then((opened) => (opened.linked ? opened : { linked: false, reason: opened.reason ?? 'The connection was left' }));
   }
 
   /**
@@ -78,12 +98,36 @@ export class DeviceConnection implements LinkedDevice {
     this.attempt += 1;
     this.target = id;
     debugLog('Connecting again to', id);
-    return this.sequence(id, this.attempt, null);
+    return this.sequence(id, this.attempt, null).then((opened) => {
+      this.tellFailure(opened);
+      return opened.linked;
+    });
   }
 
-  /** Resolves whether the device is linked and answered, unless the user left it meanwhile. */
-  private async sequence(id: string, attempt: number, previous: string | null): Promise<boolean> {
+  /** Lets go of the last device at once; the returned step then runs the connection sequence. */
+  private open(id: string): () => Promise<Opened> {
+    const previous = this.isConnected ? this.deviceSerial : null;
+    this.linkWatch.forget();
+    this.attempt += 1;
+    this.target = id;
+    this.clear();
+    this.forgotten();
+    const attempt = this.attempt;
+    return () => this.sequence(id, attempt, previous);
+  }
+
+  private tellFailure(opened: Opened): void {
+    if (!opened.linked && opened.reason !== null) this.showAlert('Failed to Connect!');
+  }
+
+  /** Whether the device is linked and answered; a failure once the user left it has no reason to tell. */
+  private async sequence(id: string, attempt: number, previous: string | null): Promise<Opened> {
     const left = () => attempt !== this.attempt;
+    const failed = (error: unknown): Opened => {
+      if (left()) return { linked: false, reason: null };
+      DebugText(`Connection failed: ${describeError(error)}`);
+      return { linked: false, reason: connectionFailure(error) };
+    };
     const scansBefore = this.scan.startsSoFar();
     if (previous !== null) {
       debugLog('Another device is still connected; closing its link first');
@@ -92,10 +136,9 @@ export class DeviceConnection implements LinkedDevice {
     let device: ConnectedDevice;
     try {
       device = await this.client.connect(id);
-      if (!(await this.client.isConnected(id))) throw new Error('the device reports no link');
+      if (!(await this.client.isConnected(id))) throw new NoLinkError();
     } catch (error) {
-      if (!left()) this.failed(error);
-      return false;
+      return failed(error);
     }
     if (left()) return this.abandon(id);
     this.linkWatch.follow(this.client, id);
@@ -127,25 +170,20 @@ export class DeviceConnection implements LinkedDevice {
       await this.getSpecs(device);
       await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
     } catch (error) {
-      if (!left()) this.failed(error);
-      return false;
+      return failed(error);
     }
-    return !left();
+    return left() ? { linked: false, reason: null } : { linked: true };
   }
 
   /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
-  private async abandon(id: string): Promise<false> {
-    if (id === this.target) return false;
+  private async abandon(id: string): Promise<Opened> {
+    const left: Opened = { linked: false, reason: null };
+    if (id === this.target) return left;
     // Only a connect to another device sets the fields anew.
     if (this.target === '') this.clear();
     debugLog('The device was left while connecting; its link is closed');
     await this.cancelLink(id);
-    return false;
-  }
-
-  private failed(error: unknown): void {
-    DebugText(`Connection failed: ${describeError(error)}`);
-    this.showAlert('Failed to Connect!');
+    return left;
   }
 
   /** Writes the device's services and characteristics to the debug log; secret values are left out. */
@@ -164,18 +202,18 @@ export class DeviceConnection implements LinkedDevice {
     }
   }
 
-  /** The stores go at once; the device's identity once the link is let go. */
-  disconnect(): void {
+  /** The stores go at once; the device's identity once the link is let go, when the returned promise resolves. */
+  disconnect(): Promise<void> {
     this.linkWatch.forget();
     this.attempt += 1;
     this.target = '';
     if (!this.isConnected) {
       debugLog('Disconnect requested, but no device is connected');
-      return;
+      return Promise.resolve();
     }
     this.forgotten();
     const attempt = this.attempt;
-    void this.cancelLink(this.deviceSerial).then((letGo) => {
+    return this.cancelLink(this.deviceSerial).then((letGo) => {
       // A connection made meanwhile has fields of its own.
       if (letGo && attempt === this.attempt) this.clear();
     });

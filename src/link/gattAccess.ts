@@ -1,6 +1,8 @@
 import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import * as convert from './conversions';
+import { describeError } from './describeError';
+import { failureText, linkLostIn } from './failureText';
 import type { ShowAlert } from './linkPorts';
 import { commandBytes, CommandValue } from './valueEncoding';
 
@@ -15,27 +17,33 @@ export interface ReadRequest {
   characteristic: string;
 }
 
-/**
- * Writes a command value with response and tells the user how it went. The
- * outcome also resolves, for a sequence whose later writes depend on this one.
- */
-export function writeCommand(
-  client: BleClient,
-  deviceId: string,
-  showAlert: ShowAlert,
-  { info, service, characteristic }: WriteRequest,
-): Promise<boolean> {
+/** How a write went; a failure says why in a fixed text, and whether the link is still there to go on with. */
+export type WriteOutcome = { written: true } | { written: false; reason: string; linkLost: boolean };
+
+/** The outcome of a write that failed with `error`. */
+export function failedWrite(error: unknown): WriteOutcome {
+  return { written: false, reason: failureText(error), linkLost: linkLostIn(error) };
+}
+
+/** The one write of a command value with response; it tells nobody but its caller how it went. */
+export function writeQuietly(client: BleClient, deviceId: string, { info, service, characteristic }: WriteRequest): Promise<WriteOutcome> {
   return client.write(deviceId, service, characteristic, commandBytes(info)).then(
-    () => {
-      showAlert('Sent successfully');
-      return true;
-    },
-    (error: Error) => {
-      debugLog('Write failed:', error.message);
-      showAlert('Error sending data');
-      return false;
+    () => ({ written: true }),
+    (error: unknown) => {
+      debugLog('Write failed:', describeError(error));
+      return failedWrite(error);
     },
   );
+}
+
+/**
+ * Writes a command value and tells the user how it went. The outcome also
+ * resolves, for a sequence whose later writes depend on this one.
+ */
+export async function writeCommand(client: BleClient, deviceId: string, showAlert: ShowAlert, request: WriteRequest): Promise<boolean> {
+  const { written } = await writeQuietly(client, deviceId, request);
+  showAlert(written ? 'Sent successfully' : 'Error sending data');
+  return written;
 }
 
 /** The number of the value's first byte (NaN for an empty value), or "nothing" when the read fails. */

@@ -90,6 +90,18 @@ describe('sharing files from a phone', () => {
     expect(share).not.toHaveBeenCalled();
   });
 
+  it('offers a CSV file as CSV and hands it to the sheet as comma-separated text', async () => {
+    fakeFiles(false);
+    const shared = shareFiles([{ name: 'run.csv', mimeType: 'text/csv', content: 'a,b\r\n' }, files[1]], 'Share results');
+    await settled();
+    expect(alerts.at(-1)?.buttons.map((choice) => choice.text)).toEqual(['Cancel', 'CSV', 'JSON']);
+    alerts.at(-1)?.buttons.find((choice) => choice.text === 'CSV')?.onPress?.();
+    await shared;
+    expect(share.mock.calls).toEqual([
+      ['file:///cache/run.csv', { mimeType: 'text/csv', dialogTitle: 'Share results', UTI: 'public.comma-separated-values-text' }],
+    ]);
+  });
+
   it('shares a single file without asking', async () => {
     fakeFiles(false);
     await shareFiles(files.slice(1), 'Share report');

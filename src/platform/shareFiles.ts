@@ -11,11 +11,17 @@ type Shared = SharedFile | SharedBytes;
 /** The type identifiers iOS takes for the share sheet. */
 const UTIS: Record<Shared['mimeType'], string> = {
   'text/plain': 'public.plain-text',
+  'text/csv': 'public.comma-separated-values-text',
   'application/json': 'public.json',
   'application/octet-stream': 'public.data',
 };
 
-const FORM_NAMES: Record<Shared['mimeType'], string> = { 'text/plain': 'Text', 'application/json': 'JSON', 'application/octet-stream': 'File' };
+const FORM_NAMES: Record<Shared['mimeType'], string> = {
+  'text/plain': 'Text',
+  'text/csv': 'CSV',
+  'application/json': 'JSON',
+  'application/octet-stream': 'File',
+};
 
 /** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
 function chooseFile(files: Shared[], title: string): Promise<Shared | null> {

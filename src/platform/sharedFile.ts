@@ -1,7 +1,7 @@
 /** A text file the app hands to the user: shared from a phone, downloaded in a browser. */
 export interface SharedFile {
   name: string;
-  mimeType: 'text/plain' | 'application/json';
+  mimeType: 'text/plain' | 'text/csv' | 'application/json';
   content: string;
 }
 

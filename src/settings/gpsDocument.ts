@@ -1,5 +1,5 @@
 import type { Encoded } from './documentMembers';
-import { QRM_SECONDS_REFUSAL, qrmSeconds } from './qrmInterval';
+import { QRM_SECONDS, qrmSeconds } from './qrmInterval';
 
 /** Each choice true for "Enable", false for "Disable", null before one is made. */
 export interface GpsChoices {
@@ -14,7 +14,7 @@ export function gpsDocument({ enabled, fixTime, externalAntenna, continuousSend 
   if (enabled === null) return { refusal: 'You must select if GPS is enable or not!' };
   if (!enabled) return { text: JSON.stringify({ gps: { enabled: false } }) };
   const seconds = qrmSeconds(fixTime);
-  if (seconds === null) return { refusal: QRM_SECONDS_REFUSAL };
+  if (seconds === null) return { refusal: QRM_SECONDS.refusal };
   if (externalAntenna === null) return { refusal: 'You must select if it will use external antenna or not!' };
   if (continuousSend === null) return { refusal: 'You must select if it will use continuous send or not!' };
   return { text: JSON.stringify({ gps: { fix_time: seconds, enabled: true, ext_antenna: externalAntenna, continuous_send: continuousSend } }) };

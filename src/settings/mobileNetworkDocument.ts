@@ -22,6 +22,22 @@ export const NETWORK_MODES = {
 } as const satisfies Record<string, readonly BandFamily[]>;
 export type NetworkMode = keyof typeof NETWORK_MODES;
 
+/** Each mode as the dialog offers it, in the order offered. */
+export const NETWORK_MODE_TITLES: readonly { title: string; mode: NetworkMode }[] = [
+  { title: 'auto', mode: 'auto' },
+  { title: 'gprs', mode: 'gprs' },
+  { title: 'nbiot', mode: 'nbiot' },
+  { title: 'catm1', mode: 'catm1' },
+  { title: 'iot (catm1+nbiot)', mode: 'iot' },
+];
+
+/** The dialog's title of each family's band list, in the order the document lists them. */
+export const BAND_FAMILY_TITLES: readonly { family: BandFamily; title: string }[] = [
+  { family: 'gprs', title: 'GPRS Bands:' },
+  { family: 'nbiot', title: 'NBIOT Bands:' },
+  { family: 'catm1', title: 'CATM1 Bands:' },
+];
+
 /** Each family's band list as comma-separated text; undefined when it was never read and not ticked. */
 export type BandLists = Partial<Record<BandFamily, string>>;
 

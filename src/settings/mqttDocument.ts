@@ -5,6 +5,8 @@ import { plainDecimal } from './numbers';
 /** 0 "None", 1 "Server only", 2 "Server and client". */
 export type AuthLevel = 0 | 1 | 2;
 const AUTH_LEVELS: readonly AuthLevel[] = [0, 1, 2];
+/** The dialog's name of each level, in level order. */
+export const AUTH_LEVEL_NAMES = ['None', 'Server only', 'Server and client'] as const;
 
 export const MIN_PORT = 1;
 export const MAX_PORT = 65535;

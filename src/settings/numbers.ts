@@ -12,3 +12,16 @@ export function plainDecimal(text: string): number | null {
   const trimmed = text.trim();
   return /^[0-9]+$/.test(trimmed) ? Number(trimmed) : null;
 }
+
+/** A dialog's range for a whole number, with the message that refuses anything outside it. */
+export interface WholeNumberBounds {
+  min: number;
+  max: number;
+  refusal: string;
+}
+
+/** The whole number a text begins with, when it is within the bounds; null otherwise. */
+export function boundedWholeNumber(text: string, { min, max }: WholeNumberBounds): number | null {
+  const value = leadingWholeNumber(text);
+  return value !== null && value >= min && value <= max ? value : null;
+}

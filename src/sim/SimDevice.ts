@@ -66,6 +66,8 @@ export interface SimFaults {
   failingWrites: Map<string, number>;
   /** Every write is refused. */
   refuseWrites: boolean;
+  /** Characteristics whose writes the device acknowledges and then drops, keeping what it held. */
+  droppedWrites: Set<string>;
   /** The link drops as this write of a link (1 for its first) reaches the device, which does not take it; once, then null. */
   dropLinkAtWrite: number | null;
   /** A cellular sensor's measurement never gets ready. */
@@ -119,6 +121,7 @@ export class SimDevice {
     failingReads: new Map(),
     failingWrites: new Map(),
     refuseWrites: false,
+    droppedWrites: new Set(),
     dropLinkAtWrite: null,
     measurementNeverReady: false,
   };
@@ -366,6 +369,7 @@ export class SimDevice {
           throw new SimRefusal(`Write of ${characteristic} failed`);
         }
         this.record('write', characteristic, copy.length);
+        if (this.faults.droppedWrites.has(characteristic.toLowerCase())) return;
         if (target.onWrite) target.onWrite(copy, this);
         else target.value = copy;
         this.lastReceived = { uuid: characteristic, value: copy, at: Date.now() };
@@ -425,6 +429,11 @@ export class SimDevice {
   /** The next `times` writes to `characteristic` are refused. */
   failWrites(characteristic: string, times = Infinity): void {
     this.faults.failingWrites.set(characteristic.toLowerCase(), times);
+  }
+
+  /** Writes to `characteristic` are acknowledged and then dropped: a read still gives the old value. */
+  dropWrites(characteristic: string): void {
+    this.faults.droppedWrites.add(characteristic.toLowerCase());
   }
 
   setIntervalForPriority(priority: number): void {

@@ -23,6 +23,7 @@ export function makeDevice(member: FleetMember): SimDevice {
     onConnect: pairingFailures > 0 ? (linked) => linked.failReads(DEVICE_INFO.firmwareRevision, pairingFailures) : undefined,
   });
   member.refusedWrites?.forEach((characteristic) => device.failWrites(characteristic));
+  member.droppedWrites?.forEach((characteristic) => device.dropWrites(characteristic));
   device.faults.dropLinkAtWrite = member.dropLinkAtWrite ?? null;
   Object.assign(device.faults, member.faults);
   return device;

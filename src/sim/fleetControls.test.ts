@@ -84,6 +84,15 @@ describe('the fleet controls, as the device lives them', () => {
     expect(await link.readText(VENDOR.timeInterval)).toBe('45');
   });
 
+  it('with writes dropped, a write is acknowledged and a read still gives the old value; other characteristics take theirs', async () => {
+    radio = new SimulatedRadio(createFleet([{ id: 'AA:00:00:00:00:01', name: LORA, droppedWrites: [VENDOR.timeInterval.toUpperCase()] }]));
+    const link = await linkTo(radio, LORA);
+    const [before, adr] = [await link.readText(VENDOR.timeInterval), (await link.read(VENDOR.adr))[0]];
+    await link.write(VENDOR.timeInterval, before === '45' ? '50' : '45');
+    await link.write(VENDOR.adr, Uint8Array.of(1 - adr));
+    expect([await link.readText(VENDOR.timeInterval), (await link.read(VENDOR.adr))[0]]).toEqual([before, 1 - adr]);
+  });
+
   it('a sensor kept from being ready answers "not_ready" to every poll, and measures again once let go', async () => {
     const link = await linkTo(radio, QRM);
     device(QRM).faults.measurementNeverReady = true;

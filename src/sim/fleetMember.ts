@@ -20,6 +20,8 @@ export interface FleetMember {
   failFirstFirmwareReads?: number;
   /** Characteristics whose every write the device refuses. */
   refusedWrites?: string[];
+  /** Characteristics whose writes the device acknowledges and then drops, keeping what it held. */
+  droppedWrites?: string[];
   /** The link drops as this write of a link (1 for its first) reaches the device; once in the device's life. */
   dropLinkAtWrite?: number;
   /** Volts for a VWD, percent for the others; null for a mains-powered device. */

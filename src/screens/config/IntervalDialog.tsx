@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
+import { boundedWholeNumber, WholeNumberBounds } from '../../settings/numbers';
 import { DialogColumn } from './DialogColumn';
-import { leadingWholeNumber, refuse, sendToMain } from './dialogKit';
+import { refuse, sendToMain } from './dialogKit';
 import { LabeledField } from './LabeledField';
 import { SendButton } from './SendButton';
 
@@ -10,18 +11,15 @@ interface Props {
   label: string;
   /** The interval the device holds, as read. */
   initial: string;
-  min: number;
-  max: number;
-  refusal: string;
+  bounds: WholeNumberBounds;
   keyboardType: KeyboardTypeOptions;
 }
 
 /** The uplink interval: the number the text begins with must be in range; the text is written as typed. */
-export function IntervalDialog({ label, initial, min, max, refusal, keyboardType }: Props) {
+export function IntervalDialog({ label, initial, bounds, keyboardType }: Props) {
   const [text, setText] = useState(initial);
   const submit = () => {
-    const value = leadingWholeNumber(text);
-    if (value === null || value < min || value > max) return refuse(refusal);
+    if (boundedWholeNumber(text, bounds) === null) return refuse(bounds.refusal);
     return sendToMain('generalCharacteristicTimeInterval', text);
   };
   return (

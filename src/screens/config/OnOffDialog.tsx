@@ -1,14 +1,15 @@
+import { ON_OFF, STATE_REFUSAL } from '../../settings/onOff';
 import { ChoiceDialog } from './ChoiceDialog';
 import { codeByte, MainKey, refuse, sendToMain } from './dialogKit';
 
-const CODES = [0x01, 0x00];
+const LABELS = ON_OFF.map((choice) => choice.label);
 
 /** On writes 0x01, Off 0x00, to one characteristic of the vendor service. */
 export function OnOffDialog({ characteristic }: { characteristic: MainKey }) {
   return (
     <ChoiceDialog
-      labels={['On', 'Off']}
-      onSubmit={(index) => (index === null ? refuse('You must select a state to submit') : sendToMain(characteristic, codeByte(CODES[index])))}
+      labels={LABELS}
+      onSubmit={(index) => (index === null ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(ON_OFF[index].code)))}
     />
   );
 }

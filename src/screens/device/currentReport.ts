@@ -1,7 +1,7 @@
 import { GetBLEMac } from '../../data/identity';
 import { decoderManager } from '../../data/stores';
 import { BleController } from '../../link/instances';
-import { APP_VERSION } from '../appVersion';
+import { APP_VERSION } from '../../data/appVersion';
 import { LORA_PANEL } from './loraPanelRows';
 import { panelLines, readPanel } from './panelRows';
 import { QRM_PANEL } from './qrmPanelRows';

@@ -1,5 +1,5 @@
 import { BleController } from '../../link/instances';
-import { APP_VERSION } from '../appVersion';
+import { APP_VERSION } from '../../data/appVersion';
 import { screenHarness } from '../testing/screenHarness';
 import { currentReport } from './currentReport';
 import { buildReport, ReadoutReport, reportFiles, reportJson, reportText } from './readoutReport';

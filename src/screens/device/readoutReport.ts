@@ -1,6 +1,6 @@
 import type { SharedFile } from '../../platform/sharedFile';
-import { fileStamp, safeNamePart } from '../fileNames';
-import { jsonFileText, oneLine } from '../fileText';
+import { fileStamp, safeNamePart } from '../../data/fileNames';
+import { jsonFileText, oneLine } from '../../data/fileText';
 import type { InfoLine } from './panelRows';
 import type { SensorRow } from './sensorRows';
 

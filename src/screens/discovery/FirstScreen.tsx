@@ -6,7 +6,7 @@ import { debugLog } from '../../platform/debugLog';
 import { requestBluetoothPermissions } from '../../platform/permissions';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
-import { APP_VERSION } from '../appVersion';
+import { APP_VERSION } from '../../data/appVersion';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { RadioSwitch } from './RadioSwitch';

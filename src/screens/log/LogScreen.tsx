@@ -9,7 +9,7 @@ import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
-import { APP_VERSION } from '../appVersion';
+import { APP_VERSION } from '../../data/appVersion';
 import { logFiles, logTime, shownText } from './logFiles';
 
 /** New lines come in bursts during a read series: the list redraws at most this often. */

@@ -1,7 +1,7 @@
 import type { LogLine } from '../../platform/debugLog';
 import type { SharedFile } from '../../platform/sharedFile';
-import { fileStamp } from '../fileNames';
-import { jsonFileText, oneLine } from '../fileText';
+import { fileStamp } from '../../data/fileNames';
+import { jsonFileText, oneLine } from '../../data/fileText';
 
 export const LOG_TITLE = 'Tervocible debug log';
 

@@ -1,3 +1,4 @@
+import { LZB_COMMANDS } from '../../../settings/lzbSettings';
 import { CommandDialog } from '../CommandDialog';
 import { sendToMain } from '../dialogKit';
 
@@ -6,7 +7,7 @@ export function FojSelfCalibrateDialog() {
     <CommandDialog
       title="SUBMIT"
       message="Do you wish to calibrate vibration sensor? "
-      send={() => sendToMain('foj28bwCharacteristicSelfCalibrate', '1')}
+      send={() => sendToMain('foj28bwCharacteristicSelfCalibrate', LZB_COMMANDS.selfCalibrate)}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { ACTIVATION_METHODS, ACTIVATION_REFUSAL } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { codeByte, refuse, sendToMain } from '../dialogKit';
 
@@ -5,8 +6,8 @@ import { codeByte, refuse, sendToMain } from '../dialogKit';
 export function LoraActivationMethodDialog() {
   return (
     <ChoiceDialog
-      labels={['ABP', 'OTAA']}
-      onSubmit={(index) => (index === null ? refuse('You must select a method!') : sendToMain('loraCharacteristicAuthentication', codeByte(index)))}
+      labels={ACTIVATION_METHODS}
+      onSubmit={(index) => (index === null ? refuse(ACTIVATION_REFUSAL) : sendToMain('loraCharacteristicAuthentication', codeByte(index)))}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { DATA_RATE_REFUSAL, DATA_RATES } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { codeByte, refuse, sendToMain } from '../dialogKit';
 
@@ -5,10 +6,8 @@ import { codeByte, refuse, sendToMain } from '../dialogKit';
 export function LoraDataRateDialog() {
   return (
     <ChoiceDialog
-      labels={['DR0', 'DR1', 'DR2', 'DR3', 'DR4', 'DR5']}
-      onSubmit={(index) =>
-        index === null ? refuse('You must select a data rate to submit') : sendToMain('loraCharacteristicDataRateDefault', codeByte(index))
-      }
+      labels={DATA_RATES}
+      onSubmit={(index) => (index === null ? refuse(DATA_RATE_REFUSAL) : sendToMain('loraCharacteristicDataRateDefault', codeByte(index)))}
     />
   );
 }

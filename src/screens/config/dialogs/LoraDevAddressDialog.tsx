@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { loraDataManager } from '../../../data/stores';
+import { devAddressRefusal } from '../../../settings/loraSettings';
 import { DialogColumn } from '../DialogColumn';
 import { refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
@@ -9,8 +10,8 @@ import { SendButton } from '../SendButton';
 export function LoraDevAddressDialog() {
   const [address, setAddress] = useState('');
   const submit = () => {
-    if (loraDataManager.getAuthentificationType() === 'OTAA') return refuse('You must being in ABP to update Device Address');
-    return sendToMain('loraCharacteristicDevAddress', address);
+    const refusal = devAddressRefusal(loraDataManager.getAuthentificationType());
+    return refusal ? refuse(refusal) : sendToMain('loraCharacteristicDevAddress', address);
   };
   return (
     <DialogColumn>

@@ -1,4 +1,5 @@
 import { loraDataManager } from '../../../data/stores';
+import { LORA_MINUTES } from '../../../settings/loraSettings';
 import { IntervalDialog } from '../IntervalDialog';
 
 export function LoraUplinkIntervalDialog() {
@@ -6,9 +7,7 @@ export function LoraUplinkIntervalDialog() {
     <IntervalDialog
       label="Set uplink interval (in minutes):"
       initial={loraDataManager.getTimeInterval()}
-      min={1}
-      max={1440}
-      refusal="Time interval must be between 1 and 1440 minutes!"
+      bounds={LORA_MINUTES}
       keyboardType="decimal-pad"
     />
   );

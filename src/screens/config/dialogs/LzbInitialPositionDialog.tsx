@@ -1,3 +1,4 @@
+import { LZB_COMMANDS } from '../../../settings/lzbSettings';
 import { CommandDialog } from '../CommandDialog';
 import { sendToMain } from '../dialogKit';
 
@@ -6,7 +7,7 @@ export function LzbInitialPositionDialog() {
     <CommandDialog
       title="SUBMIT"
       message="Do you wish to set the position? "
-      send={() => sendToMain('lzbCharacteristicSetInitialPosition', '1')}
+      send={() => sendToMain('lzbCharacteristicSetInitialPosition', LZB_COMMANDS.initialPosition)}
     />
   );
 }

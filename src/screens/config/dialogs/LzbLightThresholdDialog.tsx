@@ -3,27 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { lzbDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
+import { thresholdCommand, thresholdRefusal } from '../../../settings/lzbSettings';
 import { AppText } from '../../../ui/AppText';
 import { DialogColumn } from '../DialogColumn';
-import { confirm, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { confirm, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 import { SendButton } from '../SendButton';
 
-const MAX_LUX = 60000;
 /** All measured from "Yes": write, read the value back, then show what was read. */
 const WRITE_AFTER_MS = 500;
 const READ_BACK_AFTER_MS = 1500;
 const REFRESH_AFTER_MS = 2000;
-
-/** The first refusal for a minimum and a maximum, in the order the checks run; null when they may be sent. */
-function thresholdRefusal(min: string, max: string): string | null {
-  if (min === '' || max === '') return 'Field is empty!';
-  const [low, high] = [leadingWholeNumber(min), leadingWholeNumber(max)];
-  if (low !== null && high !== null && high <= low) return 'Threshold maximum has to be bigger than minimum';
-  if ([low, high].some((value) => value !== null && (value < 0 || value > MAX_LUX))) return 'Values must be between 0 and 60000';
-  if (!/^[0-9]+$/.test(min) || !/^[0-9]+$/.test(max)) return 'Values must be only numbers';
-  return null;
-}
 
 export function LzbLightThresholdDialog() {
   const [min, setMin] = useState('');
@@ -33,7 +23,7 @@ export function LzbLightThresholdDialog() {
   const submit = () => {
     const refusal = thresholdRefusal(min, max);
     if (refusal) return refuse(refusal);
-    const value = `${min},${max}`;
+    const value = thresholdCommand(min, max);
     return confirm(`Thresholds values that will be sended are (min, max): (${value})`, () => {
       // They run on even if the card closes; a refresh of a dialog no longer shown is dropped by React.
       setTimeout(() => BleController.bleReadLZBAmbientLightThreshold(), READ_BACK_AFTER_MS);

@@ -1,15 +1,14 @@
+import { LZB_MODE_REFUSAL, LZB_MODES } from '../../../settings/lzbSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { codeByte, refuse, sendToMain } from '../dialogKit';
 
 /** Manual 0x00 to Sunriset 0x03: the option's index. */
-const MODES = ['Manual', 'Automatic', 'Slot', 'Sunriset'];
-
 export function LzbOperationModeDialog() {
   return (
     <ChoiceDialog
-      labels={MODES}
+      labels={LZB_MODES}
       buttonTitle="Enviar"
-      onSubmit={(index) => (index === null ? refuse('You must select an option to submit') : sendToMain('lzbCharacteristicOperationMode', codeByte(index)))}
+      onSubmit={(index) => (index === null ? refuse(LZB_MODE_REFUSAL) : sendToMain('lzbCharacteristicOperationMode', codeByte(index)))}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { LZB_COMMANDS } from '../../../settings/lzbSettings';
 import { CommandDialog } from '../CommandDialog';
 import { sendToMain } from '../dialogKit';
 
@@ -6,7 +7,7 @@ export function LzbPowerMeterCalibrationDialog() {
     <CommandDialog
       title="SUBMIT"
       message="Do you wish to calibrate the power meter? "
-      send={() => sendToMain('lzbCharacteristicPowerMeterCalibration', '1')}
+      send={() => sendToMain('lzbCharacteristicPowerMeterCalibration', LZB_COMMANDS.powerMeterCalibration)}
     />
   );
 }

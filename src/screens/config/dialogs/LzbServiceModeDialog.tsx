@@ -1,3 +1,4 @@
+import { LZB_COMMANDS } from '../../../settings/lzbSettings';
 import { CommandDialog } from '../CommandDialog';
 import { sendToMain } from '../dialogKit';
 
@@ -6,7 +7,7 @@ export function LzbServiceModeDialog() {
     <CommandDialog
       title="SERVICE MODE"
       message="Do you wish to start service mode? "
-      send={() => sendToMain('lzbCharacteristicServiceMode', 'service')}
+      send={() => sendToMain('lzbCharacteristicServiceMode', LZB_COMMANDS.serviceMode)}
     />
   );
 }

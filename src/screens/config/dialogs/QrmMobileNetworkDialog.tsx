@@ -2,7 +2,16 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { qrmDataManager } from '../../../data/stores';
-import { BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODES, NetworkMode } from '../../../settings/mobileNetworkDocument';
+import {
+  BAND_FAMILY_TITLES,
+  BandFamily,
+  BandLists,
+  BANDS_OFFERED,
+  mobileNetworkDocument,
+  NETWORK_MODE_TITLES,
+  NETWORK_MODES,
+  NetworkMode,
+} from '../../../settings/mobileNetworkDocument';
 import { bandListsRead } from '../../../settings/qrmRead';
 import { CheckboxList } from '../../../ui/CheckboxList';
 import { DropdownSelect } from '../../../ui/DropdownSelect';
@@ -12,22 +21,7 @@ import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { WindowHeader } from '../WindowHeader';
 
-/** In the order the document lists them. */
-const FAMILY_TITLES: readonly { family: BandFamily; title: string }[] = [
-  { family: 'gprs', title: 'GPRS Bands:' },
-  { family: 'nbiot', title: 'NBIOT Bands:' },
-  { family: 'catm1', title: 'CATM1 Bands:' },
-];
-
-const MODES: readonly { title: string; mode: NetworkMode }[] = [
-  { title: 'auto', mode: 'auto' },
-  { title: 'gprs', mode: 'gprs' },
-  { title: 'nbiot', mode: 'nbiot' },
-  { title: 'catm1', mode: 'catm1' },
-  { title: 'iot (catm1+nbiot)', mode: 'iot' },
-];
-
-const ITEMS = MODES.map((entry, index) => ({ id: index, title: entry.title }));
+const ITEMS = NETWORK_MODE_TITLES.map((entry, index) => ({ id: index, title: entry.title }));
 
 export function QrmMobileNetworkDialog() {
   const [mode, setMode] = useState<NetworkMode>('auto');
@@ -36,11 +30,11 @@ export function QrmMobileNetworkDialog() {
   const [bands, setBands] = useState<BandLists>(() => bandListsRead(qrmDataManager));
 
   const families: readonly BandFamily[] = NETWORK_MODES[mode];
-  const shown = FAMILY_TITLES.filter(({ family }) => families.includes(family));
+  const shown = BAND_FAMILY_TITLES.filter(({ family }) => families.includes(family));
 
   const choose = (index: number) => {
     if (open) return;
-    setMode(MODES[index].mode);
+    setMode(NETWORK_MODE_TITLES[index].mode);
     setOpen(true);
   };
 

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { qrmDataManager } from '../../../data/stores';
 import { fieldMember } from '../../../settings/documentMembers';
-import { AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
 import { mqttRead } from '../../../settings/qrmRead';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
@@ -12,9 +12,6 @@ import { sendDocument } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
-
-/** In level order: 0 "None", 1 "Server only", 2 "Server and client". */
-const AUTH_LEVELS = ['None', 'Server only', 'Server and client'];
 
 type TextMember = 'server' | 'port' | 'topic' | 'user' | 'password';
 
@@ -31,7 +28,7 @@ export function QrmMqttDialog() {
   const [ssl, setSsl] = useState(read.ssl);
   const [level, setLevel] = useState<AuthLevel>(read.authLevel ?? 0);
   // The group is created anew each time the switch comes on, starting from the level last chosen.
-  const levelOptions = radioOptionsFromLabels(AUTH_LEVELS).map((option, index) => ({ ...option, selected: index === level }));
+  const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_NAMES).map((option, index) => ({ ...option, selected: index === level }));
 
   const member = (name: TextMember) => fieldMember(read[name], texts[name]);
   const submit = () =>

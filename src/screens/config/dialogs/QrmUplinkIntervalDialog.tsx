@@ -1,5 +1,5 @@
 import { qrmDataManager } from '../../../data/stores';
-import { MAX_QRM_SECONDS, MIN_QRM_SECONDS, QRM_SECONDS_REFUSAL } from '../../../settings/qrmInterval';
+import { QRM_SECONDS } from '../../../settings/qrmInterval';
 import { IntervalDialog } from '../IntervalDialog';
 
 export function QrmUplinkIntervalDialog() {
@@ -7,9 +7,7 @@ export function QrmUplinkIntervalDialog() {
     <IntervalDialog
       label="Set messages uplink interval (in seconds):"
       initial={qrmDataManager.getTimeInterval()}
-      min={MIN_QRM_SECONDS}
-      max={MAX_QRM_SECONDS}
-      refusal={QRM_SECONDS_REFUSAL}
+      bounds={QRM_SECONDS}
       keyboardType="numeric"
     />
   );

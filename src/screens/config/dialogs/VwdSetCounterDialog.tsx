@@ -4,28 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { vwdDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
+import {
+  COUNTER_REFUSAL,
+  counterLitres,
+  COUNTERS,
+  countersOffered,
+  MODE_UNKNOWN_REFUSAL,
+  pulseCount,
+  RESOLUTION_LABELS,
+  RESOLUTION_UNKNOWN_REFUSAL,
+  RESOLUTIONS,
+} from '../../../settings/vwdSettings';
 import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
-import { RESOLUTION_LABELS, RESOLUTIONS } from './VwdResolutionDialog';
 
-/** A counter's byte is its index. */
-const COUNTERS = [
-  'Counter A - flux',
-  'Counter B - flux',
-  'Counter C - flux',
-  'Counter D - flux',
-  'Counter A - reflux',
-  'Counter B - reflux',
-];
-
-/** The counter bytes each operation mode counts, in the order offered. */
-const COUNTERS_BY_MODE = [[0], [0, 4], [0, 4], [0, 4], [0, 1], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 2], [0, 1, 2, 3]];
-
-export const MAX_LITRES = 100000000;
 const LITRES_PER_CUBIC_METRE = 1000;
 
 /** Delays from the press; a step also waits for the outcome of the write before it. */
@@ -55,10 +51,6 @@ function subscribeToRunning(listener: () => void): () => void {
 
 function useSequenceRunning(): boolean {
   return useSyncExternalStore(subscribeToRunning, () => sequenceRunning);
-}
-
-function countersOffered(mode: number): number[] {
-  return COUNTERS_BY_MODE[mode] ?? COUNTERS_BY_MODE[0];
 }
 
 /**
@@ -114,17 +106,13 @@ export function VwdSetCounterDialog() {
 
   const submit = () => {
     if (sequenceRunning) return;
-    const litres = leadingWholeNumber(text);
-    if (litres !== null && (litres < 0 || litres > MAX_LITRES)) {
-      refuse('Value must be between 0 and 100000000!');
-      return;
-    }
-    if (litres === null || !/^[0-9]+$/.test(text)) {
-      refuse('Values must be only numbers');
+    const typed = counterLitres(text);
+    if ('refusal' in typed) {
+      refuse(typed.refusal);
       return;
     }
     if (!offered.modeRead) {
-      refuse('The operation mode of this device is not known yet, please try again');
+      refuse(MODE_UNKNOWN_REFUSAL);
       // Offered anew, so that once the mode is read the next press works with this device's counters.
       setOffered(counterOffer(offered.key + 1));
       setCounterOptions([]);
@@ -132,24 +120,25 @@ export function VwdSetCounterDialog() {
     }
     const counter = counterOptions.findIndex((option) => option.selected);
     if (counter < 0) {
-      refuse('You must select a counter to submit!');
+      refuse(COUNTER_REFUSAL);
       return;
     }
     const resolution = resolutionOptions.findIndex((option) => option.selected);
     if (resolution < 0 && !vwdDataManager.getVWDResolutionRead()) {
-      refuse('The resolution of this device is not known yet, please try again');
+      refuse(RESOLUTION_UNKNOWN_REFUSAL);
       return;
     }
     const litresPerPulse = resolution >= 0 ? RESOLUTIONS[resolution].litres : vwdDataManager.getVWDResolution();
-    if (litres % litresPerPulse !== 0) {
-      refuse(`The value must be a multiple of ${litresPerPulse} L`);
+    const count = pulseCount(typed.litres, litresPerPulse);
+    if ('refusal' in count) {
+      refuse(count.refusal);
       return;
     }
     setSequenceRunning(true);
     void runSequence({
       counter: offered.codes[counter],
       resolution: resolution >= 0 ? resolution : null,
-      pulses: litres / litresPerPulse,
+      pulses: count.pulses,
       refresh: () => setShownResolution(vwdDataManager.getVWDResolution()),
     }).finally(() => setSequenceRunning(false));
   };

@@ -1,0 +1,14 @@
+import { BleController } from '../link/instances';
+import { RunHandle, RunListener, RunPlan, startRunWith } from './runEngine';
+import { runRepository } from './runRepository';
+
+export type { RunDevice, RunHandle, RunListener, RunPlan, RunProgress } from './runEngine';
+
+/**
+ * Applies a profile to each ticked device, one after another, over the app's own link, and keeps the record
+ * with the profiles as each device ends. It keeps the screen awake while it runs, never shows an alert and
+ * never throws; `done` resolves with the last record.
+ */
+export function startRun(plan: RunPlan, listener: RunListener): RunHandle {
+  return startRunWith({ link: BleController, runs: runRepository, now: Date.now }, plan, listener);
+}

@@ -1,0 +1,116 @@
+import { debugLines } from '../platform/debugLog';
+import { disk, resetDisk } from '../platform/testing/memoryFileSystem';
+import type { Profile } from '../profiles/profile';
+import { profileRepository } from '../profiles/profileRepository';
+import type { SimDevice } from '../sim';
+import { bytesText } from '../sim/bytes';
+import { credentialReceiverOf } from '../sim/credentialReceiver';
+import { VENDOR } from '../sim/uuids';
+import { runFiles } from './runFiles';
+import { RunBench, runBench } from './testing/runBench';
+
+jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
+
+const SENSORS = ['QRM 815 K1011', 'QRM 815 K1012', 'QRM 815 K1013'];
+
+const BROKER: Profile = {
+  format: 1,
+  id: 'p-broker',
+  name: 'Fleet broker',
+  family: 'QRM 815',
+  settings: {
+    mobileNetwork: { mode: 'catm1', bands: { catm1: '3,28' } },
+    simCard: { gprs: { apn: 'gprs.fleet.example' } },
+    mqtt: { server: 'broker.fleet.example', port: 8883, user: 'fleet', topic: 'fleet/qrm', ssl: true, authLevel: 2 },
+    softSim: { enabled: true, apn: 'soft.fleet.example' },
+    gps: { enabled: true, fixTime: 120, externalAntenna: false, continuousSend: true },
+    uplinkInterval: 600,
+    caCertificate: true,
+  },
+};
+
+const SECRETS = { mqttPassword: 'run-mq-7f3a', simPasswords: { gprs: 'run-sim-51c0' }, softSimPassword: 'run-soft-a9e2' };
+const CA = { name: 'fleet-ca.pem', content: '-----BEGIN CERTIFICATE-----\nMIIB-run-ca-d41e\n-----END CERTIFICATE-----\n' };
+/** The sensors' own passwords, as the bench sets them up. */
+const DEVICE_PASSWORDS = ['mq-k1011-2b9e', 'sa-gprs-41', 'sa-catm-41', 'mq-site-b-77c1', 'sb-nb-12', 'mq-k1013-90ad', 'ss-k1013-e4'];
+
+let bench: RunBench;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetDisk();
+});
+
+afterEach(() => {
+  bench.h.restore();
+  jest.useRealTimers();
+});
+
+const documentOf = (device: SimDevice, characteristic: string) =>
+  JSON.parse(bytesText(device.valueOf(VENDOR.service, characteristic) ?? new Uint8Array())) as Record<string, Record<string, unknown>>;
+
+describe('a run over cellular sensors', () => {
+  it('sets each document with the secrets given for the run and sends the CA certificate, and keeps no secret anywhere', async () => {
+    bench = runBench();
+    await profileRepository.save(BROKER);
+    const record = await bench.finish(bench.start(BROKER, SENSORS, { secrets: SECRETS, caCertificate: CA }));
+
+    expect(record.devices.map(({ outcome }) => outcome)).toEqual(['done', 'done', 'done']);
+    for (const device of record.devices) {
+      expect(device.settings.map(({ label, mark }) => [label, mark])).toEqual([
+        ['Mobile Network', 'verified'],
+        ['SIM Card', 'verified'],
+        ['MQTT', 'verified'],
+        ['SoftSIM', 'verified'],
+        ['GPS Config', 'verified'],
+        ['Uplink Interval', 'verified'],
+        ['CA Certificate', 'written, not read back'],
+      ]);
+    }
+    for (const name of SENSORS) {
+      const sensor = bench.device(name);
+      expect(documentOf(sensor, VENDOR.mqttConfig).mqtt).toMatchObject({ server: 'broker.fleet.example', password: 'run-mq-7f3a', auth_level: 2 });
+      expect(documentOf(sensor, VENDOR.simCardConfig).scard.prof_gprs).toEqual({ apn: 'gprs.fleet.example', user: expect.any(String), pass: 'run-sim-51c0' });
+      expect(documentOf(sensor, VENDOR.softSim).softsim).toMatchObject({ enabled: true, profile: { apn: 'soft.fleet.example', pass: 'run-soft-a9e2' } });
+      expect(credentialReceiverOf(sensor).credentials.ca_cert).toBe(CA.content);
+    }
+
+    const kept = [
+      ...disk.files.values(),
+      ...bench.h.log,
+      ...debugLines().map((line) => line.text),
+      JSON.stringify(record),
+      JSON.stringify(bench.ended),
+      JSON.stringify(bench.progress),
+      ...runFiles(record).map((file) => file.content),
+    ].join('\n');
+    expect(kept).toContain('broker.fleet.example');
+    for (const secret of [...Object.values({ ...SECRETS, ...SECRETS.simPasswords }).filter((value) => typeof value === 'string'), 'MIIB-run-ca-d41e', ...DEVICE_PASSWORDS]) {
+      expect(kept).not.toContain(secret);
+    }
+  });
+
+  it('leaves out a password left empty, so that each device keeps its own', async () => {
+    bench = runBench();
+    const serverOnly: Profile = { ...BROKER, settings: { mqtt: { server: 'broker.fleet.example' } } };
+    const record = await bench.finish(bench.start(serverOnly, ['QRM 815 K1011'], { secrets: { mqttPassword: '' } }));
+    expect(record.devices[0].settings).toEqual([
+      { key: 'mqtt', label: 'MQTT', before: 'mqtt.site-a.example:8883, user k1011, topic site-a/qrm815/k1011, SSL/TLS On, Server and client', after: expect.stringMatching(/^broker\.fleet\.example:8883/), mark: 'verified' },
+    ]);
+    expect(bench.writes.map(({ text }) => text)).toEqual(['{"mqtt":{"server":"broker.fleet.example","qos":1,"ka":60}}']);
+    expect(documentOf(bench.device('QRM 815 K1011'), VENDOR.mqttConfig).mqtt.password).toBe('mq-k1011-2b9e');
+  });
+});
+
+describe('confirming the pairing', () => {
+  it.each([
+    [2, 'done', {}],
+    [3, 'failed', { failedStep: 'Pairing', reason: 'The pairing was not confirmed' }],
+  ])('waits for a device whose first %i firmware reads fail while it pairs: %s', async (failures, outcome, failure) => {
+    bench = runBench((member) => (member.name === 'VWD 36x K1003' ? { failFirstFirmwareReads: failures } : {}));
+    const profile: Profile = { format: 1, id: 'p-1', name: 'Interval', family: 'VWD', settings: { uplinkInterval: 45 } };
+    const record = await bench.finish(bench.start(profile, ['VWD 36x K1003']));
+    expect(record.devices[0]).toMatchObject({ outcome, ...failure, firmware: outcome === 'done' ? '4.0.2' : '' });
+    expect(bench.writes).toHaveLength(outcome === 'done' ? 1 : 0);
+  });
+});

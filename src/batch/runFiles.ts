@@ -1,0 +1,86 @@
+import { fileStamp, safeNamePart } from '../data/fileNames';
+import { jsonFileText, oneLine } from '../data/fileText';
+import type { SharedFile } from '../platform/sharedFile';
+import type { DeviceResult, RunRecord, SettingResult } from './runRecord';
+
+/**
+ * One CSV cell: on one line like the report files, quoted where it holds a quote or a comma, and kept from
+ * being read as a formula by a spreadsheet when it starts like one (a device may call itself anything).
+ */
+export function csvCell(text: string): string {
+  const line = oneLine(text);
+  const inert = /^[=+\-@]/.test(line) ? `'${line}` : line;
+  return /[",]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
+}
+
+function csvRow(cells: string[]): string {
+  return cells.map(csvCell).join(',');
+}
+
+function markText({ mark, reason }: SettingResult): string {
+  return reason === undefined ? mark : `${mark}: ${reason}`;
+}
+
+function joinText(device: DeviceResult): string {
+  if (device.joinRequestSent === undefined) return '';
+  return device.joinRequestSent ? 'sent' : 'still needed';
+}
+
+function defaultPinText(device: DeviceResult): string {
+  if (device.defaultPin === null) return '';
+  return device.defaultPin ? 'yes' : 'no';
+}
+
+/** Every setting of the run, in the order the devices list them. */
+function settingColumns(record: RunRecord): { key: string; label: string }[] {
+  const columns = new Map<string, string>();
+  record.devices.forEach((device) => device.settings.forEach(({ key, label }) => columns.has(key) || columns.set(key, label)));
+  return [...columns].map(([key, label]) => ({ key, label }));
+}
+
+function csvText(record: RunRecord, startedAt: string): string {
+  const columns = settingColumns(record);
+  const head = [
+    ['Profile', record.profileName],
+    ['Family', record.family],
+    ['Started', startedAt],
+    ['Run', record.state],
+    ['App version', record.appVersion],
+    [],
+    ['Device', 'Firmware', 'Default PIN', 'Outcome', 'Failed step', 'Reason', 'Join request', ...columns.flatMap(({ label }) => [`${label} before`, `${label} after`, `${label} mark`])],
+  ];
+  const rows = record.devices.map((device) => [
+    device.name,
+    device.firmware,
+    defaultPinText(device),
+    device.outcome,
+    device.failedStep ?? '',
+    device.reason ?? '',
+    joinText(device),
+    ...columns.flatMap(({ key }) => {
+      const setting = device.settings.find((candidate) => candidate.key === key);
+      return setting ? [setting.before, setting.after, markText(setting)] : ['', '', ''];
+    }),
+  ]);
+  return [...head, ...rows].map(csvRow).join('\r\n') + '\r\n';
+}
+
+/**
+ * A run's results as a CSV and a JSON file, with the profile's name, the time and the app version. A record
+ * never holds a secret, so neither file can.
+ */
+export function runFiles(record: RunRecord): SharedFile[] {
+  const started = new Date(record.startedAt);
+  const stem = `tervocible-run-${safeNamePart(record.profileName, 'profile')}-${fileStamp(started)}`;
+  const json = {
+    profile: { id: record.profileId, name: record.profileName, family: record.family },
+    startedAt: started.toISOString(),
+    state: record.state,
+    appVersion: record.appVersion,
+    devices: record.devices,
+  };
+  return [
+    { name: `${stem}.csv`, mimeType: 'text/csv', content: csvText(record, started.toISOString()) },
+    { name: `${stem}.json`, mimeType: 'application/json', content: jsonFileText(json) },
+  ];
+}

@@ -1,0 +1,70 @@
+import { setLogSink } from '../platform/debugLog';
+import { documentStore } from '../platform/documentStore';
+import { disk, resetDisk } from '../platform/testing/memoryFileSystem';
+import type { RunRecord } from './runRecord';
+import { runRepositoryOn } from './runRepository';
+
+jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
+
+const FOLDER = 'file:///document/runs';
+
+function record(id: string, startedAt: number, state: RunRecord['state'] = 'finished'): RunRecord {
+  return {
+    id,
+    profileId: 'p-1',
+    profileName: 'Site A',
+    family: 'VWD',
+    startedAt,
+    appVersion: '2.0.1',
+    state,
+    devices: [
+      { id: 'A', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: false, outcome: 'done', settings: [{ key: 'region', label: 'Region', before: 'AU915', after: 'EU868', mark: 'verified' }] },
+      { id: 'B', name: 'VWD 36x K1003', firmware: '', defaultPin: null, outcome: 'interrupted', settings: [] },
+      { id: 'C', name: 'VWD 36x K1005', firmware: '', defaultPin: null, outcome: 'not started', settings: [] },
+    ],
+  };
+}
+
+const log: string[] = [];
+beforeEach(() => {
+  resetDisk();
+  log.length = 0;
+  setLogSink((line) => log.push(line));
+});
+afterEach(() => setLogSink(null));
+
+describe('kept runs', () => {
+  it('are listed newest first until removed; one left running by a closed app reads as interrupted, one running here as running', async () => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(record('r-old', 1000, 'cancelled'));
+    await runs.save(record('r-closed', 2000, 'running'));
+    await runs.save(record('r-here', 3000, 'running'));
+    runs.setRunning('r-here', true);
+    expect((await runs.list()).map(({ id, state }) => [id, state])).toEqual([
+      ['r-here', 'running'],
+      ['r-closed', 'interrupted'],
+      ['r-old', 'cancelled'],
+    ]);
+    expect((await runs.list())[1].devices.map(({ outcome }) => outcome)).toEqual(['done', 'interrupted', 'not started']);
+    await runs.remove('r-old');
+    runs.setRunning('r-here', false);
+    expect((await runs.list()).map(({ id, state }) => [id, state])).toEqual([
+      ['r-here', 'interrupted'],
+      ['r-closed', 'interrupted'],
+    ]);
+  });
+
+  it.each([
+    ['text cut short', '{"id":"r-1","profileId":'],
+    ['a record of another id', JSON.stringify(record('r-2', 1000))],
+    ['an unknown mark', JSON.stringify(record('r-1', 1000)).replace('"verified"', '"maybe"')],
+    ['a device without settings', JSON.stringify({ ...record('r-1', 1000), devices: [{ id: 'A', name: 'x', firmware: '', defaultPin: null, outcome: 'done' }] })],
+    ['a time that is text', JSON.stringify({ ...record('r-1', 1000), startedAt: 'today' })],
+  ])('skips %s and says so in the log', async (_, text) => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(record('r-0', 500));
+    disk.files.set(`${FOLDER}/r-1.json`, text);
+    expect((await runs.list()).map(({ id }) => id)).toEqual(['r-0']);
+    expect(log).toEqual(['The kept run r-1 is not a run this app reads; it is skipped']);
+  });
+});

@@ -1,0 +1,71 @@
+import { linkHarness, LinkHarness } from '../../link/testing/harness';
+import type { Profile } from '../../profiles/profile';
+import type { FleetMember, SimDevice } from '../../sim';
+import { BENCH_FLEET } from '../../sim/benchFleet';
+import { RunHandle, RunPlan, RunProgress, startRunWith } from '../runEngine';
+import type { RunRecord } from '../runRecord';
+import { runRepository } from '../runRepository';
+
+/** One write on the air: the device it went to and the characteristic, in the order issued. */
+export interface AirWrite {
+  device: string;
+  characteristic: string;
+  text: string;
+  bytes: number[];
+}
+
+/** The bench of simulated devices with a run engine on a controller of its own, and what the run showed. */
+export interface RunBench {
+  h: LinkHarness;
+  writes: AirWrite[];
+  progress: RunProgress[];
+  ended: RunRecord[];
+  awake: boolean[];
+  device(name: string): SimDevice;
+  start(profile: Profile, names: string[], plan?: Partial<RunPlan>): RunHandle;
+  /** Runs fake time until the run has ended. */
+  finish(handle: RunHandle): Promise<RunRecord>;
+}
+
+/** The bench (or other devices), each member changed by `change` where it gives something. Call with fake timers on. */
+export function runBench(change: (member: FleetMember) => Partial<FleetMember> = () => ({}), members: FleetMember[] = BENCH_FLEET): RunBench {
+  const awake: boolean[] = [];
+  const h = linkHarness(
+    members.map((member) => ({ ...member, ...change(member) })),
+    { keepScreenAwake: (on) => awake.push(on) },
+  );
+  const writes: AirWrite[] = [];
+  const progress: RunProgress[] = [];
+  const ended: RunRecord[] = [];
+  const write = h.radio.write.bind(h.radio);
+  h.radio.write = (id, service, characteristic, value) => {
+    writes.push({ device: h.radio.device(id)?.name ?? id, characteristic: characteristic.toLowerCase(), text: new TextDecoder().decode(value), bytes: [...value] });
+    return write(id, service, characteristic, value);
+  };
+  const device = (name: string) => {
+    const found = h.radio.deviceNamed(name);
+    if (!found?.id) throw new Error(`No bench device ${name}`);
+    return found;
+  };
+  return {
+    h,
+    writes,
+    progress,
+    ended,
+    awake,
+    device,
+    start: (profile, names, plan = {}) =>
+      startRunWith(
+        { link: h.controller, runs: runRepository, now: () => Date.now() },
+        { profile, devices: names.map((name) => ({ id: device(name).id as string, name })), secrets: {}, joinRequest: false, ...plan },
+        { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record) },
+      ),
+    async finish(handle) {
+      let record: RunRecord | null = null;
+      void handle.done.then((done) => (record = done));
+      for (let waited = 0; record === null && waited < 300_000; waited += 100) await jest.advanceTimersByTimeAsync(100);
+      if (record === null) throw new Error('The run never ended');
+      return record;
+    },
+  };
+}

@@ -1,0 +1,177 @@
+import { loraDataManager, lzbDataManager, vwdDataManager } from '../data/stores';
+import { REGION_NAMES } from '../link/conversions';
+import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from '../settings/lzbSettings';
+import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from '../settings/loraSettings';
+import { plainDecimal } from '../settings/numbers';
+import { onOffCode } from '../settings/onOff';
+import { resolutionCode, RESOLUTIONS, VWD_MODES } from '../settings/vwdSettings';
+import { codeToMain, isRecord, isWholeNumber, notOneOf, onOffText, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+
+const REGION_LABELS = REGIONS.map((region) => region.label);
+
+function isOneOf<T extends string>(choices: readonly T[], value: unknown): value is T {
+  return typeof value === 'string' && (choices as readonly string[]).includes(value);
+}
+
+function onOffRead(text: string): boolean | undefined {
+  if (text === 'On') return true;
+  if (text === 'Off') return false;
+  return undefined;
+}
+
+const checkOnOff = (value: unknown) => (typeof value === 'boolean' ? null : 'must be On or Off');
+
+/** A code byte chosen by its index among the dialog's choices. */
+function checkIndex(choices: readonly string[]) {
+  return (value: unknown) => (isWholeNumber(value) && value >= 0 && value < choices.length ? null : notOneOf(choices));
+}
+
+export const region: TypedWrittenSetting<RegionName> = wholeValue<RegionName>({
+  key: 'region',
+  label: 'Region',
+  check: (value) => (isOneOf(REGION_LABELS, value) ? null : notOneOf(REGION_LABELS)),
+  show: (value) => value,
+  readers: ['bleReadLoRaRegion'],
+  current: () => {
+    const read = loraDataManager.getRegion();
+    return REGIONS.find((choice) => REGION_NAMES[choice.code] === read)?.label;
+  },
+  write: (value) => codeToMain('loraCharacteristicRegion', regionCode(value)),
+});
+
+export const activationMethod: TypedWrittenSetting<ActivationMethod> = wholeValue<ActivationMethod>({
+  key: 'activationMethod',
+  label: 'Activation Method',
+  check: (value) => (isOneOf(ACTIVATION_METHODS, value) ? null : notOneOf(ACTIVATION_METHODS)),
+  show: (value) => value,
+  readers: ['bleReadLoRaActivationMethod'],
+  current: () => {
+    const read = loraDataManager.getAuthentificationType();
+    return isOneOf(ACTIVATION_METHODS, read) ? read : undefined;
+  },
+  write: (value) => codeToMain('loraCharacteristicAuthentication', ACTIVATION_METHODS.indexOf(value)),
+});
+
+export const adr: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+  key: 'adr',
+  label: 'Adaptive Data Rate',
+  check: checkOnOff,
+  show: onOffText,
+  readers: ['bleReadLoRaAdaptativeDataRate'],
+  current: () => onOffRead(loraDataManager.getAdr()),
+  write: (value) => codeToMain('loraCharacteristicADR', onOffCode(value)),
+});
+
+/** The dialog sets the default data rate, which no reader reads: it is always written and never read back. */
+export const dataRate: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'dataRate',
+  label: 'Data Rate',
+  check: checkIndex(DATA_RATES),
+  show: (value) => DATA_RATES[value] ?? '',
+  readers: [],
+  current: () => undefined,
+  write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
+});
+
+export const loraUplinkInterval: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'uplinkInterval',
+  label: 'Uplink Interval',
+  check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
+  show: (value) => `${value} min`,
+  readers: ['bleReadTimeInterval'],
+  current: () => plainDecimal(loraDataManager.getTimeInterval()) ?? undefined,
+  write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
+});
+
+export const vwdOperationMode: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'operationMode',
+  label: 'VWD Operation Mode',
+  check: checkIndex(VWD_MODES),
+  show: (value) => VWD_MODES[value] ?? '',
+  readers: ['bleReadVWDOperationMode'],
+  current: () => (vwdDataManager.getVWDOperationModeRead() ? vwdDataManager.getVWDOperationMode() : undefined),
+  write: (value) => codeToMain('vwd36xCharacteristicOperationMode', value),
+});
+
+export const vwdUsePulseWidth: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+  key: 'usePulseWidth',
+  label: 'VWD Use pulse width',
+  check: checkOnOff,
+  show: onOffText,
+  readers: ['bleReadVWDUsePulseWidth'],
+  current: () => (vwdDataManager.getVWDUsePulseWidthRead() ? vwdDataManager.getVWDUsePulseWidth() !== 0 : undefined),
+  write: (value) => codeToMain('vwd36xCharacteristicUsePulseWidth', onOffCode(value)),
+});
+
+const RESOLUTION_CHOICES = RESOLUTIONS.map((resolution) => String(resolution.litres));
+
+export const vwdResolution: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'resolution',
+  label: 'VWD Resolution',
+  check: (value) => (typeof value === 'number' && resolutionCode(value) !== null ? null : `${notOneOf(RESOLUTION_CHOICES)} L/pulse`),
+  show: (value) => `${value} L/pulse`,
+  readers: ['bleReadVWDResolution'],
+  current: () => (vwdDataManager.getVWDResolutionRead() ? vwdDataManager.getVWDResolution() : undefined),
+  write: (value) => codeToMain('vwd36xCharacteristicResolution', resolutionCode(value) ?? 0),
+});
+
+export const lzbOperationMode: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'operationMode',
+  label: 'LZB Operation Mode',
+  check: checkIndex(LZB_MODES),
+  show: (value) => LZB_MODES[value] ?? '',
+  readers: [],
+  current: () => undefined,
+  write: (value) => codeToMain('lzbCharacteristicOperationMode', value),
+});
+
+export const lzbDimmerLevel: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'dimmerLevel',
+  label: 'LZB Dimmer Level',
+  check: (value) => (typeof value === 'number' && isDimmerLevel(value) ? null : DIMMER_REFUSAL),
+  show: (value) => `${value} %`,
+  readers: [],
+  current: () => undefined,
+  write: (value) => codeToMain('lzbCharacteristicDimmerLevel', value),
+});
+
+export const lzbTiltAlarmLevel: TypedWrittenSetting<TiltLevel> = wholeValue<TiltLevel>({
+  key: 'tiltAlarmLevel',
+  label: 'LZB Tilt Alarm Level',
+  check: (value) => ((typeof value === 'number' || value === 'off') && isTiltLevel(value) ? null : TILT_REFUSAL),
+  show: (value) => (value === 'off' ? "Don't use tilt level sensitivity" : `${tiltSensitivityPct(value)} %`),
+  readers: [],
+  current: () => undefined,
+  write: (value) => codeToMain('lzbCharacteristicTiltAlarmLevel', tiltCode(value)),
+});
+
+type Thresholds = { min: number; max: number };
+
+export const lzbAmbientLightThreshold: TypedWrittenSetting<Thresholds> = wholeValue<Thresholds>(
+  {
+    key: 'ambientLightThreshold',
+    label: 'LZB Ambient Light Threshold',
+    check: (value) => {
+      if (!isRecord(value) || !isWholeNumber(value.min) || !isWholeNumber(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
+      return unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
+    },
+    show: ({ min, max }) => `${min} / ${max}`,
+    readers: ['bleReadLZBAmbientLightThreshold'],
+    current: () => {
+      const match = /^([0-9]+),([0-9]+)$/.exec(lzbDataManager.getAmbientLightThreshold());
+      return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
+    },
+    write: ({ min, max }) => toMain('lzbCharacteristicAmbientLightThreshold', thresholdCommand(String(min), String(max))),
+  },
+  (a, b) => a.min === b.min && a.max === b.max,
+);
+
+export const lzbUplinkRelayEvent: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+  key: 'uplinkRelayEvent',
+  label: 'LZB Uplink Relay Event',
+  check: checkOnOff,
+  show: onOffText,
+  readers: [],
+  current: () => undefined,
+  write: (value) => codeToMain('lzbCharacteristicUplinkRelayEvent', onOffCode(value)),
+});

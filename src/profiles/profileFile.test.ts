@@ -1,0 +1,100 @@
+import type { Profile } from './profile';
+import { checkProfile } from './checkProfile';
+import { profileFileText, readProfileFile } from './profileFile';
+
+const VWD: Profile = {
+  format: 1,
+  id: 'p-site-a',
+  name: 'Site A counters',
+  family: 'VWD',
+  settings: { region: 'EU868', adr: false, dataRate: 3, uplinkInterval: 60, operationMode: 4, usePulseWidth: true, resolution: 100 },
+};
+
+const QRM: Profile = {
+  format: 1,
+  id: 'p-broker',
+  name: 'Broker B',
+  family: 'QRM 815',
+  settings: {
+    mobileNetwork: { mode: 'iot', bands: { nbiot: '3,28', catm1: '' } },
+    simCard: { gprs: { apn: 'gprs.example', user: '' }, nbiot: { apn: 'iot.example' } },
+    mqtt: { server: 'broker.example', port: 8883, user: 'fleet', topic: 'fleet/qrm', ssl: true, authLevel: 1 },
+    softSim: { enabled: true, apn: 'soft.example' },
+    gps: { enabled: true, fixTime: 120, externalAntenna: false, continuousSend: true },
+    uplinkInterval: 600,
+    caCertificate: true,
+  },
+};
+
+/** A file of the VWD profile with `change` made to it; a member set to undefined is left out. */
+function vwdFile(change: Record<string, unknown>, settings: Record<string, unknown> = {}): string {
+  return JSON.stringify({ ...VWD, ...change, settings: { ...VWD.settings, ...settings } });
+}
+
+function file(family: string, settings: Record<string, unknown>): string {
+  return JSON.stringify({ format: 1, id: 'p-x', name: 'X', family, settings });
+}
+
+describe('a profile file', () => {
+  it.each([VWD, QRM])('reads back as the profile it was made from, under a new id ($family)', (profile) => {
+    const text = profileFileText(profile);
+    expect(text.startsWith('{\n  "format": 1,')).toBe(true);
+    const read = readProfileFile(text);
+    if (!('profile' in read)) throw new Error(read.refusal);
+    expect(read.profile).toEqual({ ...profile, id: read.profile.id });
+    expect(read.profile.id).not.toBe(profile.id);
+    expect(checkProfile(read.profile)).toEqual({ profile: read.profile });
+  });
+
+  it('keeps the settings in the family order and keeps nothing beside them', () => {
+    const read = readProfileFile(JSON.stringify({ ...VWD, settings: { resolution: 10, region: 'AU915' }, note: 'from the site' }));
+    if (!('profile' in read)) throw new Error(read.refusal);
+    expect(Object.keys(read.profile)).toEqual(['format', 'id', 'name', 'family', 'settings']);
+    expect(Object.keys(read.profile.settings)).toEqual(['region', 'resolution']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'Site A: 60 min', 'This file is not a profile'],
+    ['a JSON list', '[1, 2]', 'This file is not a profile'],
+    ['a JSON object of something else', '{"name":"Site A","interval":60}', 'This file is not a profile'],
+    ['a format that is text', vwdFile({ format: '1' }), 'This file is not a profile'],
+    ['a format of 0', vwdFile({ format: 0 }), 'This file is not a profile'],
+    ['a newer format', vwdFile({ format: 2, family: 'VWD 2' }), 'This profile was made by a newer version of the app'],
+    ['an unknown family', vwdFile({ family: 'XYZ 9' }), 'Family: "XYZ 9" is not a family this app knows'],
+    ['a family that is no text', vwdFile({ family: 7 }), 'Family: this is not a family this app knows'],
+    ['no name', vwdFile({ name: '  ' }), 'Name: a profile needs a name'],
+    ['settings that are a list', JSON.stringify({ ...VWD, settings: [] }), 'Settings: not a list of settings'],
+    ['a setting of another family', vwdFile({}, { dimmerLevel: 50 }), 'dimmerLevel: not a setting of a VWD profile'],
+    ['an activation method where the menu has none', vwdFile({}, { activationMethod: 'ABP' }), 'activationMethod: not a setting of a VWD profile'],
+    ['an interval of 0 minutes', vwdFile({}, { uplinkInterval: 0 }), 'Uplink Interval: Time interval must be between 1 and 1440 minutes!'],
+    ['an interval of 1441 minutes', vwdFile({}, { uplinkInterval: 1441 }), 'Uplink Interval: Time interval must be between 1 and 1440 minutes!'],
+    ['an interval that is not whole', vwdFile({}, { uplinkInterval: 15.5 }), 'Uplink Interval: Time interval must be between 1 and 1440 minutes!'],
+    ['an interval as text', vwdFile({}, { uplinkInterval: '60' }), 'Uplink Interval: Time interval must be between 1 and 1440 minutes!'],
+    ['an unknown region', vwdFile({}, { region: 'EU433' }), 'Region: must be one of AU915, EU868, US915, LA915 (Everynet)'],
+    ['a data rate with ADR on', vwdFile({}, { adr: true }), 'Data Rate: is set only with Adaptive Data Rate Off'],
+    ['a data rate without ADR', vwdFile({}, { adr: undefined }), 'Data Rate: is set only with Adaptive Data Rate Off'],
+    ['data rate DR6', vwdFile({}, { dataRate: 6 }), 'Data Rate: must be one of DR0, DR1, DR2, DR3, DR4, DR5'],
+    ['ADR as text', vwdFile({}, { adr: 'Off' }), 'Adaptive Data Rate: must be On or Off'],
+    ['operation mode 10', vwdFile({}, { operationMode: 10 }), expect.stringMatching(/^VWD Operation Mode: must be one of Sigle Flux, .*, Quad Flux$/)],
+    ['a resolution of 5 L/pulse', vwdFile({}, { resolution: 5 }), 'VWD Resolution: must be one of 1, 10, 100, 1000, 10000 L/pulse'],
+    ['a lower-case activation method', file('FOJ QE', { activationMethod: 'abp' }), 'Activation Method: must be one of ABP, OTAA'],
+    ['a dimmer level between steps', file('LZB', { dimmerLevel: 25 }), 'LZB Dimmer Level: The dimmer level goes from 20 to 100 % in steps of 10'],
+    ['a tilt level of 21', file('LZB', { tiltAlarmLevel: 21 }), 'LZB Tilt Alarm Level: The tilt alarm level goes from 0 to 20'],
+    ['equal thresholds', file('LZB', { ambientLightThreshold: { min: 500, max: 500 } }), 'LZB Ambient Light Threshold: Threshold maximum has to be bigger than minimum'],
+    ['a threshold above 60000', file('LZB', { ambientLightThreshold: { min: 0, max: 70000 } }), 'LZB Ambient Light Threshold: Values must be between 0 and 60000'],
+    ['a negative threshold', file('LZB', { ambientLightThreshold: { min: -5, max: 70 } }), 'LZB Ambient Light Threshold: Values must be between 0 and 60000'],
+    ['a uplink interval of 29 s', file('QRM 815', { uplinkInterval: 29 }), 'Uplink Interval: Time interval must be between 30 and 3600 seconds!'],
+    ['an MQTT password', file('QRM 815', { mqtt: { server: 's', password: 'secret' } }), 'MQTT: "password" is not kept in this setting'],
+    ['a SIM password', file('QRM 815', { simCard: { gprs: { apn: 'a', pass: 'secret' } } }), 'SIM Card: GPRS: "pass" is not kept in this setting'],
+    ['a SoftSIM password', file('QRM 815', { softSim: { enabled: true, pass: 'secret' } }), 'SoftSIM: "pass" is not kept in this setting'],
+    ['a port out of range', file('QRM 815', { mqtt: { port: 70000 } }), 'MQTT: Port must be between 1 and 65535'],
+    ['an authentication level without SSL/TLS', file('QRM 815', { mqtt: { ssl: false, authLevel: 2 } }), 'MQTT: an authentication level is sent only with SSL/TLS on'],
+    ['a GPS fix time of 10 s', file('QRM 815', { gps: { enabled: true, fixTime: 10, externalAntenna: true, continuousSend: true } }), 'GPS Config: Time interval must be between 30 and 3600 seconds!'],
+    ['GPS without the antenna choice', file('QRM 815', { gps: { enabled: true, fixTime: 60, continuousSend: true } }), 'GPS Config: You must select if it will use external antenna or not!'],
+    ['a band the family does not offer', file('QRM 815', { mobileNetwork: { mode: 'gprs', bands: { gprs: '850,700' } } }), 'Mobile Network: band "700" is not offered for gprs'],
+    ['an unknown network mode', file('QRM 815', { mobileNetwork: { mode: 'lte', bands: {} } }), 'Mobile Network: the mode must be one of auto, gprs, nbiot, catm1, iot (catm1+nbiot)'],
+    ['a long key full of control characters', vwdFile({}, { ['\u001b[2J'.repeat(20)]: 1 }), expect.stringMatching(/^\\u001B\[2J.{0,35}…: not a setting of a VWD profile$/)],
+  ])('%s is refused with a message that names the field', (_, text, refusal) => {
+    expect(readProfileFile(text)).toEqual({ refusal });
+  });
+});

@@ -1,0 +1,76 @@
+import { qrmDataManager } from '../data/stores';
+import { linkHarness, LinkHarness } from '../link/testing/harness';
+import { BENCH_FLEET } from '../sim/benchFleet';
+import { VENDOR } from '../sim/uuids';
+import { checkProfile } from './checkProfile';
+import type { ProfileFamily } from './profile';
+import { profileFileText } from './profileFile';
+import { profileFromDevice } from './profileFromDevice';
+
+let h: LinkHarness;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  h.restore();
+  jest.useRealTimers();
+});
+
+/** Connects to a bench device, reads everything it exposes, and saves it as a profile. */
+async function saved(name: string, family: ProfileFamily, fault?: (device: NonNullable<ReturnType<LinkHarness['radio']['deviceNamed']>>) => void) {
+  h = linkHarness(BENCH_FLEET);
+  const device = h.radio.deviceNamed(name);
+  if (!device?.id) throw new Error(`No bench device ${name}`);
+  fault?.(device);
+  h.controller.bleConnectDevice(device.id, () => undefined);
+  await jest.advanceTimersByTimeAsync(3000);
+  h.controller.bleDeviceReadEverything();
+  await jest.advanceTimersByTimeAsync(5000);
+  return profileFromDevice('From the bench', family);
+}
+
+describe('save as profile', () => {
+  it('takes the counter settings just read; the data rate the dialog sets is never read, so it is named as not read', async () => {
+    const { profile, unread } = await saved('VWD 36x K1003', 'VWD');
+    expect(profile.settings).toEqual({
+      region: 'LA915 (Everynet)',
+      adr: false,
+      uplinkInterval: 30,
+      operationMode: 4,
+      usePulseWidth: true,
+      resolution: 100,
+    });
+    expect(unread).toEqual(['Data Rate']);
+    expect(checkProfile(profile)).toEqual({ profile });
+  });
+
+  it('with ADR on, the data rate does not count and is not missed', async () => {
+    const { profile, unread } = await saved('VWD 36x K1002', 'VWD');
+    expect([profile.settings, unread]).toEqual([{ region: 'AU915', adr: true, uplinkInterval: 15, operationMode: 0, usePulseWidth: false, resolution: 1 }, []]);
+  });
+
+  it('leaves out a setting whose read failed and names it, rather than keeping a default', async () => {
+    const { profile, unread } = await saved('VWD 36x K1003', 'VWD', (device) => {
+      device.failReads(VENDOR.vwdUsePulseWidth);
+      device.failReads(VENDOR.region);
+    });
+    expect(Object.keys(profile.settings)).toEqual(['adr', 'uplinkInterval', 'operationMode', 'resolution']);
+    expect(unread).toEqual(['Region', 'Data Rate', 'VWD Use pulse width']);
+  });
+
+  it('takes a cellular sensor\'s documents without any of the passwords it reported', async () => {
+    const { profile, unread } = await saved('QRM 815 K1011', 'QRM 815');
+    expect(profile.settings).toMatchObject({
+      mobileNetwork: { mode: 'catm1', bands: { catm1: '28' } },
+      simCard: { gprs: { apn: 'gprs.site-a.example', user: 'site-a' }, nbiot: { apn: 'nbiot.site-a.example', user: '' } },
+      mqtt: { server: 'mqtt.site-a.example', port: 8883, user: 'k1011', topic: 'site-a/qrm815/k1011', ssl: true, authLevel: 2 },
+      gps: { enabled: true, fixTime: 60, externalAntenna: true, continuousSend: false },
+      uplinkInterval: 300,
+    });
+    expect(unread).toEqual([]);
+    const reported = [qrmDataManager.getMqttPassword(), qrmDataManager.getSIMCardGPRSPassword(), qrmDataManager.getSIMCardCATM1Password()];
+    expect(reported).toEqual(['mq-k1011-2b9e', 'sa-gprs-41', 'sa-catm-41']);
+    const text = profileFileText(profile);
+    reported.forEach((password) => expect(text).not.toContain(password));
+    expect(text).not.toMatch(/"pass(word)?"/);
+  });
+});

@@ -1,0 +1,71 @@
+import { describeError } from '../link/describeError';
+import { debugLog } from '../platform/debugLog';
+import { documentStore, DocumentStore } from '../platform/documentStore';
+import { checkProfile } from './checkProfile';
+import type { Profile } from './profile';
+import { profileFileText } from './profileFile';
+import { newId } from './profileId';
+
+export interface ProfileRepository {
+  /** The kept profiles sorted by name; one that no longer passes the check is skipped and logged, never thrown. */
+  list(): Promise<Profile[]>;
+  /** Keeps the profile under its id; one that does not pass the check is refused (the Error's message names the field) and nothing is kept. */
+  save(profile: Profile): Promise<void>;
+  remove(id: string): Promise<void>;
+  newProfileId(): string;
+}
+
+async function kept(store: DocumentStore, name: string): Promise<Profile | null> {
+  const text = await store.read(name);
+  if (text === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    debugLog(`The kept profile ${name} is not JSON; it is skipped`);
+    return null;
+  }
+  const checked = checkProfile(parsed);
+  if ('refusal' in checked) {
+    debugLog(`The kept profile ${name} is skipped: ${checked.refusal}`);
+    return null;
+  }
+  if (checked.profile.id !== name) {
+    debugLog(`The kept profile ${name} holds another id; it is skipped`);
+    return null;
+  }
+  return checked.profile;
+}
+
+/** The profiles kept in a document store. */
+export function profileRepositoryOn(store: DocumentStore): ProfileRepository {
+  return {
+    async list() {
+      const profiles: Profile[] = [];
+      try {
+        for (const name of await store.list()) {
+          const profile = await kept(store, name).catch((error: unknown) => {
+            debugLog(`The kept profile ${name} could not be read:`, describeError(error));
+            return null;
+          });
+          if (profile) profiles.push(profile);
+        }
+      } catch (error) {
+        debugLog('The kept profiles could not be listed:', describeError(error));
+      }
+      return profiles.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
+    },
+
+    async save(profile) {
+      const checked = checkProfile(profile);
+      if ('refusal' in checked) throw new Error(checked.refusal);
+      await store.write(checked.profile.id, profileFileText(checked.profile));
+    },
+
+    remove: (id) => store.remove(id),
+    newProfileId: () => newId('p'),
+  };
+}
+
+/** The profiles kept on the phone: JSON files in the app's document directory, or the browser's local storage. */
+export const profileRepository = profileRepositoryOn(documentStore('profiles'));

@@ -1,0 +1,99 @@
+import type { ReaderName } from '../link/readerTable';
+import * as lora from './loraProfileSettings';
+import type { LoraSettings, LzbSettings, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
+import * as qrm from './qrmProfileSettings';
+import type { PlannedWrite, TypedCertificateSetting, TypedWrittenSetting } from './settingKit';
+
+export type { PlannedWrite } from './settingKit';
+
+/** A member of some family's settings. */
+export type SettingKey = keyof LoraSettings | keyof VwdSettings | keyof LzbSettings | keyof QrmSettings;
+
+interface SettingCommon {
+  /** The member of the family's settings that holds it. */
+  key: SettingKey;
+  /** The title of the dialog's card: "Region", "Uplink Interval", "VWD Resolution", … */
+  label: string;
+  /** Why a value may not be kept in a profile, in the dialog's words where it has some; null when it may. */
+  check(value: unknown): string | null;
+  /** The value as forms and results show it; empty for a value this setting cannot hold. */
+  show(value: unknown): string;
+}
+
+/** A setting a run writes with one command value, and reads back where a reader reads it. */
+export interface WrittenSetting extends SettingCommon {
+  kind: 'written';
+  /** The readers that give the device's value; with none it is always written, and marked "written, not read back". */
+  readers: readonly ReaderName[];
+  /** What the device holds by the stores, once `readers` ran; undefined when it was not read. */
+  current(): unknown;
+  /** Whether the device, by the stores, holds `wanted` already, and each secret the run was given. */
+  holds(wanted: unknown, secrets: RunSecrets): boolean;
+  /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
+  write(wanted: unknown, secrets: RunSecrets): PlannedWrite;
+}
+
+/** The CA certificate of a cellular profile: when true, a run asks for a file and sends it to each device. */
+export interface CertificateSetting extends SettingCommon {
+  kind: 'certificate';
+}
+
+export type ProfileSetting = WrittenSetting | CertificateSetting;
+
+/** The one place a typed setting meets values of any type: a value it cannot hold is never shown as one it can. */
+function written<V>(setting: TypedWrittenSetting<V>): WrittenSetting {
+  return {
+    ...setting,
+    key: setting.key as SettingKey,
+    show: (value) => (setting.check(value) === null ? setting.show(value as V) : ''),
+    holds: (wanted, secrets) => setting.holds(wanted as V, secrets),
+    write: (wanted, secrets) => setting.write(wanted as V, secrets),
+  };
+}
+
+function certificate(setting: TypedCertificateSetting): CertificateSetting {
+  return { ...setting, key: setting.key as SettingKey, show: (value) => (typeof value === 'boolean' ? setting.show(value) : '') };
+}
+
+const REGION = written(lora.region);
+const LORA_REST = [written(lora.adr), written(lora.dataRate), written(lora.loraUplinkInterval)];
+const LORA = [REGION, ...LORA_REST];
+
+const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
+  VWD: [...LORA, written(lora.vwdOperationMode), written(lora.vwdUsePulseWidth), written(lora.vwdResolution)],
+  LZB: [
+    ...LORA,
+    written(lora.lzbOperationMode),
+    written(lora.lzbDimmerLevel),
+    written(lora.lzbTiltAlarmLevel),
+    written(lora.lzbAmbientLightThreshold),
+    written(lora.lzbUplinkRelayEvent),
+  ],
+  HWG: LORA,
+  // The activation method goes right after the region, as on the endpoint's menu.
+  'FOJ QE': [REGION, written(lora.activationMethod), ...LORA_REST],
+  'FOJ TF': LORA,
+  'FOJ BW': LORA,
+  'FOJ 29BW': LORA,
+  'FOJ NJ': LORA,
+  'FOJ YUZ': LORA,
+  'QRM 815': [
+    written(qrm.mobileNetwork),
+    written(qrm.simCard),
+    written(qrm.mqtt),
+    written(qrm.softSim),
+    written(qrm.gps),
+    written(qrm.qrmUplinkInterval),
+    certificate(qrm.caCertificate),
+  ],
+};
+
+/** The settings a family's profile may hold, in the order forms and results show them (the order a run writes them). */
+export function settingsOf(family: ProfileFamily): readonly ProfileSetting[] {
+  return BY_FAMILY[family];
+}
+
+/** The setting of that key in a family's profile, if it has one. */
+export function settingOf(family: ProfileFamily, key: string): ProfileSetting | undefined {
+  return BY_FAMILY[family].find((setting) => setting.key === key);
+}

@@ -1,0 +1,299 @@
+import type { DocumentValue } from '../data/json';
+import { qrmDataManager as qrm } from '../data/stores';
+import type { AccessProfile } from '../settings/accessProfile';
+import { definedMembers, Encoded } from '../settings/documentMembers';
+import { gpsDocument } from '../settings/gpsDocument';
+import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from '../settings/mobileNetworkDocument';
+import { AUTH_LEVEL_NAMES, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
+import { plainDecimal } from '../settings/numbers';
+import { QRM_SECONDS, qrmSeconds } from '../settings/qrmInterval';
+import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../settings/qrmRead';
+import { simCardDocument, SimProfileName } from '../settings/simCardDocument';
+import { softSimDocument } from '../settings/softSimDocument';
+import type { AccessNames, QrmSettings } from './profile';
+import { isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+
+type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
+
+/** A password given for the run; an empty one is none, so the device keeps its own. */
+function given(secret: string | undefined): string | undefined {
+  return secret === undefined || secret === '' ? undefined : secret;
+}
+
+function encodedTo(key: 'qrmCharacteristicMqttConfig' | 'qrmCharacteristicGPSConfig', encoded: Encoded): PlannedWrite {
+  return 'refusal' in encoded ? encoded : toMain(key, encoded.text);
+}
+
+/** Whether every member `wanted` sets is the one read, and a secret given is the password read. */
+function profileHolds(read: AccessProfile, wanted: AccessNames, secret: string | undefined): boolean {
+  const named = (['apn', 'user'] as const).every((member) => wanted[member] === undefined || read[member] === wanted[member]);
+  return named && (secret === undefined || read.pass === secret);
+}
+
+function withoutPassword({ apn, user }: AccessProfile): AccessNames {
+  return { ...(apn === undefined ? {} : { apn }), ...(user === undefined ? {} : { user }) };
+}
+
+function checkAccessNames(value: unknown): string | null {
+  if (!isRecord(value)) return 'an APN and a user';
+  const unknown = unknownMember(value, ['apn', 'user']);
+  if (unknown) return unknown;
+  return [value.apn, value.user].every((text) => text === undefined || typeof text === 'string') ? null : 'the APN and the user are texts';
+}
+
+function showAccessNames({ apn, user }: AccessNames): string {
+  return [apn === undefined ? null : `APN ${apn}`, user === undefined ? null : `user ${user}`].filter((part) => part !== null).join(', ');
+}
+
+/** The bands of a list, in the order of their numbers; what is not a band stays as written, so it never matches. */
+function bandSet(list: string | undefined): string {
+  return (list ?? '')
+    .split(',')
+    .map((band) => band.trim())
+    .filter((band) => band !== '')
+    .sort((a, b) => Number(a) - Number(b))
+    .join(',');
+}
+
+function checkBands(family: BandFamily, list: unknown): string | null {
+  if (typeof list !== 'string') return `the ${family} bands are a text of band numbers`;
+  const wrong = list.split(',').find((band) => band !== '' && !BANDS_OFFERED[family].includes(Number(band)));
+  return wrong === undefined || /^\s*$/.test(list) ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
+}
+
+const isMode = (value: unknown): value is NetworkMode => typeof value === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_MODES, value);
+
+export const mobileNetwork: Setting<'mobileNetwork'> = {
+  kind: 'written',
+  key: 'mobileNetwork',
+  label: 'Mobile Network',
+  check: (value) => {
+    if (!isRecord(value)) return 'a mode and its bands';
+    const unknown = unknownMember(value, ['mode', 'bands']);
+    if (unknown) return unknown;
+    if (!isMode(value.mode)) return `the mode must be one of ${NETWORK_MODE_TITLES.map(({ title }) => title).join(', ')}`;
+    const { bands } = value;
+    if (!isRecord(bands)) return 'the bands of each family';
+    const unknownFamily = unknownMember(bands, BAND_FAMILIES);
+    if (unknownFamily) return unknownFamily;
+    for (const family of BAND_FAMILIES) {
+      const problem = bands[family] === undefined ? null : checkBands(family, bands[family]);
+      if (problem) return problem;
+    }
+    return null;
+  },
+  show: ({ mode, bands }) => {
+    const title = NETWORK_MODE_TITLES.find((entry) => entry.mode === mode)?.title ?? mode;
+    const lists = NETWORK_MODES[mode].flatMap((family: BandFamily) =>
+      bands[family] === undefined ? [] : [`${family.toUpperCase()} ${bands[family] === '' ? 'none' : bands[family]}`],
+    );
+    return [title, ...lists].join('; ');
+  },
+  readers: ['bleReadQrmNetworkConfig'],
+  current: () => {
+    const mode = qrm.getMobileNetworkSelected();
+    return isMode(mode) ? { mode, bands: definedMembers(NETWORK_MODES[mode], bandListsRead(qrm)) } : undefined;
+  },
+  holds: (wanted) => {
+    const mode = qrm.getMobileNetworkSelected();
+    if (mode !== wanted.mode) return false;
+    const read: BandLists = bandListsRead(qrm);
+    return NETWORK_MODES[wanted.mode].every(
+      (family: BandFamily) => wanted.bands[family] === undefined || (read[family] !== undefined && bandSet(read[family]) === bandSet(wanted.bands[family])),
+    );
+  },
+  write: ({ mode, bands }) => toMain('qrmCharacteristicMobileConfig', mobileNetworkDocument(mode, bands)),
+};
+
+/** The screen's order, which is not the document's. */
+const SIM_PROFILES: readonly { name: SimProfileName; title: string }[] = [
+  { name: 'gprs', title: 'GPRS' },
+  { name: 'catm', title: 'CATM1' },
+  { name: 'nbiot', title: 'NBIOT' },
+];
+const SIM_NAMES = SIM_PROFILES.map(({ name }) => name);
+
+export const simCard: Setting<'simCard'> = {
+  kind: 'written',
+  key: 'simCard',
+  label: 'SIM Card',
+  check: (value) => {
+    if (!isRecord(value)) return 'the GPRS, CATM1 and NBIOT profiles';
+    const unknown = unknownMember(value, SIM_NAMES);
+    if (unknown) return unknown;
+    for (const { name, title } of SIM_PROFILES) {
+      const problem = value[name] === undefined ? null : checkAccessNames(value[name]);
+      if (problem) return `${title}: ${problem}`;
+    }
+    return null;
+  },
+  show: (value) =>
+    SIM_PROFILES.flatMap(({ name, title }) => {
+      const names = value[name];
+      return names === undefined ? [] : [`${title}: ${showAccessNames(names) || 'nothing'}`];
+    }).join(' · '),
+  readers: ['bleReadQrmSIMCardConfig'],
+  current: () => {
+    const read = simCardRead(qrm);
+    if (SIM_NAMES.every((name) => Object.keys(read[name]).length === 0)) return undefined;
+    return { gprs: withoutPassword(read.gprs), nbiot: withoutPassword(read.nbiot), catm: withoutPassword(read.catm) };
+  },
+  holds: (wanted, secrets) => {
+    const read = simCardRead(qrm);
+    return SIM_NAMES.every((name) => profileHolds(read[name], wanted[name] ?? {}, given(secrets.simPasswords?.[name])));
+  },
+  write: (wanted, secrets) => {
+    const profile = (name: SimProfileName): AccessProfile => ({ ...wanted[name], pass: given(secrets.simPasswords?.[name]) });
+    return toMain('qrmCharacteristicSIMCardConfig', simCardDocument({ gprs: profile('gprs'), nbiot: profile('nbiot'), catm: profile('catm') }));
+  },
+};
+
+function softSimRead(): QrmSettings['softSim'] {
+  const enabled = qrm.getSoftSIMEnable();
+  if (enabled === 'false') return { enabled: false };
+  if (enabled !== 'true') return undefined;
+  return { enabled: true, ...withoutPassword(softSimProfileRead(qrm)) };
+}
+
+export const softSim: Setting<'softSim'> = {
+  kind: 'written',
+  key: 'softSim',
+  label: 'SoftSIM',
+  check: (value) => {
+    if (!isRecord(value) || typeof value.enabled !== 'boolean') return 'Enable or Disable';
+    if (!value.enabled) return unknownMember(value, ['enabled']);
+    return unknownMember(value, ['enabled', 'apn', 'user']) ?? checkAccessNames({ apn: value.apn, user: value.user });
+  },
+  show: (value) => (value.enabled ? ['Enable', showAccessNames(value)].filter((part) => part !== '').join(', ') : 'Disable'),
+  readers: ['bleReadQrmSoftSIM'],
+  current: softSimRead,
+  holds: (wanted, secrets) => {
+    const read = softSimRead();
+    if (read === undefined || read.enabled !== wanted.enabled) return false;
+    return !wanted.enabled || profileHolds(softSimProfileRead(qrm), wanted, given(secrets.softSimPassword));
+  },
+  write: (wanted, secrets) => {
+    const names: AccessNames = wanted.enabled ? { apn: wanted.apn, user: wanted.user } : {};
+    return toMain('qrmCharacteristicSoftSIM', softSimDocument(wanted.enabled, { ...names, pass: given(secrets.softSimPassword) }));
+  },
+};
+
+const MQTT_MEMBERS = ['server', 'port', 'user', 'topic', 'ssl', 'authLevel'] as const;
+type Mqtt = NonNullable<QrmSettings['mqtt']>;
+
+function mqttCurrent(): Mqtt | undefined {
+  const read = mqttRead(qrm);
+  const port = read.port === undefined ? undefined : (plainDecimal(read.port) ?? undefined);
+  const value: Mqtt = { server: read.server, port, user: read.user, topic: read.topic, ssl: read.ssl, authLevel: read.authLevel };
+  const known = Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as Mqtt;
+  return Object.keys(known).length === 0 ? undefined : known;
+}
+
+export const mqtt: Setting<'mqtt'> = {
+  kind: 'written',
+  key: 'mqtt',
+  label: 'MQTT',
+  check: (value) => {
+    if (!isRecord(value)) return 'a server, port, user, topic and SSL/TLS';
+    const unknown = unknownMember(value, MQTT_MEMBERS);
+    if (unknown) return unknown;
+    if (![value.server, value.user, value.topic].every((text) => text === undefined || typeof text === 'string')) return 'the server, user and topic are texts';
+    if (value.port !== undefined && !(isWholeNumber(value.port) && value.port >= MIN_PORT && value.port <= MAX_PORT)) return PORT_REFUSAL;
+    if (value.ssl !== undefined && typeof value.ssl !== 'boolean') return 'SSL/TLS must be On or Off';
+    if (value.authLevel === undefined) return null;
+    if (!(isWholeNumber(value.authLevel) && value.authLevel >= 0 && value.authLevel <= 2)) return `the authentication level must be one of ${AUTH_LEVEL_NAMES.join(', ')}`;
+    return value.ssl === true ? null : 'an authentication level is sent only with SSL/TLS on';
+  },
+  show: ({ server, port, user, topic, ssl, authLevel }) =>
+    [
+      server === undefined && port === undefined ? null : `${server ?? ''}${port === undefined ? '' : `:${port}`}`,
+      user === undefined ? null : `user ${user}`,
+      topic === undefined ? null : `topic ${topic}`,
+      ssl === undefined ? null : `SSL/TLS ${onOffText(ssl)}`,
+      authLevel === undefined ? null : AUTH_LEVEL_NAMES[authLevel],
+    ]
+      .filter((part) => part !== null)
+      .join(', '),
+  readers: ['bleReadQrmMqttConfig'],
+  current: mqttCurrent,
+  holds: (wanted, secrets) => {
+    const read = mqttCurrent();
+    if (read === undefined) return false;
+    const same = MQTT_MEMBERS.every((member) => wanted[member] === undefined || read[member] === wanted[member]);
+    const password = given(secrets.mqttPassword);
+    return same && (password === undefined || mqttRead(qrm).password === password);
+  },
+  write: ({ server, port, user, topic, ssl, authLevel }, secrets) =>
+    encodedTo(
+      'qrmCharacteristicMqttConfig',
+      mqttDocument({ server, port: port === undefined ? undefined : String(port), user, password: given(secrets.mqttPassword), topic, ssl, authLevel }),
+    ),
+};
+
+export const qrmUplinkInterval: TypedWrittenSetting<number> = wholeValue<number>({
+  key: 'uplinkInterval',
+  label: 'Uplink Interval',
+  check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
+  show: (value) => `${value} s`,
+  readers: ['bleReadTimeInterval'],
+  current: () => plainDecimal(qrm.getTimeInterval()) ?? undefined,
+  write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
+});
+
+type Gps = NonNullable<QrmSettings['gps']>;
+
+function wholeSeconds(value: DocumentValue): number | undefined {
+  if (isWholeNumber(value)) return value;
+  return typeof value === 'string' ? (plainDecimal(value) ?? undefined) : undefined;
+}
+
+function gpsRead(): Gps | undefined {
+  const enabled = qrm.getGPSEnabled();
+  if (enabled === 'false') return { enabled: false };
+  const fixTime = wholeSeconds(qrm.getGPSFixTime());
+  if (enabled !== 'true' || fixTime === undefined) return undefined;
+  return { enabled: true, fixTime, externalAntenna: qrm.getGPSExternalAntenna() === 'true', continuousSend: qrm.getGPSContinuousSend() === 'true' };
+}
+
+function gpsEncoded(value: Record<string, unknown>): Encoded {
+  const choice = (member: unknown) => (typeof member === 'boolean' ? member : null);
+  return gpsDocument({
+    enabled: choice(value.enabled),
+    fixTime: isWholeNumber(value.fixTime) ? String(value.fixTime) : '',
+    externalAntenna: choice(value.externalAntenna),
+    continuousSend: choice(value.continuousSend),
+  });
+}
+
+export const gps: TypedWrittenSetting<Gps> = wholeValue<Gps>(
+  {
+    key: 'gps',
+    label: 'GPS Config',
+    check: (value) => {
+      if (!isRecord(value)) return 'Enable or Disable';
+      const unknown = unknownMember(value, value.enabled === false ? ['enabled'] : ['enabled', 'fixTime', 'externalAntenna', 'continuousSend']);
+      if (unknown) return unknown;
+      const encoded = gpsEncoded(value);
+      return 'refusal' in encoded ? encoded.refusal : null;
+    },
+    show: (value) =>
+      value.enabled
+        ? `Enable, fix time ${value.fixTime} s, external antenna ${onOffText(value.externalAntenna)}, continuous send ${onOffText(value.continuousSend)}`
+        : 'Disable',
+    readers: ['bleReadQrmGPSConfig'],
+    current: gpsRead,
+    write: (value) => encodedTo('qrmCharacteristicGPSConfig', gpsEncoded({ ...value })),
+  },
+  (a, b) =>
+    a.enabled && b.enabled
+      ? a.fixTime === b.fixTime && a.externalAntenna === b.externalAntenna && a.continuousSend === b.continuousSend
+      : a.enabled === b.enabled,
+);
+
+export const caCertificate: TypedCertificateSetting = {
+  kind: 'certificate',
+  key: 'caCertificate',
+  label: 'CA Certificate',
+  check: (value) => (typeof value === 'boolean' ? null : 'must be On or Off'),
+  show: (value) => (value ? 'A file picked when a run starts' : 'Not sent'),
+};

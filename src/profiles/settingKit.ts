@@ -1,0 +1,89 @@
+import { oneLine } from '../data/fileText';
+import type { WriteRequest } from '../link/gattAccess';
+import { MainGatt } from '../link/gatt';
+import type { ReaderName } from '../link/readerTable';
+import { codeByte, CommandValue } from '../link/valueEncoding';
+import type { RunSecrets } from './profile';
+
+/** A setting's write, or the fixed message that refuses the value (a value checked beforehand never is). */
+export type PlannedWrite = { request: WriteRequest } | { refusal: string };
+
+/** What each setting of a profile is, whatever its value's type. */
+interface SettingCommon<V> {
+  /** The member of the family's settings that holds it. */
+  key: string;
+  /** The title of the dialog's card. */
+  label: string;
+  /** Why a value may not be kept in a profile, in the dialog's words where it has some; null when it may. */
+  check(value: unknown): string | null;
+  /** The value as forms and results show it. */
+  show(value: V): string;
+}
+
+/** A setting that a run writes with one command value. */
+export interface TypedWrittenSetting<V> extends SettingCommon<V> {
+  kind: 'written';
+  /** The readers that give the device's value; with none it is always written and never read back. */
+  readers: readonly ReaderName[];
+  /** What the device holds by the stores, once `readers` ran; undefined when it was not read. */
+  current(): V | undefined;
+  /** Whether the device, by the stores, holds `wanted` already, and each secret the run was given. */
+  holds(wanted: V, secrets: RunSecrets): boolean;
+  /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
+  write(wanted: V, secrets: RunSecrets): PlannedWrite;
+}
+
+/** The CA certificate: a file a run sends through the credential transfer, never read back. */
+export interface TypedCertificateSetting extends SettingCommon<boolean> {
+  kind: 'certificate';
+}
+
+export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
+
+export function toMain(key: MainKey, info: CommandValue): PlannedWrite {
+  return { request: { info, service: MainGatt.service, characteristic: MainGatt[key] } };
+}
+
+export function codeToMain(key: MainKey, code: number): PlannedWrite {
+  return toMain(key, codeByte(code));
+}
+
+/** A setting whose value is compared whole: it holds when the value read equals the wanted one. */
+export function wholeValue<V>(setting: Omit<TypedWrittenSetting<V>, 'kind' | 'holds'>, same: (a: V, b: V) => boolean = Object.is): TypedWrittenSetting<V> {
+  return {
+    kind: 'written',
+    ...setting,
+    holds: (wanted) => {
+      const read = setting.current();
+      return read !== undefined && same(read, wanted);
+    },
+  };
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** The first member of `value` that is not one of `known`, for a refusal; names are cut short and kept on one line. */
+export function unknownMember(value: Record<string, unknown>, known: readonly string[]): string | null {
+  const found = Object.keys(value).find((member) => !known.includes(member));
+  return found === undefined ? null : `"${quoted(found)}" is not kept in this setting`;
+}
+
+/** Text from a file, as a refusal may quote it: one line, at most 40 characters. */
+export function quoted(text: string): string {
+  const line = oneLine(text);
+  return line.length > 40 ? `${line.slice(0, 39)}…` : line;
+}
+
+export function onOffText(on: boolean): string {
+  return on ? 'On' : 'Off';
+}
+
+export function notOneOf(choices: readonly string[]): string {
+  return `must be one of ${choices.join(', ')}`;
+}
