@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 import { DeviceInfoGatt } from '../src/link/gatt';
 
@@ -41,9 +41,31 @@ export async function simValue(page: Page, name: string, service: string, charac
 
 export const asText = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(bytes));
 
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A found device's card: a button named by everything the card shows, its codename among it. */
+export function deviceCard(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`Codename: ${literally(name)}( |$)`) });
+}
+
+/** A configuration card's header: a button named by its title, then its description. */
+export function configCard(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${literally(title)} `) });
+}
+
+/** One of the device screens' tabs: Info, Config or Update. */
+export function deviceTab(page: Page, name: 'Info' | 'Config' | 'Update'): Locator {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/** The alert on top, known by its title. */
+export function alertTitled(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog').filter({ hasText: title });
+}
+
 /** Closes the alert on top with one of its buttons. */
 export async function answerAlert(page: Page, title: string, button = 'OK', timeout = 10000): Promise<void> {
-  const alert = page.getByRole('alert').filter({ hasText: title });
+  const alert = alertTitled(page, title);
   await expect(alert).toBeVisible({ timeout });
   await alert.getByRole('button', { name: button, exact: true }).click();
 }
@@ -53,7 +75,7 @@ export async function tapDevice(page: Page, name: string, filter: string): Promi
   await page.getByPlaceholder('Filter device info (optional)').fill(filter);
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-  await page.getByRole('button', { name, exact: true }).click();
+  await deviceCard(page, name).click();
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
 }
 
@@ -94,7 +116,7 @@ export async function connectAndPair(page: Page, name: string, filter: string): 
   await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
 }
 
-/** The text of the value cell labelled `label` in an information panel or the header. */
+/** The text of the value shown beside `label` in an information panel or the header. */
 export async function cell(page: Page, label: string): Promise<string> {
-  return (await page.getByLabel(label, { exact: true }).first().innerText()).trim();
+  return (await page.getByTestId(label).first().innerText()).trim();
 }

@@ -1,15 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { answerAlert, cell, connectAndPair, linkCount, linkReady, openApp, shoot } from './app';
+import { answerAlert, cell, configCard, connectAndPair, deviceCard, deviceTab, linkCount, linkReady, openApp, shoot } from './app';
 
 const WARNING = 'Security warning! Change the default pin number!';
 
 async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await configCard(page, title).click();
 }
 
 async function tab(page: Page, name: 'Info' | 'Config' | 'Update'): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await deviceTab(page, name).click();
 }
 
 test('a new region reaches the device and shows in the panel after moving back to Info', async ({ page }) => {
@@ -17,7 +17,7 @@ test('a new region reaches the device and shows in the panel after moving back t
   await connectAndPair(page, 'FOJ14QE K3001', 'QE');
   await expect.poll(() => cell(page, 'Region:')).toBe('EU868');
   await tab(page, 'Config');
-  await expect(page.getByRole('button', { name: 'Region', exact: true })).toBeVisible();
+  await expect(configCard(page, 'Region')).toBeVisible();
   await shoot(page, '20-config-menu');
   await openCard(page, 'Region');
   await expect(page.getByText('Config LoRa Region')).toBeVisible();
@@ -34,8 +34,8 @@ test('switching ADR off brings the "Data Rate" card after the next full read', a
   await openApp(page);
   await connectAndPair(page, 'HWG72DN K0000', 'HWG72DN K0000');
   await tab(page, 'Config');
-  await expect(page.getByRole('button', { name: 'Adaptive Data Rate', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Data Rate', exact: true })).toHaveCount(0);
+  await expect(configCard(page, 'Adaptive Data Rate')).toBeVisible();
+  await expect(configCard(page, 'Data Rate')).toHaveCount(0);
   await openCard(page, 'Adaptive Data Rate');
   await page.getByRole('radio', { name: 'Off' }).click();
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -44,7 +44,7 @@ test('switching ADR off brings the "Data Rate" card after the next full read', a
   await tab(page, 'Update');
   await page.waitForTimeout(500);
   await tab(page, 'Config');
-  await expect(page.getByRole('button', { name: 'Data Rate', exact: true })).toBeVisible();
+  await expect(configCard(page, 'Data Rate')).toBeVisible();
 });
 
 test('after a PIN change the app goes home, and on reconnecting the default-PIN warning is gone', async ({ page }) => {
@@ -69,7 +69,7 @@ test('after a PIN change the app goes home, and on reconnecting the default-PIN 
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
   const links = await linkCount(page, name);
-  await page.getByRole('button', { name, exact: true }).click();
+  await deviceCard(page, name).click();
   await linkReady(page, name, links);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await answerAlert(page, 'Device Connected');

@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { answerAlert, connectAndPair, listedCodenames, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, deviceTab, listedCodenames, openApp, shoot } from './app';
 
 const LOST = 'Connection lost';
 
@@ -19,7 +19,7 @@ test('a link the device drops is shown at once in the header of the Info screen'
   await openApp(page);
   await connectAndPair(page, name, 'K1001');
   // The panel holds what it read; after the drop those values are old.
-  await expect(page.getByLabel('Current Firmware', { exact: true })).not.toHaveText('', { timeout: 6000 });
+  await expect(page.getByTestId('Current Firmware')).not.toHaveText('', { timeout: 6000 });
   await expect(page.getByText(LOST)).toHaveCount(0);
   await dropLink(page, name);
   await expect(page.getByText(LOST)).toBeVisible();
@@ -38,7 +38,7 @@ test('the firmware overlay shows speed and time left, then says the link is lost
   const image = Buffer.alloc(300_000, 0x5a);
   await openApp(page);
   await connectAndPair(page, name, 'K3005');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await answerAlert(page, 'Are you sure?', 'Yes');
@@ -76,7 +76,7 @@ test('each found card shows its strongest signal in dBm with bars', async ({ pag
   await scan(page, 'FOJ');
   const names = await listedCodenames(page);
   expect(names.length).toBeGreaterThan(3);
-  const signals = page.getByLabel(/^Signal -\d+ dBm, [0-4] of 4 bars$/);
+  const signals = page.getByRole('img', { name: /^-\d+ dBm, (very weak|weak|fair|strong|very strong)$/ });
   await expect(signals).toHaveCount(names.length);
   const figures = await page.getByText(/^-\d+ dBm$/).allInnerTexts();
   expect(figures).toHaveLength(names.length);

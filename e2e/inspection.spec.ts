@@ -109,7 +109,7 @@ test('a cellular sensor that never gets ready ends with "Failed fetching data" a
   await page.getByRole('button', { name: 'Device dashboard' }).click();
   await expect(page.getByText('Fetching data from QRM')).toBeVisible();
   // Ten polls a second apart after the request: about 10.5 s.
-  const alert = page.getByRole('alert').filter({ hasText: 'Failed fetching data' });
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'Failed fetching data' });
   await expect(alert).toContainText('The sensor has no measurement ready. Try again in a minute.', { timeout: 15000 });
   await shoot(page, '15-qrm-never-ready');
   await answerAlert(page, 'Failed fetching data');

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
-import { connectAndPair, openApp, shoot } from './app';
+import { configCard, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -19,7 +19,7 @@ async function scrollToEnd(page: Page, content: Locator): Promise<void> {
 
 /** The top of the tab bar: its Info button stands on it. */
 async function tabBarTop(page: Page): Promise<number> {
-  const bar = await page.getByRole('button', { name: 'Info', exact: true }).evaluate((button) => button.parentElement!.getBoundingClientRect().top);
+  const bar = await deviceTab(page, 'Info').evaluate((button) => button.parentElement!.getBoundingClientRect().top);
   return bar;
 }
 
@@ -35,17 +35,17 @@ function hitsItself(control: Locator): Promise<boolean> {
 /** The menu's cards as the device gets them; "Data Rate" only where ADR is off. */
 async function cardTitles(page: Page, device: string): Promise<string[]> {
   const titles = configMenu(device.startsWith('QRM') ? 'qrm' : 'lora', device, 'Off').map((card) => card.title);
-  const shown = await Promise.all(titles.map((title) => page.getByRole('button', { name: title, exact: true }).count()));
+  const shown = await Promise.all(titles.map((title) => configCard(page, title).count()));
   return titles.filter((_title, index) => shown[index] > 0);
 }
 
 async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Promise<void> {
-  await page.getByRole('button', { name: 'Config', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Reboot Device', exact: true })).toBeVisible();
+  await deviceTab(page, 'Config').click();
+  await expect(configCard(page, 'Reboot Device')).toBeVisible();
   const titles = await cardTitles(page, device);
   expect(titles.length).toBeGreaterThan(5);
   for (const title of titles) {
-    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await configCard(page, title).first().click();
     const content = page.getByTestId('configCardContent');
     await expect(content).toBeVisible();
     await scrollToEnd(page, content);
@@ -60,7 +60,7 @@ async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Prom
     if (clear && reached) await last.click({ trial: true, timeout: 2000 });
     if (title === 'SIM Card') await shoot(page, '70-sim-card-scrolled-to-submit');
     if (title === 'LZB Ambient Light Threshold') await shoot(page, '71-light-threshold-scrolled');
-    await page.getByRole('button', { name: title, exact: true }).first().click();
+    await configCard(page, title).first().click();
     await expect(content).toHaveCount(0);
   }
 }
@@ -111,7 +111,7 @@ test('the found list scrolls its last card clear of the refresh button', async (
   await page.mouse.move(200, first!.y + 50);
   for (let turn = 0; turn < 30; turn += 1) await page.mouse.wheel(0, 600);
   await page.waitForTimeout(200);
-  const lastCard = page.getByRole('button', { name: /K\d+$/ }).last();
+  const lastCard = page.getByRole('button', { name: /Codename: / }).last();
   const card = await lastCard.boundingBox();
   const refresh = await page.getByRole('button', { name: 'Refresh', exact: true }).boundingBox();
   expect(card!.y + card!.height).toBeLessThanOrEqual(refresh!.y);
@@ -120,7 +120,7 @@ test('the found list scrolls its last card clear of the refresh button', async (
 
 /** The box of the absolutely placed layer that holds `inside`, and whether a press on the Info tab lands in it. */
 async function windowOver(page: Page, inside: Locator): Promise<{ box: DOMRect; coversTabBar: boolean }> {
-  const info = await page.getByRole('button', { name: 'Info', exact: true }).boundingBox();
+  const info = await deviceTab(page, 'Info').boundingBox();
   return inside.evaluate(
     (element, point) => {
       let layer: Element | null = element;
@@ -136,10 +136,10 @@ async function windowOver(page: Page, inside: Locator): Promise<{ box: DOMRect; 
 test('windows that a dialog opens cover the whole phone screen, header and tab bar too', async ({ page }) => {
   await openApp(page);
   await connectAndPair(page, 'QRM 815 K0000', 'QRM 815 K0000');
-  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  await deviceTab(page, 'Config').click();
   const screenBox = { x: 0, y: 0, width: 412, height: 915 };
 
-  await page.getByRole('button', { name: 'Mobile Network', exact: true }).click();
+  await configCard(page, 'Mobile Network').click();
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   await page.getByRole('menuitem', { name: 'gprs', exact: true }).click();
   const bands = page.getByText('Select the bands:', { exact: true });
@@ -150,9 +150,9 @@ test('windows that a dialog opens cover the whole phone screen, header and tab b
   await shoot(page, '74-band-choice-window');
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(bands).toHaveCount(0);
-  await page.getByRole('button', { name: 'Mobile Network', exact: true }).first().click();
+  await configCard(page, 'Mobile Network').first().click();
 
-  await page.getByRole('button', { name: 'SSL/TLS Credentials', exact: true }).click();
+  await configCard(page, 'SSL/TLS Credentials').click();
   await page.getByRole('button', { name: 'Client Key', exact: true }).click();
   const fileLink = page.getByRole('link', { name: 'insert a file' });
   await expect(fileLink).toBeVisible();

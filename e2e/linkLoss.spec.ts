@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { OtaGatt } from '../src/link/gatt';
 import { testImage } from '../src/sim/firmwareImage';
-import { answerAlert, cell, connectAndPair, openApp, shoot } from './app';
+import { alertTitled, answerAlert, cell, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 const NAME = 'FOJ14QE K3001';
 const NEXT = 'HWG72DN K0000';
@@ -38,7 +38,7 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
   test.setTimeout(120_000);
   await openApp(page);
   await connectAndPair(page, NAME, 'K3001');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -61,7 +61,7 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page.getByText('Sending firmware')).toBeHidden();
-  await expect(page.getByRole('alert').filter({ hasText: 'Error on complete sending!' })).toBeVisible({ timeout: 15_000 });
+  await expect(alertTitled(page, 'Error on complete sending!')).toBeVisible({ timeout: 15_000 });
   await shoot(page, '34-update-cancel-failed');
   await answerAlert(page, 'Error on complete sending!');
 
@@ -69,14 +69,14 @@ test('a link dropped in the middle of a transfer: Cancel reports the failure, an
   await answerAlert(page, 'Are you sure?', 'Yes');
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   await connectAndPair(page, NEXT, 'HWG');
-  const firmware = page.getByLabel('Current Firmware', { exact: true }).first();
+  const firmware = page.getByTestId('Current Firmware').first();
   await expect(firmware).toHaveText('3.1.4', { timeout: 6000 });
   await page.waitForTimeout(1000);
   await shoot(page, '35-next-device-after-link-loss');
 
   expect(await piecesReceived(page, NEXT)).toBe(0);
   expect(await piecesReceived(page, NAME)).toBe(piecesBeforeDrop);
-  await expect(page.getByLabel('Device Name', { exact: true }).first()).toHaveText(NEXT);
+  await expect(page.getByTestId('Device Name').first()).toHaveText(NEXT);
 });
 
 test('a link dropped during an update: "Try again" sends the whole image once from the start, and the next device shows only its own values', async ({ page }) => {
@@ -84,7 +84,7 @@ test('a link dropped during an update: "Try again" sends the whole image once fr
   const image = Buffer.from(testImage(IMAGE_SIZE));
   await openApp(page);
   await connectAndPair(page, NAME, 'K3001');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await answerAlert(page, 'Are you sure?', 'Yes');
@@ -118,7 +118,7 @@ test('a link dropped during an update: "Try again" sends the whole image once fr
 
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible({ timeout: 15_000 });
   await connectAndPair(page, NEXT, 'HWG');
-  await expect(page.getByLabel('Current Firmware', { exact: true }).first()).toHaveText('3.1.4', { timeout: 6000 });
+  await expect(page.getByTestId('Current Firmware').first()).toHaveText('3.1.4', { timeout: 6000 });
   await page.waitForTimeout(1000);
   await shoot(page, '38-next-device-after-update');
   expect(await cell(page, 'Device Name')).toBe(NEXT);

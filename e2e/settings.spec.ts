@@ -1,11 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { MainGatt } from '../src/link/gatt';
-import { answerAlert, asText, cell, connectAndPair, openApp, shoot, simValue } from './app';
+import { answerAlert, asText, cell, configCard, connectAndPair, deviceTab, openApp, shoot, simValue } from './app';
 
 async function openConfigCard(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Config', exact: true }).click();
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await deviceTab(page, 'Config').click();
+  await configCard(page, title).click();
 }
 
 test('a lighting controller takes a new dimmer level', async ({ page }) => {
@@ -70,7 +70,7 @@ test('a cellular sensor takes a new MQTT server, and the panel shows it after a 
   await answerAlert(page, 'Sent successfully');
   const written = JSON.parse(asText(await simValue(page, name, MainGatt.service, MainGatt.qrmCharacteristicMqttConfig)));
   expect(written.mqtt.server).toBe('broker.site-7.example');
-  await page.getByRole('button', { name: 'Info', exact: true }).click();
+  await deviceTab(page, 'Info').click();
   await page.getByRole('button', { name: 'Pull down to refresh' }).click();
   await expect.poll(() => cell(page, 'MQTT Host:'), { timeout: 5000 }).toBe('broker.site-7.example');
 });

@@ -1,7 +1,7 @@
 import { Download, expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { answerAlert, connectAndPair, openApp, SCREENSHOTS, shoot } from './app';
+import { answerAlert, connectAndPair, deviceCard, openApp, SCREENSHOTS, shoot } from './app';
 
 // The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
@@ -18,7 +18,7 @@ async function downloadsOf(page: Page, button: string, shot?: string): Promise<{
   await expect.poll(() => downloads.length).toBe(2);
   page.off('download', listener);
   const names = downloads.map((download) => download.suggestedFilename());
-  const confirmation = page.getByRole('alert').filter({ hasText: 'Downloaded' });
+  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Downloaded' });
   for (const name of names) await expect(confirmation).toContainText(name);
   if (shot) await shoot(page, shot);
   await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
@@ -47,7 +47,7 @@ test.describe('sharing from the phone column', () => {
     expect(report.device.bluetoothAddress).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
     const rows = Object.fromEntries(report.panel.flat().map((row: { label: string; value: string }) => [row.label, row.value]));
     for (const label of ['Device EUI:', 'Device Address:', 'Uplink Counter:', 'Battery:', 'Region:', 'Channel Mask:']) {
-      expect(await page.getByLabel(label, { exact: true }).innerText()).toBe(rows[label]);
+      expect(await page.getByTestId(label).innerText()).toBe(rows[label]);
       expect(text.content).toContain(`${label}`);
     }
     expect(rows['Uplink Interval:']).toBe('60 min');
@@ -74,14 +74,14 @@ test.describe('sharing from the phone column', () => {
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
     await page.getByRole('button', { name: 'Share report', exact: true }).dblclick();
-    const confirmation = page.getByRole('alert').filter({ hasText: 'Downloaded' });
+    const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Downloaded' });
     await expect(confirmation).toBeVisible();
     // A second set would come straight after the first: give it the time to show.
     await page.waitForTimeout(500);
     expect(downloads).toHaveLength(2);
-    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
     await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('the Log screen after a connection lists its lines with their times, and downloads them', async ({ page }) => {
@@ -161,8 +161,8 @@ test.describe('the fleet panel beside the phone column', () => {
     await page.getByPlaceholder('Filter device info (optional)').fill('HWG');
     await page.getByRole('button', { name: 'Scan Device' }).click();
     await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-    await expect(page.getByRole('button', { name: 'HWG72DN K2001', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'HWG72DN K0000', exact: true })).toHaveCount(0);
+    await expect(deviceCard(page, 'HWG72DN K2001')).toBeVisible();
+    await expect(deviceCard(page, 'HWG72DN K0000')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
 
     await connectAndPair(page, 'LZB410 K1234', 'K1234');

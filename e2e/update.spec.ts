@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { DeviceInfoGatt, OtaGatt } from '../src/link/gatt';
 import { isSealedImage, testImage } from '../src/sim/firmwareImage';
-import { answerAlert, connectAndPair, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 const NAME = 'FOJ63TF K3002';
 const IMAGE_SIZE = 100_000;
@@ -27,7 +27,7 @@ function bootloaderOf(page: Page, name: string): Promise<{ installs: number; las
 
 /** From the device screen: "UPDATE", "Yes", and the file handed to the browser's picker. */
 async function startUpdate(page: Page, file: { name: string; buffer: Buffer } | string): Promise<void> {
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   const chooser = page.waitForEvent('filechooser');
   await answerAlert(page, 'Are you sure?', 'Yes');
@@ -39,7 +39,7 @@ test('a picked image goes to the device byte for byte, then the app counts down 
   const image = Buffer.from(testImage(IMAGE_SIZE));
   await openApp(page);
   await connectAndPair(page, NAME, 'K3002');
-  await page.getByRole('button', { name: 'Update', exact: true }).click();
+  await deviceTab(page, 'Update').click();
   await expect(page.getByText('Select the file and update the device firmware by clicking the button bellow:')).toBeVisible();
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
-import { answerAlert, cell, shoot } from './app';
+import { answerAlert, cell, configCard, deviceCard, deviceTab, shoot } from './app';
 import { webBluetoothScript } from './webBluetooth';
 
 const VWD = 'VWD 36x K2001';
@@ -39,12 +39,12 @@ async function scanAndPick(page: Page, filter: string, name: string): Promise<vo
   await page.getByPlaceholder('Filter device info (optional)').fill(filter);
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-  await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  await expect(deviceCard(page, name)).toBeVisible();
 }
 
 /** Taps the listed device, waits until the app has read its information flags, and confirms the pairing. */
 async function connectAndPair(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await deviceCard(page, name).click();
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
   await expect.poll(() => linkedAndRead(page, name, DeviceInfoGatt.characteristicInformation)).toBe(true);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
@@ -86,8 +86,8 @@ test.describe('with the computer\'s Bluetooth', () => {
     expect(await cell(page, 'Device Address:')).toBe('260B2001');
     await shoot(page, '62-lora-panel');
 
-    await page.getByRole('button', { name: 'Config', exact: true }).click();
-    await page.getByRole('button', { name: 'Uplink Interval', exact: true }).click();
+    await deviceTab(page, 'Config').click();
+    await configCard(page, 'Uplink Interval').click();
     await page.getByLabel('Set uplink interval (in minutes):', { exact: true }).fill('30');
     await shoot(page, '63-uplink-interval');
     await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -95,7 +95,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     expect(await writesTo(page, VWD, MainGatt.generalCharacteristicTimeInterval)).toEqual([[0x33, 0x30]]);
 
     const image = firmwareImage();
-    await page.getByRole('button', { name: 'Update', exact: true }).click();
+    await deviceTab(page, 'Update').click();
     await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await answerAlert(page, 'Are you sure?', 'Yes');
@@ -147,7 +147,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     await expect(page.getByText(/^Codename: /)).toHaveCount(0);
     await expect(page.getByText('No device was chosen')).toBeVisible();
     await expect(page.getByText('No devices found')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await shoot(page, '66-chooser-closed');
   });
 
@@ -162,7 +162,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.waitForTimeout(3500);
     await expect(page.getByText('Searching', { exact: true })).toBeVisible();
     await expect(page.getByText('Select the device:')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: QRM, exact: true })).toBeVisible({ timeout: 4000 });
+    await expect(deviceCard(page, QRM)).toBeVisible({ timeout: 4000 });
   });
 
   test('a scan started without a user gesture is refused with its own alert, and stays on the first screen', async ({ page }) => {
@@ -172,7 +172,7 @@ test.describe('with the computer\'s Bluetooth', () => {
       if (world) world.userGesture = () => false;
     });
     await page.getByRole('button', { name: 'Scan Device' }).click();
-    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
     await shoot(page, '69-chooser-refused');
     await answerAlert(page, 'The browser opens its device chooser only right after a press: press “Scan Device” again');
     await page.waitForTimeout(3500);
@@ -189,14 +189,14 @@ test.describe('with the computer\'s Bluetooth', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       new MutationObserver(() => {
-        const cells = document.querySelectorAll('[aria-label="MAC Bluetooth"]');
+        const cells = document.querySelectorAll('[data-testid="MAC Bluetooth"]');
         const shown = cells.length > 1 ? (cells[cells.length - 1].textContent ?? '') : null;
         if (shown !== null && seen.at(-1) !== shown) seen.push(shown);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
       Object.assign(window, { seenAddresses: seen });
     });
-    await page.getByRole('button', { name: 'Config', exact: true }).click();
-    await expect.poll(async () => (await page.getByLabel('MAC Bluetooth', { exact: true }).last().innerText()).trim()).toMatch(
+    await deviceTab(page, 'Config').click();
+    await expect.poll(async () => (await page.getByTestId('MAC Bluetooth').last().innerText()).trim()).toMatch(
       /^0E:7B:D4(:[0-9A-F]{2})+$/,
     );
     const id = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).id, VWD);
@@ -218,5 +218,5 @@ test('a browser without Web Bluetooth shows no switch and scans the simulated fl
   await shoot(page, '67-no-web-bluetooth');
   await page.getByPlaceholder('Filter device info (optional)').fill('K1001');
   await page.getByRole('button', { name: 'Scan Device' }).click();
-  await expect(page.getByRole('button', { name: 'VWD 36x K1001', exact: true })).toBeVisible({ timeout: 6000 });
+  await expect(deviceCard(page, 'VWD 36x K1001')).toBeVisible({ timeout: 6000 });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { findChromium } from '../scripts/findChromium.mjs';
-import { answerAlert, openApp, shoot } from './app';
+import { alertTitled, answerAlert, openApp, shoot } from './app';
 
 // The browser's own Web Bluetooth, no model. Linux Chromium offers it only behind this switch, and this machine has
 // no Bluetooth adapter.
@@ -17,7 +17,7 @@ test('a Chromium with Web Bluetooth and no adapter offers the switch, and a scan
   expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(true);
   await page.getByRole('switch', { name: 'Bluetooth of this computer' }).click();
   await page.getByRole('button', { name: 'Scan Device' }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'Bluetooth is not available in this browser' })).toBeVisible();
+  await expect(alertTitled(page, 'Bluetooth is not available in this browser')).toBeVisible();
   await shoot(page, '68-chromium-without-adapter');
   await answerAlert(page, 'Bluetooth is not available in this browser');
   await page.waitForTimeout(3500);

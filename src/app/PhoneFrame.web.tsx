@@ -19,7 +19,7 @@ export function PhoneFrame({ children }: PhoneFrameProps) {
   return (
     <View style={[styles.page, roomForFleet && styles.row]}>
       {spacer > 0 && <View style={{ width: spacer }} />}
-      <View style={[styles.phone, roomForFleet && styles.phoneBeside]}>
+      <View role="main" style={[styles.phone, roomForFleet && styles.phoneBeside]}>
         <OverlayHost>{children}</OverlayHost>
       </View>
       {roomForFleet && <FleetPanel />}

@@ -32,7 +32,7 @@ async function openDeviceScreens(): Promise<jest.SpyInstance> {
   fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), 'hwg72dn k0000');
   fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
   await h.wait(3100);
-  fireEvent.press(screen.getByRole('button', { name: 'HWG72DN K0000' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Codename: HWG72DN K0000' }));
   await h.wait(2000);
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   await h.wait(500);
@@ -45,7 +45,7 @@ it('every move between device screens reads the device first; going back to a sc
   // A screen made anew adds its header's own read to the move's; a screen returned to adds none.
   const move = async (tab: string) => {
     const before = reads.mock.calls.length;
-    fireEvent.press(screen.getByRole('button', { name: tab }));
+    fireEvent.press(screen.getByRole('tab', { name: tab }));
     const count = reads.mock.calls.length - before;
     await h.wait(100);
     return count;

@@ -18,7 +18,7 @@ const FIRST = 'VWD 36x K1001';
 const SECOND = 'FOJ14QE K3001';
 const LOST = 'Connection lost';
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const cell = (label: string) => String(screen.getAllByLabelText(label)[0].props.children ?? '');
+const cell = (label: string) => String(screen.getAllByTestId(label)[0].props.children ?? '');
 const device = (name: string) => h.radio.deviceNamed(name)!;
 
 beforeEach(() => {
@@ -46,7 +46,7 @@ async function connect(name: string): Promise<void> {
   fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), name.toLowerCase());
   press('Scan Device');
   await h.wait(3100);
-  press(name);
+  press(`Codename: ${name}`);
   await h.wait(2000);
 }
 
@@ -119,7 +119,7 @@ it('after a completed update, the way home lets the device go, and its next link
   await pair('Device Connected');
   await h.wait(3000);
   expect(cell('Current Firmware')).toBe('1.5.3');
-  press('Update');
+  fireEvent.press(screen.getByRole('tab', { name: 'Update' }));
   await h.wait(100);
   press('UPDATE');
   h.answer('Yes');
@@ -134,7 +134,7 @@ it('after a completed update, the way home lets the device go, and its next link
   fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), SECOND.toLowerCase());
   press('Scan Device');
   await h.wait(3100);
-  press(SECOND);
+  press(`Codename: ${SECOND}`);
   for (let waited = 0; waited < 6000; waited += 100) {
     revisions.add(cell('Current Firmware'));
     await h.wait(100);

@@ -1,7 +1,7 @@
 import { documentStore } from '../platform/documentStore';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from '../profiles/profile';
-import type { SimDevice } from '../sim';
+import { DEFAULT_FLEET, SimDevice } from '../sim';
 import { bytesText } from '../sim/bytes';
 import { VENDOR } from '../sim/uuids';
 import { rerunDevices } from './rerun';
@@ -93,7 +93,9 @@ describe('a run over the bench', () => {
       'VWD Operation Mode': 'unchanged',
       'VWD Resolution': 'unchanged',
     });
-    expect(bench.writes).toEqual([{ device: 'VWD 36x K1003', characteristic: VENDOR.timeInterval, text: '50' }]);
+    expect(bench.writes.map(({ device, characteristic, text }) => ({ device, characteristic, text }))).toEqual([
+      { device: 'VWD 36x K1003', characteristic: VENDOR.timeInterval, text: '50' },
+    ]);
 
     const again = await bench.finish(bench.start(matching, ['VWD 36x K1003']));
     expect(new Set(Object.values(marks(again.devices[0])))).toEqual(new Set(['unchanged']));
@@ -139,6 +141,17 @@ describe('a run over the bench', () => {
     expect(bench.writes.filter((write) => write.characteristic === VENDOR.joinRequest).map((write) => write.device)).toEqual(['VWD 36x K1003', 'VWD 36x K1005']);
     expect(held(bench.device('VWD 36x K1005')).interval).toBe('45');
     expect(rerunDevices(record).map((device) => device.name)).toEqual(['VWD 36x K1004', 'VWD 36x K1006']);
+    expect(bench.h.alerts).toEqual([]);
+  });
+
+  it('never writes a profile that does not pass its check: each device fails at it, and nothing goes on the air', async () => {
+    bench = runBench();
+    const outOfBounds = { ...COUNTERS, settings: { uplinkInterval: 5000 } } as Profile;
+    const record = await bench.finish(bench.start(outOfBounds, ['VWD 36x K1002', 'VWD 36x K1003']));
+    expect(record.devices.map(summary)).toEqual(
+      ['VWD 36x K1002', 'VWD 36x K1003'].map((name) => ({ name, outcome: 'failed', failedStep: 'Profile', reason: 'Uplink Interval: Time interval must be between 1 and 1440 minutes!' })),
+    );
+    expect(bench.device('VWD 36x K1002').linksAccepted + bench.device('VWD 36x K1003').linksAccepted).toBe(0);
   });
 
   it('loses a device that drops its link mid-run, goes on with the next, and gets it on a run again of the failed ones', async () => {
@@ -163,6 +176,32 @@ describe('a run over the bench', () => {
     const again = await bench.finish(bench.start(COUNTERS, rerunDevices(record).map((device) => device.name)));
     expect(again.devices.map(summary)).toEqual([{ name: 'VWD 36x K1007', outcome: 'done' }]);
     expect(held(bench.device('VWD 36x K1007'))).toEqual({ region: 5, adr: 0, dataRate: 2, interval: '45', pulseWidth: 1 });
+  });
+
+  it('writes a controller\'s settings that no reader reads as the dialogs do, and marks them so', async () => {
+    bench = runBench(undefined, DEFAULT_FLEET);
+    const lighting: Profile = {
+      format: 1,
+      id: 'p-street',
+      name: 'Street lights',
+      family: 'LZB',
+      settings: { operationMode: 3, dimmerLevel: 70, tiltAlarmLevel: 'off', ambientLightThreshold: { min: 100, max: 500 }, uplinkRelayEvent: true },
+    };
+    const record = await bench.finish(bench.start(lighting, ['LZB410 K1234']));
+    expect(record.devices[0].settings.map(({ label, after, mark }) => [label, after, mark])).toEqual([
+      ['LZB Operation Mode', 'Sunriset', 'written, not read back'],
+      ['LZB Dimmer Level', '70 %', 'written, not read back'],
+      ['LZB Tilt Alarm Level', "Don't use tilt level sensitivity", 'written, not read back'],
+      ['LZB Ambient Light Threshold', '100 / 500', 'verified'],
+      ['LZB Uplink Relay Event', 'On', 'written, not read back'],
+    ]);
+    expect(bench.writes.map(({ characteristic, bytes }) => [characteristic, bytes])).toEqual([
+      [VENDOR.lzbOperationMode, [3]],
+      [VENDOR.lzbDimmerLevel, [70]],
+      [VENDOR.lzbTiltAlarmLevel, [0xff]],
+      [VENDOR.lzbAmbientLightThreshold, [...'100,500'].map((char) => char.charCodeAt(0))],
+      [VENDOR.lzbUplinkRelayEvent, [1]],
+    ]);
   });
 
   it('on cancel finishes the write in flight, disconnects, and leaves the rest not started', async () => {

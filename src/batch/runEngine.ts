@@ -5,6 +5,7 @@ import { MainGatt } from '../link/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { debugLog } from '../platform/debugLog';
 import type { Profile, RunSecrets } from '../profiles/profile';
+import { checkProfile } from '../profiles/checkProfile';
 import { newId } from '../profiles/profileId';
 import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
 import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
@@ -103,23 +104,27 @@ interface Wanted {
  * `runs` as each device ends. It keeps the screen awake while it runs, never shows an alert and never throws.
  */
 export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan, listener: RunListener): RunHandle {
-  const { profile, secrets } = plan;
+  const { secrets } = plan;
   const count = plan.devices.length;
+  // A profile that does not pass its check is never written to a device: each one fails at it.
+  const checked = checkProfile(plan.profile);
+  const refusal = 'refusal' in checked ? checked.refusal : null;
+  const profile = 'profile' in checked ? checked.profile : null;
   const record: RunRecord = {
     id: newId('r', now()),
-    profileId: profile.id,
-    profileName: profile.name,
-    family: profile.family,
+    profileId: plan.profile.id,
+    profileName: plan.profile.name,
+    family: plan.profile.family,
     startedAt: now(),
     appVersion: APP_VERSION,
     state: 'running',
     devices: plan.devices.map(notStarted),
   };
-  const settings = settingsOf(profile.family);
-  const values = profile.settings as Record<string, unknown>;
+  const settings = profile ? settingsOf(profile.family) : [];
+  const values = (profile ? profile.settings : {}) as Record<string, unknown>;
   const written = settings.filter((setting): setting is WrittenSetting => setting.kind === 'written' && setting.key in values);
   const sendsCertificate = values.caCertificate === true;
-  const joins = plan.joinRequest && asksJoinRequest(profile);
+  const joins = plan.joinRequest && profile !== null && asksJoinRequest(profile);
   // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
   const stepsPerDevice = 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0);
 
@@ -159,6 +164,7 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       if (cancelled) throw new Stop(next, 'The run was cancelled', true);
     };
 
+    if (refusal !== null) throw new Stop('Profile', refusal);
     // Until it has gone, the device still needs one.
     if (joins) result.joinRequestSent = false;
     step('Connect');
@@ -183,10 +189,10 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       const read = readWhole ? setting.current() : undefined;
       const before = read === undefined ? '' : setting.show(read);
       const held = readWhole && setting.holds(value, secrets);
-      const result: SettingResult = held
+      const entry: SettingResult = held
         ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
         : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-      return { setting, value, result };
+      return { setting, value, result: entry };
     });
     result.settings = wanted.map((entry) => entry.result);
     const certificate: SettingResult = { key: 'caCertificate', label: 'CA Certificate', before: '', after: '', mark: 'not written' };

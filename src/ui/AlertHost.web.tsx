@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AlertButton } from '../platform/alerts';
 import { webAlertQueue } from '../platform/webAlertQueue';
 import { Colors } from './Colors';
+import { Metrics } from './Metrics';
 import { FontSizes } from './Typography';
 
 const subscribe = (onChange: () => void) => webAlertQueue.subscribe(onChange);
@@ -15,7 +16,8 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityRole="alert" aria-modal>
+      {/* A question that waits for an answer: an alert dialog, named by its title, that holds the screen reader. */}
+      <View style={styles.card} role="alertdialog" aria-modal aria-label={alert.title}>
         <Text style={styles.title}>{alert.title}</Text>
         {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
@@ -64,6 +66,12 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.title, fontWeight: 'bold', color: Colors.regularTextColor, marginBottom: 8 },
   message: { fontSize: FontSizes.alert, color: Colors.secondaryTextColor, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: {
+    minWidth: Metrics.touchTargetSize,
+    minHeight: Metrics.touchTargetSize,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   buttonText: { color: Colors.componentColor, fontSize: FontSizes.alert, fontWeight: 'bold' },
 });

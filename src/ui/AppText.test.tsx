@@ -18,7 +18,7 @@ describe('AppText', () => {
     ['caption', 'muted', 12, Colors.versionColor],
     ['large', 'danger', 16, Colors.dangerColor],
     ['title', 'accent', 18, Colors.componentColor],
-    ['display', 'dimmed', 24, Colors.borderColor],
+    ['display', 'dimmed', 24, Colors.versionColor],
   ] as const)('a %s text in the %s tone is %d in %s', (variant, tone, fontSize, color) => {
     render(
       <AppText variant={variant} tone={tone} bold align="center">

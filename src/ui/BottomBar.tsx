@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, type ComponentProps, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { Icon, type IconName } from './Icon';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
 import { PressAction, PressGuard } from './pressGuard';
 
 interface ButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   caption: string;
   /** Work it returns as a promise holds the button: presses meanwhile are ignored. */
   onPress: PressAction;
@@ -25,7 +25,7 @@ export function BottomBarButton({ icon, caption, onPress }: ButtonProps) {
   const guard = useRef(new PressGuard()).current;
   return (
     <Pressable style={styles.button} onPress={() => guard.press(onPress)} accessibilityRole="button" accessibilityLabel={caption}>
-      <Ionicons name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
+      <Icon name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
       <IconText content={caption} textType="iconText" />
     </Pressable>
   );
@@ -43,7 +43,7 @@ export function BottomBar({ icon, caption, onPress, align, children }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: Metrics.tabHight,
+    minHeight: Metrics.tabHight,
     backgroundColor: Colors.componentColor,
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   },
   center: { justifyContent: 'center' },
   left: { justifyContent: 'flex-start', paddingLeft: Metrics.regularMarginSize },
-  button: { minWidth: Metrics.iconContainerSize, height: Metrics.tabHight, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: Metrics.iconContainerSize, minHeight: Metrics.tabHight, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ export function ButtonRegular({ title, action, disabled = false }: ButtonRegular
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => guard.press(action)}
       style={[styles.button, disabled && styles.disabled]}
@@ -33,9 +33,9 @@ export function ButtonRegular({ title, action, disabled = false }: ButtonRegular
 const styles = StyleSheet.create({
   button: {
     width: '60%',
+    alignSelf: 'center',
     minHeight: Metrics.touchTargetSize,
     justifyContent: 'center',
-    alignSelf: 'center',
     borderRadius: 4,
     paddingVertical: Metrics.halfMarginSize,
     marginVertical: Metrics.halfMarginSize,

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Metrics } from './Metrics';
 
 /** The " Cancel " button of a progress overlay. */
 export function CancelButton({ onPress }: { onPress: () => void }) {
@@ -15,7 +16,7 @@ export function CancelButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     width: '40%',
-    height: 36,
+    minHeight: Metrics.touchTargetSize,
     backgroundColor: Colors.componentColor,
     alignItems: 'center',
     justifyContent: 'center',

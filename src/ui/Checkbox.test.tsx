@@ -12,8 +12,8 @@ describe('Checkbox', () => {
   it('starts unchecked with an empty square in its colour', () => {
     render(<Checkbox title="Don't use tilt level sensitivity!" color="#00908E" selectAction={jest.fn()} />);
     expect(screen.getByRole('checkbox', { name: "Don't use tilt level sensitivity!" })).not.toBeChecked();
-    expect(screen.getByText(empty)).toHaveStyle({ color: '#00908E', fontSize: 24 });
-    expect(screen.queryByText(filled)).toBeNull();
+    expect(screen.getByText(empty, { includeHiddenElements: true })).toHaveStyle({ color: '#00908E', fontSize: 24 });
+    expect(screen.queryByText(filled, { includeHiddenElements: true })).toBeNull();
   });
 
   it('flips on every press and reports the new state', () => {
@@ -23,11 +23,11 @@ describe('Checkbox', () => {
 
     fireEvent.press(box);
     expect(box).toBeChecked();
-    expect(screen.getByText(filled)).toBeOnTheScreen();
+    expect(screen.getByText(filled, { includeHiddenElements: true })).toBeOnTheScreen();
 
     fireEvent.press(box);
     expect(box).not.toBeChecked();
-    expect(screen.getByText(empty)).toBeOnTheScreen();
+    expect(screen.getByText(empty, { includeHiddenElements: true })).toBeOnTheScreen();
 
     expect(selectAction.mock.calls).toEqual([[true], [false]]);
   });

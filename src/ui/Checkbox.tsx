@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 
 export interface CheckboxProps {
@@ -29,11 +29,11 @@ export function Checkbox({ title, color, selectAction, initiallyChecked = false 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={toggle}
       style={styles.row}
     >
-      <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
+      <Icon name={checked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={color} />
       <AppText variant="large" style={styles.title}>{title}</AppText>
     </Pressable>
   );

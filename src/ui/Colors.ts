@@ -1,7 +1,8 @@
+/** The palette. Text colours keep 4.5:1 against what they sit on, marks and icons 3:1 (WCAG AA). */
 export const Colors = {
   backGroundColor: '#FFFFFF',
-  componentColor: '#00908E',
-  versionColor: '#A7A7A7',
+  componentColor: '#008482',
+  versionColor: '#767676',
   componentTextColor: '#FFFFFF',
   regularTextColor: '#000000',
   refreshButtonColor: '#397143',
@@ -10,7 +11,7 @@ export const Colors = {
   secondaryTextColor: '#333333',
   backdropColor: 'rgba(0,0,0,0.5)',
   dangerColor: '#D32F2F',
-  warningColor: '#FF0000',
+  warningColor: '#EE0000',
   cardBorderColor: '#EFEFEF',
   tableHeaderLineColor: '#000000',
   busyBackdropColor: 'rgba(0,0,0,0.7)',

@@ -50,8 +50,8 @@ describe('ConfigCard', () => {
     [true, 'chevron-up', 'chevron-down'],
   ])('with isSelected %p points its chevron %s', (isSelected, shown, hidden) => {
     render(<ConfigCard title="ADR" description="" configContent={<Dialog />} isSelected={isSelected} onlyOne={jest.fn()} />);
-    expect(screen.getByText(glyph(shown))).toBeOnTheScreen();
-    expect(screen.queryByText(glyph(hidden))).toBeNull();
+    expect(screen.getByText(glyph(shown), { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText(glyph(hidden), { includeHiddenElements: true })).toBeNull();
   });
 
   it('brings its dialog in with a short fade downwards, in a scroll area without indicator', () => {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 
 export interface ConfigCardProps {
@@ -20,10 +20,10 @@ export interface ConfigCardProps {
 export function ConfigCard({ title, description, configContent, isSelected, onlyOne }: ConfigCardProps) {
   return (
     <View style={[styles.card, isSelected && styles.openCard]}>
+      {/* Named by its title and description together, so that what is spoken starts with what is seen. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: isSelected }}
+        aria-expanded={isSelected}
         onPress={() => onlyOne(!isSelected)}
         style={styles.header}
       >
@@ -35,11 +35,7 @@ export function ConfigCard({ title, description, configContent, isSelected, only
             {description}
           </AppText>
         </View>
-        <Ionicons
-          name={isSelected ? 'chevron-up' : 'chevron-down'}
-          size={Metrics.iconSize}
-          color={Colors.componentTextColor}
-        />
+        <Icon name={isSelected ? 'chevron-up' : 'chevron-down'} size={Metrics.iconSize} color={Colors.componentTextColor} />
       </Pressable>
       {isSelected && (
         <Animatable.View testID="configCardContent" animation="fadeInDown" duration={Metrics.animationShortInterval} style={styles.content}>
@@ -62,7 +58,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '95%',
-    height: Metrics.configCardHight,
+    minHeight: Metrics.configCardHight,
+    paddingVertical: Metrics.tinyMarginSize,
     borderRadius: 8,
     paddingHorizontal: Metrics.regularMarginSize,
     backgroundColor: Colors.componentColor,

@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'center',
     width: '95%',
-    height: 150,
+    // Grows with the phone's font size rather than cutting the texts off.
+    minHeight: 150,
     borderWidth: 1,
     borderColor: Colors.cardBorderColor,
     marginVertical: Metrics.tinyMarginSize,
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   },
   texts: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     paddingVertical: Metrics.halfMarginSize,
     paddingRight: Metrics.halfMarginSize,
   },

@@ -25,14 +25,14 @@ describe('DropdownSelect', () => {
     expect(header('Select')).toBeOnTheScreen();
     expect(screen.getByText('Select')).toHaveStyle({ fontWeight: 'bold', fontSize: 20 });
     expect(items()).toEqual([]);
-    expect(screen.getByText(glyph('chevron-down'))).toBeOnTheScreen();
+    expect(screen.getByText(glyph('chevron-down'), { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('opens and closes the list on header presses, chevron following', () => {
     render(<DropdownSelect itensList={modes} getSelected={jest.fn()} />);
     fireEvent.press(header('Select'));
     expect(items()).toEqual(['auto', 'gprs', 'nbiot']);
-    expect(screen.getByText(glyph('chevron-up'))).toBeOnTheScreen();
+    expect(screen.getByText(glyph('chevron-up'), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.UNSAFE_getByProps({ animation: 'fadeInDown', duration: Metrics.animationShortInterval })).toBeDefined();
     fireEvent.press(header('Select'));
     expect(items()).toEqual([]);

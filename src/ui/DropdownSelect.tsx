@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 import { Metrics } from './Metrics';
 
 export interface DropdownItem<Id extends string | number = string | number> {
@@ -31,17 +31,22 @@ export function DropdownSelect<Id extends string | number>({ itensList, getSelec
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={styles.header}
       >
         <AppText variant="heading" bold>
           {caption}
         </AppText>
-        <Ionicons name={isOpen ? 'chevron-up' : 'chevron-down'} size={Metrics.iconSize} color={Colors.regularTextColor} />
+        <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={Metrics.iconSize} color={Colors.regularTextColor} />
       </Pressable>
       {isOpen && (
-        <Animatable.View animation="fadeInDown" duration={Metrics.animationShortInterval} style={styles.list}>
+        <Animatable.View
+          accessibilityRole="menu"
+          animation="fadeInDown"
+          duration={Metrics.animationShortInterval}
+          style={styles.list}
+        >
           {itensList.map((item) => (
             // "menuitem" keeps an item apart from the header once the caption repeats its title.
             <Pressable
@@ -70,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     width: '95%',
-    height: Metrics.configCardHight,
+    minHeight: Metrics.configCardHight,
     borderWidth: 1,
     borderRadius: 4,
     borderColor: Colors.borderColor,
@@ -82,6 +87,8 @@ const styles = StyleSheet.create({
   },
   item: {
     width: '100%',
+    minHeight: Metrics.touchTargetSize,
+    justifyContent: 'center',
     paddingVertical: Metrics.halfMarginSize,
     paddingHorizontal: Metrics.regularMarginSize,
   },

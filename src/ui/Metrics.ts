@@ -5,10 +5,10 @@ export const Metrics = {
   halfMarginSize: 8,
   tinyMarginSize: 4,
   iconContainerSize: 50,
+  /** The smallest press area of any control: a gloved finger needs 48 × 48. */
+  touchTargetSize: 48,
   iconSize: 24,
   tabHight: 56,
   configCardHight: 64,
   animationShortInterval: 100,
-  /** The least height and width of anything a finger presses. */
-  touchTargetSize: 48,
 } as const;

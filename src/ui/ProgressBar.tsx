@@ -4,16 +4,21 @@ import { Colors } from './Colors';
 
 export interface ProgressBarProps {
   progressPercent: number;
+  /** What is progressing, as a screen reader says it before the percentage. */
+  label?: string;
 }
 
-export function ProgressBar({ progressPercent }: ProgressBarProps) {
+export function ProgressBar({ progressPercent, label = 'Progress' }: ProgressBarProps) {
   // A late timer step may push past 100; the fill must stay inside its track.
   const percent = Math.min(100, Math.max(0, progressPercent));
   return (
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={styles.track}
     >
       <View testID="progressFill" style={[styles.fill, { width: `${percent}%` }]} />

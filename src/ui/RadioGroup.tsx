@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import RadioButtonsGroup from 'react-native-radio-buttons-group';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Colors } from './Colors';
 import { Metrics } from './Metrics';
@@ -12,7 +11,6 @@ export interface RadioOption {
   value: string;
   color: string;
   labelStyle: TextStyle;
-  containerStyle?: ViewStyle;
   selected?: boolean;
 }
 
@@ -33,12 +31,25 @@ export function radioOptionsFromLabels(labels: readonly string[]): RadioOption[]
     value: `option${index + 1}`,
     color: Colors.componentColor,
     labelStyle: styles.label,
-    containerStyle: styles.option,
   }));
 }
 
 function isLabelList(options: readonly string[] | readonly RadioOption[]): options is readonly string[] {
   return typeof options[0] === 'string';
+}
+
+const MARK_SIZE = 24;
+
+/** One round mark and its label; the whole row takes the press. */
+function RadioChoice({ option, checked, onPress }: { option: RadioOption; checked: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={option.label} aria-checked={checked} onPress={onPress} style={styles.choice}>
+      <View style={[styles.mark, { borderColor: option.color }]}>
+        {checked && <View testID="radioDot" style={[styles.dot, { backgroundColor: option.color }]} />}
+      </View>
+      <Text style={[option.labelStyle, styles.choiceLabel]}>{option.label}</Text>
+    </Pressable>
+  );
 }
 
 export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupProps) {
@@ -49,18 +60,17 @@ export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupP
   const [selectedId, setSelectedId] = useState(() => radioOptions.find((option) => option.selected)?.id);
 
   const select = (id: string) => {
+    if (id === selectedId) return;
     setSelectedId(id);
     onChange(radioOptions.map((option) => ({ ...option, selected: option.id === id })));
   };
 
   return (
-    <RadioButtonsGroup
-      radioButtons={radioOptions}
-      selectedId={selectedId}
-      onPress={select}
-      layout={layout}
-      containerStyle={styles.group}
-    />
+    <View accessibilityRole="radiogroup" style={[styles.group, layout === 'row' ? styles.row : styles.column]}>
+      {radioOptions.map((option) => (
+        <RadioChoice key={option.id} option={option} checked={option.id === selectedId} onPress={() => select(option.id)} />
+      ))}
+    </View>
   );
 }
 
@@ -68,6 +78,31 @@ const styles = StyleSheet.create({
   group: {
     alignItems: 'flex-start',
   },
-  option: { minHeight: Metrics.touchTargetSize },
+  // Side by side as long as they fit; at a large font size they wrap instead of running off the screen.
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  column: { flexDirection: 'column' },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: Metrics.touchTargetSize,
+    marginHorizontal: Metrics.halfMarginSize,
+  },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: MARK_SIZE / 2,
+    height: MARK_SIZE / 2,
+    borderRadius: MARK_SIZE / 4,
+  },
+  choiceLabel: {
+    flexShrink: 1,
+    marginLeft: Metrics.halfMarginSize,
+  },
   label: textStyle({ bold: true }),
 });

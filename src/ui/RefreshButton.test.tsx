@@ -25,6 +25,6 @@ describe('RefreshButton', () => {
       borderRadius: 31,
       backgroundColor: Colors.refreshButtonColor,
     });
-    expect(screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.refresh)))).toBeOnTheScreen();
+    expect(screen.getByText(String.fromCodePoint(Number(Ionicons.glyphMap.refresh)), { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

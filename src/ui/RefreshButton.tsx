@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from './Colors';
+import { Icon } from './Icon';
 
 export interface RefreshButtonProps {
   execute: () => void;
@@ -16,7 +16,7 @@ export const REFRESH_BUTTON_REACH = bottom + diameter;
 export function RefreshButton({ execute }: RefreshButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={execute} style={styles.button}>
-      <Ionicons name="refresh" size={52} color={Colors.componentTextColor} />
+      <Icon name="refresh" size={52} color={Colors.componentTextColor} />
     </Pressable>
   );
 }

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Colors } from './Colors';
+import { Icon } from './Icon';
+import { Metrics } from './Metrics';
 import type { RefreshableScrollProps } from './RefreshableScroll.types';
 
 // A browser's RefreshControl draws nothing, so the pull-down gesture becomes a control at the top of the list.
@@ -19,7 +20,7 @@ export function RefreshableScroll({ refreshing, onRefresh, children }: Refreshab
           <ActivityIndicator color={Colors.componentColor} />
         ) : (
           <>
-            <Ionicons name="arrow-down" size={16} color={Colors.componentColor} />
+            <Icon name="arrow-down" size={16} color={Colors.componentColor} />
             <AppText variant="caption" tone="accent" style={styles.caption}>
               Pull down to refresh
             </AppText>
@@ -32,6 +33,6 @@ export function RefreshableScroll({ refreshing, onRefresh, children }: Refreshab
 }
 
 const styles = StyleSheet.create({
-  pull: { height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pull: { minHeight: Metrics.touchTargetSize, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   caption: { marginLeft: 4 },
 });

@@ -11,11 +11,18 @@ export function signalBars(rssi: number): number {
   return thresholds.filter((threshold) => rssi >= threshold).length;
 }
 
+/** What the lit bars say, for those who cannot see them: by the number lit, none first. */
+const STRENGTHS = ['very weak', 'weak', 'fair', 'strong', 'very strong'] as const;
+
+export function signalStrength(rssi: number): string {
+  return STRENGTHS[signalBars(rssi)];
+}
+
 /** The signal strength of a found device: bars that rise with it, and the figure in dBm. */
 export function SignalBars({ rssi }: { rssi: number }) {
   const lit = signalBars(rssi);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`Signal ${rssi} dBm, ${lit} of ${SIGNAL_BAR_COUNT} bars`}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`${rssi} dBm, ${signalStrength(rssi)}`}>
       <View style={styles.bars}>
         {Array.from({ length: SIGNAL_BAR_COUNT }, (_, index) => (
           <View

@@ -11,6 +11,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const captions = ['Back', 'Info', 'Config', 'Update'];
+const tabs = ['Info', 'Config', 'Update'];
+// "Back" leaves the device screens; the other three are the tabs among them.
+const control = (caption: string) => screen.getByRole(caption === 'Back' ? 'button' : 'tab', { name: caption });
 
 function callbacks() {
   return {
@@ -22,16 +25,18 @@ function callbacks() {
 }
 
 describe('TabBar', () => {
-  it('shows the four buttons from left to right', () => {
+  it('shows the four buttons from left to right: "Back", then the three tabs in one tab list', () => {
     render(<TabBar />);
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(captions);
+    expect(screen.getAllByRole(/^(button|tab)$/).map((button) => button.props.accessibilityLabel)).toEqual(captions);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Back']);
+    expect(within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' })).getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(tabs);
     captions.forEach((caption) => expect(screen.getByText(caption)).toBeOnTheScreen());
   });
 
   it('ignores presses on buttons that have no callback', () => {
     render(<TabBar selectedIcon="info" />);
     captions.forEach((caption) => {
-      expect(() => fireEvent.press(screen.getByRole('button', { name: caption }))).not.toThrow();
+      expect(() => fireEvent.press(control(caption))).not.toThrow();
     });
   });
 
@@ -43,7 +48,7 @@ describe('TabBar', () => {
   ])('"%s" calls %s and nothing else', (caption, expected) => {
     const handlers = callbacks();
     render(<TabBar selectedIcon="config" {...handlers} />);
-    fireEvent.press(screen.getByRole('button', { name: caption }));
+    fireEvent.press(control(caption));
     Object.entries(handlers).forEach(([name, handler]) => {
       expect(handler).toHaveBeenCalledTimes(name === expected ? 1 : 0);
     });
@@ -56,8 +61,11 @@ describe('TabBar', () => {
   ])('marks the %s button and only that one', (selectedIcon, caption) => {
     render(<TabBar selectedIcon={selectedIcon} />);
     expect(screen.getAllByTestId('tabMarker')).toHaveLength(1);
-    expect(within(screen.getByRole('button', { name: caption })).getByTestId('tabMarker')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: caption })).toBeSelected();
+    expect(within(control(caption)).getByTestId('tabMarker')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: caption, selected: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab', { selected: false }).map((tab) => tab.props.accessibilityLabel)).toEqual(
+      tabs.filter((tab) => tab !== caption),
+    );
   });
 
   it('brings the mark in with a short flip about the vertical axis', () => {

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { Colors } from './Colors';
+import { Icon, type IconName } from './Icon';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
 
@@ -18,59 +17,73 @@ export interface TabBarProps {
 }
 
 interface Tab {
-  key: TabName | 'back';
-  icon: ComponentProps<typeof Ionicons>['name'];
+  key: TabName;
+  icon: IconName;
   caption: string;
   onPress?: () => void;
 }
 
+/** An icon above its caption, with the room for the current screen's mark above both. */
+function BarButton({ icon, caption, marked }: { icon: IconName; caption: string; marked: boolean }) {
+  return (
+    <>
+      {marked ? (
+        <Animatable.View testID="tabMarker" animation="flipInY" duration={Metrics.animationShortInterval} style={styles.marker} />
+      ) : (
+        <View style={styles.markerSpace} />
+      )}
+      <Icon name={icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
+      <IconText content={caption} textType="iconText" />
+    </>
+  );
+}
+
+/** "Back" leaves the device; the three screens of the device are tabs, the current one selected. */
 export function TabBar({ selectedIcon, onSelectedInfo, onSelectedConfig, onSelectedUpdate, onSelectedBack }: TabBarProps) {
   const tabs: Tab[] = [
-    { key: 'back', icon: 'chevron-back', caption: 'Back', onPress: onSelectedBack },
     { key: 'info', icon: 'information-circle', caption: 'Info', onPress: onSelectedInfo },
     { key: 'config', icon: 'settings', caption: 'Config', onPress: onSelectedConfig },
     { key: 'update', icon: 'cloud-upload', caption: 'Update', onPress: onSelectedUpdate },
   ];
   return (
     <View style={styles.bar}>
-      {tabs.map((tab) => (
-        <Pressable
-          key={tab.key}
-          accessibilityRole="button"
-          accessibilityLabel={tab.caption}
-          accessibilityState={{ selected: tab.key === selectedIcon }}
-          onPress={tab.onPress}
-          style={styles.button}
-        >
-          {tab.key === selectedIcon ? (
-            <Animatable.View
-              testID="tabMarker"
-              animation="flipInY"
-              duration={Metrics.animationShortInterval}
-              style={styles.marker}
-            />
-          ) : (
-            <View style={styles.markerSpace} />
-          )}
-          <Ionicons name={tab.icon} size={Metrics.iconSize} color={Colors.componentTextColor} />
-          <IconText content={tab.caption} textType="iconText" />
+      <View style={styles.cell}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onSelectedBack} style={styles.button}>
+          <BarButton icon="chevron-back" caption="Back" marked={false} />
         </Pressable>
-      ))}
+      </View>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.map((tab) => (
+          <View key={tab.key} style={styles.cell}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={tab.caption}
+              aria-selected={tab.key === selectedIcon}
+              onPress={tab.onPress}
+              style={styles.button}
+            >
+              <BarButton icon={tab.icon} caption={tab.caption} marked={tab.key === selectedIcon} />
+            </Pressable>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Four cells of equal width, each button centred in its own: the spacing of four buttons spread evenly.
   bar: {
     flexDirection: 'row',
-    justifyContent: 'space-around',
     alignItems: 'center',
-    height: Metrics.tabHight,
+    minHeight: Metrics.tabHight,
     backgroundColor: Colors.componentColor,
   },
+  tabs: { flex: 3, flexDirection: 'row', alignItems: 'center' },
+  cell: { flex: 1, alignItems: 'center' },
   button: {
-    width: Metrics.iconContainerSize,
-    height: Metrics.iconContainerSize,
+    minWidth: Metrics.iconContainerSize,
+    minHeight: Metrics.iconContainerSize,
     alignItems: 'center',
     justifyContent: 'flex-start',
   },

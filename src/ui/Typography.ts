@@ -27,7 +27,8 @@ export const TextTones = {
   accent: Colors.componentColor,
   muted: Colors.versionColor,
   secondary: Colors.secondaryTextColor,
-  dimmed: Colors.borderColor,
+  // A dimmed label must still be readable in sunlight: it is greyed, not faded.
+  dimmed: Colors.versionColor,
   danger: Colors.dangerColor,
   warning: Colors.warningColor,
 } as const;

@@ -11,6 +11,7 @@ export interface AirWrite {
   device: string;
   characteristic: string;
   text: string;
+  bytes: number[];
 }
 
 /** The bench of simulated devices with a run engine on a controller of its own, and what the run showed. */
@@ -26,11 +27,11 @@ export interface RunBench {
   finish(handle: RunHandle): Promise<RunRecord>;
 }
 
-/** The bench, each member changed by `change` where it gives something. Call with fake timers on. */
-export function runBench(change: (member: FleetMember) => Partial<FleetMember> = () => ({})): RunBench {
+/** The bench (or other devices), each member changed by `change` where it gives something. Call with fake timers on. */
+export function runBench(change: (member: FleetMember) => Partial<FleetMember> = () => ({}), members: FleetMember[] = BENCH_FLEET): RunBench {
   const awake: boolean[] = [];
   const h = linkHarness(
-    BENCH_FLEET.map((member) => ({ ...member, ...change(member) })),
+    members.map((member) => ({ ...member, ...change(member) })),
     { keepScreenAwake: (on) => awake.push(on) },
   );
   const writes: AirWrite[] = [];
@@ -38,7 +39,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
   const ended: RunRecord[] = [];
   const write = h.radio.write.bind(h.radio);
   h.radio.write = (id, service, characteristic, value) => {
-    writes.push({ device: h.radio.device(id)?.name ?? id, characteristic: characteristic.toLowerCase(), text: new TextDecoder().decode(value) });
+    writes.push({ device: h.radio.device(id)?.name ?? id, characteristic: characteristic.toLowerCase(), text: new TextDecoder().decode(value), bytes: [...value] });
     return write(id, service, characteristic, value);
   };
   const device = (name: string) => {

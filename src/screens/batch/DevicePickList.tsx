@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../../ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
@@ -32,7 +32,7 @@ export function DevicePickList({ candidates, onToggle }: Props) {
           onPress={() => onToggle(candidate.id)}
           style={styles.row}
         >
-          <Ionicons name={candidate.ticked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={Colors.componentColor} />
+          <Icon name={candidate.ticked ? 'checkbox' : 'square-outline'} size={Metrics.iconSize} color={Colors.componentColor} />
           <AppText variant="large" style={styles.name}>
             {candidate.name}
           </AppText>

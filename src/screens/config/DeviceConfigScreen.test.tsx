@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { loraDataManager } from '../../data/stores';
 import { BleController } from '../../link/instances';
@@ -26,8 +26,12 @@ function show() {
   return { ...props, view };
 }
 
+// A card header is the button that opens and closes; it is named by its title and description.
 const cardTitles = () =>
-  screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel as string).filter((label) => !['Back', 'Info', 'Config', 'Update', 'REQUEST UPLINK', 'Save as profile'].includes(label));
+  screen
+    .queryAllByRole('button')
+    .filter((node) => node.props.accessibilityState?.expanded !== undefined)
+    .map((node) => within(node).getAllByText(/./)[0].props.children as string);
 
 it('opens one card alone with its open description, and closing brings the whole menu back', () => {
   show();

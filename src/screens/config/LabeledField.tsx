@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
   label: { marginBottom: Metrics.tinyMarginSize },
   input: {
     ...textStyle(),
+    minHeight: Metrics.touchTargetSize,
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
     paddingVertical: Metrics.tinyMarginSize,

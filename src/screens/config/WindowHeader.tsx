@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 
 /** The title row of a full-screen window that a dialog opens, with its close button. */
@@ -12,8 +12,8 @@ export function WindowHeader({ title, onClose }: { title: string; onClose: () =>
       <AppText variant="title" bold>
         {title}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
-        <Ionicons name="close" size={Metrics.iconSize} color={Colors.regularTextColor} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+        <Icon name="close" size={Metrics.iconSize} color={Colors.regularTextColor} />
       </Pressable>
     </View>
   );
@@ -25,5 +25,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: Metrics.regularMarginSize,
+  },
+  close: {
+    minWidth: Metrics.touchTargetSize,
+    minHeight: Metrics.touchTargetSize,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

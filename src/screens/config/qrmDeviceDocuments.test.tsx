@@ -207,7 +207,7 @@ describe('MQTT flags the device reports as text', () => {
   ])('ssl_enable %j with auth_level %j starts the switch %p and is written back with the same meaning', async (ssl, level, on, tail) => {
     hold(NAME, 'qrmCharacteristicMqttConfig', { mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: ssl, auth_level: level } });
     await readThenShow(NAME, <QrmMqttDialog />);
-    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: 'SSL/TLS encryption:' }).props.accessibilityState.checked).toBe(on);
     submit();
     await h.wait(1000);
     expect(written('qrmCharacteristicMqttConfig')).toEqual([

@@ -286,7 +286,7 @@ describe('MQTT', () => {
   ])('ssl_enable reported as %j starts the switch %p and is written back as %s', async (reported, on, tail) => {
     qrm.setMqttEncryption(reported);
     render(<QrmMqttDialog />);
-    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(on);
+    expect(screen.getByRole('switch', { name: 'SSL/TLS encryption:' }).props.accessibilityState.checked).toBe(on);
     submit();
     await h.wait(500);
     expect(onlyWrite().text.endsWith(tail)).toBe(true);
@@ -381,7 +381,7 @@ describe('MQTT', () => {
     qrm.clearAllData();
     render(<QrmMqttDialog />);
     expect(['Host:', 'Port:', 'Topic:', 'User:', 'Password:'].map((label) => screen.getByLabelText(label).props.value)).toEqual(['', '', '', '', '']);
-    expect(screen.getByLabelText('SSL/TLS encryption:').props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'SSL/TLS encryption:' })).not.toBeChecked();
     submit();
     await h.wait(500);
     fireEvent(screen.getByLabelText('SSL/TLS encryption:'), 'valueChange', true);
@@ -493,7 +493,7 @@ describe('sensors', () => {
     expect(screen.getByText('Set C1 work mode: ')).toBeTruthy();
     expect(screen.getByText('Set C2 work mode: ')).toBeTruthy();
     expect(['C1', 'C2'].map((name) => screen.getByPlaceholderText(`Set ${name} time here`).props.editable)).toEqual([false, false]);
-    expect(screen.getAllByLabelText('Persistent Count:').map((toggle) => toggle.props.disabled)).toEqual([true, true]);
+    expect(screen.getAllByRole('switch', { name: 'Persistent Count:' }).map((toggle) => toggle.props.accessibilityState.disabled)).toEqual([true, true]);
     submit();
     await h.wait(500);
     const write = onlyWrite();
@@ -508,7 +508,7 @@ describe('sensors', () => {
     expect(screen.getByPlaceholderText('Set C2 time here').props.editable).toBe(false);
     setCounter(0, 'Event');
     expect(screen.getByPlaceholderText('Set C1 time here').props).toMatchObject({ editable: false, value: '120' });
-    expect(screen.getAllByLabelText('Persistent Count:')[0].props).toMatchObject({ disabled: true, value: true });
+    expect(screen.getAllByRole('switch', { name: 'Persistent Count:' })[0].props.accessibilityState).toMatchObject({ disabled: true, checked: true });
   });
 
   type Setup = [string, string?, boolean?];

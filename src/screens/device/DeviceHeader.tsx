@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
 import { LINK_LOST_TEXT } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
 import { useLinkLost } from '../useLinkLost';
@@ -45,6 +45,23 @@ function refresh(show: (shown: Shown) => void): void {
   }, 2000);
 }
 
+/**
+ * A bold label with its value beside it, said together by a screen reader. The label column keeps a share of the
+ * width rather than its text's width, so that at a large font size both wrap instead of squeezing the value.
+ */
+function HeaderLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.line} accessible>
+      <AppText variant="detail" bold style={styles.label}>
+        {label}
+      </AppText>
+      <AppText variant="detail" selectable testID={testID} style={styles.value}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
 /** The strip at the top of every device screen. */
 export function DeviceHeader() {
   const [shown, setShown] = useState<Shown>(() => ({
@@ -67,27 +84,10 @@ export function DeviceHeader() {
     <View style={styles.header}>
       <AppText variant="fine">*Press REQUEST UPLINK if firmware is not right!</AppText>
       <View style={styles.card}>
-        <View style={styles.labels}>
-          <AppText variant="detail" bold>
-            Device Name:
-          </AppText>
-          <AppText variant="detail" bold>
-            MAC Bluetooth:
-          </AppText>
-          <AppText variant="detail" bold>
-            Current Firmware:
-          </AppText>
-        </View>
-        <View style={styles.values}>
-          <AppText variant="detail" selectable accessibilityLabel="Device Name">
-            {shown.name}
-          </AppText>
-          <AppText variant="detail" selectable accessibilityLabel="MAC Bluetooth">
-            {shown.address}
-          </AppText>
-          <AppText variant="detail" selectable accessibilityLabel="Current Firmware">
-            {shown.firmware}
-          </AppText>
+        <View style={styles.lines}>
+          <HeaderLine label="Device Name:" value={shown.name} testID="Device Name" />
+          <HeaderLine label="MAC Bluetooth:" value={shown.address} testID="MAC Bluetooth" />
+          <HeaderLine label="Current Firmware:" value={shown.firmware} testID="Current Firmware" />
         </View>
         <Pressable style={styles.request} onPress={requestUplink} accessibilityRole="button" accessibilityLabel="REQUEST UPLINK">
           <AppText tone="onAccent" bold align="center">
@@ -97,7 +97,7 @@ export function DeviceHeader() {
       </View>
       {linkLost && (
         <View style={styles.warning} accessibilityLiveRegion="assertive">
-          <Ionicons name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
+          <Icon name="close-circle" size={Metrics.iconSize} color={Colors.dangerColor} />
           <AppText variant="large" tone="danger" bold style={styles.besideIcon}>
             {LINK_LOST_TEXT}
           </AppText>
@@ -105,7 +105,7 @@ export function DeviceHeader() {
       )}
       {shown.warning && (
         <View style={styles.warning}>
-          <Ionicons name="warning" size={Metrics.iconSize} color={Colors.warningColor} />
+          <Icon name="warning" size={Metrics.iconSize} color={Colors.warningColor} />
           <AppText tone="warning" bold style={styles.besideIcon}>
             Security warning! Change the default pin number!
           </AppText>
@@ -117,18 +117,26 @@ export function DeviceHeader() {
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: Metrics.halfMarginSize, paddingTop: Metrics.halfMarginSize },
+  // At a large font size the button moves under the lines rather than leaving them too narrow to read.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: Metrics.halfMarginSize,
     borderWidth: 1,
     borderColor: Colors.borderColor,
     borderRadius: 8,
     padding: Metrics.halfMarginSize,
     marginTop: Metrics.tinyMarginSize,
   },
-  labels: { marginRight: Metrics.halfMarginSize },
-  values: { flex: 1 },
+  lines: { flexGrow: 1, flexShrink: 1, flexBasis: 220, marginRight: Metrics.halfMarginSize },
+  line: { flexDirection: 'row' },
+  label: { width: '45%', paddingRight: Metrics.halfMarginSize },
+  value: { flex: 1 },
   request: {
+    minWidth: Metrics.touchTargetSize,
+    minHeight: Metrics.touchTargetSize,
+    justifyContent: 'center',
     backgroundColor: Colors.componentColor,
     borderRadius: 4,
     paddingHorizontal: Metrics.halfMarginSize,

@@ -49,7 +49,7 @@ it('a failed pairing read keeps the prompt with its alert; a later "Yes" closes 
   expect(screen.getByText('You must pair the device to continue!')).toBeOnTheScreen();
   await pair();
   expect(screen.queryByText('You must pair the device to continue!')).toBeNull();
-  expect(screen.getByLabelText('Device EUI:')).toBeOnTheScreen();
+  expect(screen.getByTestId('Device EUI:')).toBeOnTheScreen();
 });
 
 it('an energy meter opens its dashboard 300 ms after the press', async () => {

@@ -5,16 +5,19 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import type { InfoLine } from './panelRows';
 
-/** A bordered card: bold labels on the left, their values beside them. */
+/**
+ * A bordered card: bold labels on the left, their values beside them. A screen reader says each label with its
+ * value; a name on the value instead would replace what it says.
+ */
 export function InfoCard({ lines }: { lines: InfoLine[] }) {
   return (
     <View style={styles.card}>
       {lines.map(({ label, value, selectable = true }) => (
-        <View key={label} style={styles.line}>
+        <View key={label} style={styles.line} accessible>
           <AppText variant="detail" bold style={styles.cell}>
             {label}
           </AppText>
-          <AppText variant="detail" style={styles.cell} selectable={selectable} accessibilityLabel={label}>
+          <AppText variant="detail" style={styles.cell} selectable={selectable} testID={label}>
             {value}
           </AppText>
         </View>

@@ -25,7 +25,7 @@ afterEach(async () => {
   await h.tearDown();
 });
 
-const cell = (label: string) => screen.getByLabelText(label).props.children;
+const cell = (label: string) => screen.getByTestId(label).props.children;
 
 describe('LoRaWAN panel', () => {
   it('reads at 0 and 2000 ms and shows the stores at 1000 and 5000 ms', async () => {

@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
   },
   filter: {
     ...textStyle(),
+    minHeight: Metrics.touchTargetSize,
     width: '70%',
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,

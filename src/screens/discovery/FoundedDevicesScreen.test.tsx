@@ -52,7 +52,7 @@ it('lists the scan results and connects on a tap, moving on at once', async () =
   const { connect } = show();
   expect(screen.getByText('Select the device:')).toBeOnTheScreen();
   expect(screen.getByText(/HWG72DN K0000/)).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'HWG72DN K0000' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Codename: HWG72DN K0000' }));
   expect(connect).toHaveBeenCalledTimes(1);
   expect(BleController.getIsConnected()).toBe(false);
   await wait(2000);
@@ -158,11 +158,11 @@ describe('what the list tells the technician', () => {
     await scanWith('HWG');
     show();
     expect(codenames()).toEqual(['HWG72DN K0000', 'HWG72DN K2001']);
-    const signals = screen.getAllByLabelText(/^Signal -\d+ dBm/).map((node) => node.props.accessibilityLabel as string);
+    const signals = screen.getAllByRole('image', { name: / dBm, / }).map((node) => node.props.accessibilityLabel as string);
     const strongest = [BleController.getFoundSignals().get(strong.id!), BleController.getFoundSignals().get(weak.id!)];
     expect(strongest[0]).toBeGreaterThanOrEqual(-52);
     expect(strongest[1]).toBeGreaterThanOrEqual(-86);
-    expect(signals).toEqual([`Signal ${strongest[0]} dBm, 4 of 4 bars`, `Signal ${strongest[1]} dBm, 1 of 4 bars`]);
+    expect(signals).toEqual([`${strongest[0]} dBm, very strong`, `${strongest[1]} dBm, weak`]);
     expect(screen.getByText(`${strongest[1]} dBm`)).toBeOnTheScreen();
     [strong.rssiDbm, weak.rssiDbm] = before;
   });

@@ -48,11 +48,8 @@ export function FoundedDevicesScreen({ backFunction, connect }: Props) {
         keyExtractor={(entry) => entry.id}
         ListEmptyComponent={answer === 'nothingChosen' ? NothingChosen : NothingFound}
         renderItem={({ item }) => (
-          <Pressable
-            onPress={() => BleController.bleConnectDevice(item.id, connect)}
-            accessibilityRole="button"
-            accessibilityLabel={item.codename}
-          >
+          // Named by the whole card, so that what a screen reader says begins with what the user sees.
+          <Pressable onPress={() => BleController.bleConnectDevice(item.id, connect)} accessibilityRole="button">
             <DeviceCard
               title={item.title}
               codename={item.codename}

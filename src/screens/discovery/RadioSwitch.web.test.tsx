@@ -31,16 +31,17 @@ it('switches between the simulated devices and the computer\'s Bluetooth', () =>
   expect(screen.getByText('Simulated devices')).toBeOnTheScreen();
   expect(screen.getByText('Bluetooth of this computer')).toBeOnTheScreen();
   const toggle = screen.getByRole('switch', { name: 'Bluetooth of this computer' });
-  expect(toggle.props.value).toBe(false);
-  fireEvent(toggle, 'valueChange', true);
+  expect(toggle).not.toBeChecked();
+  fireEvent.press(toggle);
   expect(shown.chosen()).toBe('bluetooth');
-  expect(screen.getByRole('switch', { name: 'Bluetooth of this computer' }).props.value).toBe(true);
-  fireEvent(toggle, 'valueChange', false);
+  expect(screen.getByRole('switch', { name: 'Bluetooth of this computer' })).toBeChecked();
+  fireEvent.press(toggle);
   expect(shown.chosen()).toBe('simulated');
+  expect(toggle).not.toBeChecked();
 });
 
 it('starts on the radio the page was opened with', () => {
   radio(true, '?radio=bluetooth');
   render(<RadioSwitch />);
-  expect(screen.getByRole('switch', { name: 'Bluetooth of this computer' }).props.value).toBe(true);
+  expect(screen.getByRole('switch', { name: 'Bluetooth of this computer' })).toBeChecked();
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { webRadio } from '../../platform/ble/webRadio';
 import { AppText } from '../../ui/AppText';
-import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
+import { OnOffSwitch } from '../../ui/OnOffSwitch';
 
 /** Where the browser offers Web Bluetooth: the switch between the simulated fleet and the computer's Bluetooth. */
 export function RadioSwitch() {
@@ -22,21 +22,17 @@ export function RadioSwitch() {
       <AppText tone={bluetooth ? 'muted' : 'regular'} bold={!bluetooth} align="center" style={styles.label}>
         Simulated devices
       </AppText>
-      <Switch
-        value={bluetooth}
-        onValueChange={toggle}
-        accessibilityLabel="Bluetooth of this computer"
-        trackColor={{ false: Colors.borderColor, true: Colors.componentColor }}
-        thumbColor={Colors.backGroundColor}
-      />
-      <AppText tone={bluetooth ? 'regular' : 'muted'} bold={bluetooth} align="center" style={styles.label}>
-        Bluetooth of this computer
-      </AppText>
+      <OnOffSwitch label="Bluetooth of this computer" value={bluetooth} onValueChange={toggle} trackAt="start" style={styles.choice}>
+        <AppText tone={bluetooth ? 'regular' : 'muted'} bold={bluetooth} align="center" style={styles.label}>
+          Bluetooth of this computer
+        </AppText>
+      </OnOffSwitch>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: Metrics.largeMarginSize },
+  choice: { flexShrink: 1 },
   label: { flexShrink: 1, marginHorizontal: Metrics.halfMarginSize },
 });

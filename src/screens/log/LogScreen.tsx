@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { shareFiles } from '../../platform/shareFiles';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { APP_VERSION } from '../../data/appVersion';
 import { logFiles, logTime, shownText } from './logFiles';
@@ -84,6 +84,8 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
         <FlatList
           ref={list}
           testID="logList"
+          // Keyboard users scroll it too: it holds nothing else that takes the focus.
+          focusable
           data={lines}
           keyExtractor={(line, index) => `${index}-${line.at}`}
           onScroll={onScroll}
@@ -114,7 +116,7 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
             accessibilityRole="button"
             accessibilityLabel="Newest lines"
           >
-            <Ionicons name="arrow-down" size={Metrics.iconSize} color={Colors.componentTextColor} />
+            <Icon name="arrow-down" size={Metrics.iconSize} color={Colors.componentTextColor} />
             <AppText variant="detail" tone="onAccent" bold>
               Newest lines
             </AppText>
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: Metrics.regularMarginSize,
     bottom: Metrics.regularMarginSize,
-    minHeight: 48,
+    minHeight: Metrics.touchTargetSize,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Metrics.tinyMarginSize,

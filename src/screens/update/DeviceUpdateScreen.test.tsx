@@ -91,7 +91,7 @@ it('Cancel closes the overlay at once and the device is told the transfer ended'
 
 it('pressing Update on its own screen does nothing', () => {
   const props = show();
-  fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Update' }));
   expect([props.onSelectedInfo, props.onSelectedConfig, props.onSelectedBack].every((fn) => fn.mock.calls.length === 0)).toBe(true);
   expect(h.alerts).toEqual([]);
 });

@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
   input: {
     ...textStyle(),
     width: '90%',
+    minHeight: Metrics.touchTargetSize,
     borderBottomWidth: 1,
     borderBottomColor: Colors.borderColor,
     paddingVertical: Metrics.tinyMarginSize,

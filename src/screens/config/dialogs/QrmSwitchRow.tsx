@@ -1,8 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from '../../../ui/AppText';
-import { Colors } from '../../../ui/Colors';
-import { Metrics } from '../../../ui/Metrics';
+import { OnOffSwitch } from '../../../ui/OnOffSwitch';
 
 interface Props {
   label: string;
@@ -15,22 +14,15 @@ interface Props {
 /** A label with an on/off switch beside it; the switch is named by its label. */
 export function QrmSwitchRow({ label, value, onValueChange, disabled = false }: Props) {
   return (
-    <View style={styles.row}>
-      <AppText tone={disabled ? 'dimmed' : 'regular'} bold>
+    <OnOffSwitch label={label} value={value} onValueChange={onValueChange} disabled={disabled} style={styles.row}>
+      <AppText tone={disabled ? 'dimmed' : 'regular'} bold style={styles.label}>
         {label}
       </AppText>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onValueChange}
-        disabled={disabled}
-        thumbColor={disabled ? Colors.borderColor : Colors.componentColor}
-        trackColor={disabled ? { false: Colors.backGroundColor, true: Colors.backGroundColor } : { false: Colors.borderColor, true: Colors.componentColor }}
-      />
-    </View>
+    </OnOffSwitch>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { width: '90%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Metrics.halfMarginSize },
+  row: { width: '90%', justifyContent: 'space-between' },
+  label: { flexShrink: 1 },
 });

@@ -1,0 +1,42 @@
+import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+
+/** The part of a rendered element that the audit reads. */
+interface TreeNode {
+  type: unknown;
+  props: { [prop: string]: unknown; accessibilityState?: { [state: string]: unknown } };
+  children: (TreeNode | string)[];
+  findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
+}
+
+/** What a screen reader reads out of a control that has no name of its own: its texts, icons left out. */
+function spokenText(node: TreeNode): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : child.props['aria-hidden'] === true ? '' : spokenText(child)))
+    .join('');
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const isHost = (node: TreeNode) => typeof node.type === 'string';
+const takesPresses = (node: TreeNode) => typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function';
+const takesText = (node: TreeNode) => node.type === 'TextInput';
+const STATE_OF_ROLE: Record<string, 'checked' | 'selected'> = { checkbox: 'checked', radio: 'checked', switch: 'checked', tab: 'selected' };
+
+/**
+ * The controls on the screen now that a screen reader could not announce in full, each with what it lacks: a role,
+ * a name, or the state its role has.
+ */
+export function unannouncedControls(): string[] {
+  const root = screen.root as unknown as TreeNode;
+  const controls = root.findAll((node) => isHost(node) && (takesPresses(node) || takesText(node)) && !isHiddenFromAccessibility(node));
+  const faults: string[] = [];
+  for (const control of controls) {
+    const { props } = control;
+    const name = (text(props.accessibilityLabel) ?? text(props['aria-label']) ?? text(props.placeholder) ?? spokenText(control)).trim();
+    const role = takesText(control) ? 'text field' : (text(props.accessibilityRole) ?? text(props.role));
+    if (!role) faults.push(`"${name}" has no role`);
+    if (!name) faults.push(`a ${role ?? 'control'} has no name`);
+    const state = role && STATE_OF_ROLE[role];
+    if (state && typeof props.accessibilityState?.[state] !== 'boolean') faults.push(`${role} "${name}" does not say whether it is ${state}`);
+  }
+  return faults;
+}
