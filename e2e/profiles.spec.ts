@@ -2,7 +2,7 @@ import { Download, expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { MainGatt } from '../src/link/gatt';
-import { answerAlert, asText, connectAndPair, openApp, shoot, simValue } from './app';
+import { alertTitled, answerAlert, asText, connectAndPair, deviceTab, openApp, shoot, simValue } from './app';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -10,6 +10,13 @@ const BENCH = ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005', 'VWD 36x K1006
 const PROFILE = 'Bench counters';
 
 const interval = async (page: Page, name: string) => asText(await simValue(page, name, MainGatt.service, MainGatt.generalCharacteristicTimeInterval));
+
+/** A profile's card on the list: its header holds the name, then the family it is for. */
+const profileCard = (page: Page, name: string): Locator => page.getByRole('button', { name: new RegExp(`^${name} For `) });
+
+/** A device's row in a run's setup: named by the device, then its signal. */
+const deviceRow = (page: Page, name: string, checked?: boolean): Locator =>
+  page.getByRole('checkbox', { name: new RegExp(`^${name}(,|$)`), ...(checked === undefined ? {} : { checked }) });
 
 /** A device's row in a run's results. */
 const resultOf = (page: Page, name: string): Locator => page.getByTestId('deviceResult').filter({ hasText: name });
@@ -22,7 +29,7 @@ async function openProfiles(page: Page): Promise<void> {
 /** From the first screen: connects to the counter, saves what it read as a profile, and comes back. */
 async function saveCounterAsProfile(page: Page, shot = false): Promise<void> {
   await connectAndPair(page, 'VWD 36x K1001', 'K1001');
-  await page.getByRole('button', { name: 'Config', exact: true }).click();
+  await deviceTab(page, 'Config').click();
   // The menu's reads have come in once the operation mode is there: the profile then holds every setting read.
   await page.waitForTimeout(3000);
   await page.getByRole('button', { name: 'Save as profile' }).click();
@@ -39,11 +46,11 @@ async function saveCounterAsProfile(page: Page, shot = false): Promise<void> {
 async function applyTo(page: Page, names: string[], shot = false): Promise<void> {
   const apply = page.getByRole('button', { name: 'Apply to devices' });
   // A profile just edited is still open on the list.
-  if (!(await apply.isVisible())) await page.getByRole('button', { name: PROFILE, exact: true }).first().click();
+  if (!(await apply.isVisible())) await profileCard(page, PROFILE).first().click();
   await apply.click();
-  await expect(page.getByRole('checkbox', { name: 'VWD 36x K1010' })).toBeVisible({ timeout: 6000 });
+  await expect(deviceRow(page, 'VWD 36x K1010')).toBeVisible({ timeout: 6000 });
   await page.getByRole('button', { name: 'None', exact: true }).click();
-  for (const name of names) await page.getByRole('checkbox', { name, exact: true }).click();
+  for (const name of names) await deviceRow(page, name).click();
   if (shot) await shoot(page, '73-run-setup');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerAlert(page, 'Are you sure?', 'Yes');
@@ -61,7 +68,7 @@ test('a counter saved as a profile, its interval changed, applied to four bench 
 
   await openProfiles(page);
   await shoot(page, '71-profiles-list');
-  await page.getByRole('button', { name: PROFILE, exact: true }).click();
+  await profileCard(page, PROFILE).click();
   await expect(page.getByText('Uplink Interval: 60 min')).toBeVisible();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByLabel('Set uplink interval (in minutes):').fill('45');
@@ -94,7 +101,7 @@ test('a profile exported as a file and imported back', async ({ page }) => {
   await openApp(page);
   await saveCounterAsProfile(page);
   await openProfiles(page);
-  await page.getByRole('button', { name: PROFILE, exact: true }).click();
+  await profileCard(page, PROFILE).click();
 
   const downloaded = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export', exact: true }).click();
@@ -108,16 +115,16 @@ test('a profile exported as a file and imported back', async ({ page }) => {
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await (await chooser).setFiles(await download.path());
   await answerAlert(page, 'Profile imported');
-  await expect(page.getByRole('button', { name: PROFILE, exact: true })).toHaveCount(2);
+  await expect(profileCard(page, PROFILE)).toHaveCount(2);
   await shoot(page, '77-profile-imported');
 
   const refused = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await (await refused).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"notes":"not a profile"}') });
-  await expect(page.getByRole('alert').filter({ hasText: 'The profile was not imported' })).toContainText('This file is not a profile');
+  await expect(alertTitled(page, 'The profile was not imported')).toContainText('This file is not a profile');
   await shoot(page, '78-import-refused');
   await answerAlert(page, 'The profile was not imported');
-  await expect(page.getByRole('button', { name: PROFILE, exact: true })).toHaveCount(2);
+  await expect(profileCard(page, PROFILE)).toHaveCount(2);
 });
 
 test('a run over a counter that refuses its interval and one that drops its link; run again, the second succeeds', async ({ page }) => {
@@ -125,7 +132,7 @@ test('a run over a counter that refuses its interval and one that drops its link
   await openApp(page);
   await saveCounterAsProfile(page);
   await openProfiles(page);
-  await page.getByRole('button', { name: PROFILE, exact: true }).click();
+  await profileCard(page, PROFILE).click();
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await page.getByLabel('Set uplink interval (in minutes):').fill('20');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -137,8 +144,8 @@ test('a run over a counter that refuses its interval and one that drops its link
   await shoot(page, '79-run-with-failures');
 
   await page.getByRole('button', { name: 'Run again on the failed ones' }).click();
-  await expect(page.getByRole('checkbox', { name: 'VWD 36x K1004', checked: true })).toBeVisible();
-  await expect(page.getByRole('checkbox', { name: 'VWD 36x K1007', checked: true })).toBeVisible();
+  await expect(deviceRow(page, 'VWD 36x K1004', true)).toBeVisible();
+  await expect(deviceRow(page, 'VWD 36x K1007', true)).toBeVisible();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerAlert(page, 'Are you sure?', 'Yes');
   await answerAlert(page, 'Join Request', 'No');
@@ -172,13 +179,13 @@ test('a new cellular profile: its family first, then its form; its run asks for 
   await page.getByRole('switch', { name: 'MQTT' }).scrollIntoViewIfNeeded();
   await shoot(page, '83-cellular-profile-form');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Broker Z', exact: true })).toBeVisible();
+  await expect(profileCard(page, 'Broker Z')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Broker Z', exact: true }).click();
+  await profileCard(page, 'Broker Z').click();
   await page.getByRole('button', { name: 'Apply to devices' }).click();
-  await expect(page.getByRole('checkbox', { name: 'QRM 815 K1013' })).toBeVisible({ timeout: 6000 });
+  await expect(deviceRow(page, 'QRM 815 K1013')).toBeVisible({ timeout: 6000 });
   await page.getByRole('button', { name: 'None', exact: true }).click();
-  await page.getByRole('checkbox', { name: sensor }).click();
+  await deviceRow(page, sensor).click();
   await page.getByLabel('MQTT password:').fill('mq-site-z-5f2a');
   await page.getByLabel('Profile GPRS password:').scrollIntoViewIfNeeded();
   await shoot(page, '84-run-setup-passwords');

@@ -22,17 +22,17 @@ test('over the computer\'s Bluetooth a run\'s devices are added one chooser at a
   await page.getByRole('switch', { name: 'Uplink Interval' }).click();
   await page.getByLabel('Set uplink interval (in minutes):').fill('25');
   await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Over Bluetooth', exact: true }).click();
+  await page.getByRole('button', { name: /^Over Bluetooth For / }).click();
   await page.getByRole('button', { name: 'Apply to devices' }).click();
 
   // No scan starts on its own: the browser opens its chooser only on a press.
   await expect(page.getByText('Add each device with “Add a device”.')).toBeVisible();
   expect(await page.evaluate(() => globalThis.webBluetoothModel?.world.requests.length)).toBe(0);
   await page.getByRole('button', { name: 'Add a device', exact: true }).click();
-  await expect(page.getByRole('checkbox', { name: VWD, checked: true })).toBeVisible({ timeout: 6000 });
+  await expect(page.getByRole('checkbox', { name: VWD, exact: true, checked: true })).toBeVisible({ timeout: 6000 });
   const request = await page.evaluate(() => globalThis.webBluetoothModel?.world.requests[0]);
   expect(request).toMatchObject({ filters: [{ namePrefix: 'VWD' }] });
-  await expect(page.getByLabel(/^Signal /)).toHaveCount(0);
+  await expect(page.getByRole('img', { name: / dBm, / })).toHaveCount(0);
   await shoot(page, '86-run-setup-chooser');
 
   await page.getByRole('button', { name: 'Start', exact: true }).click();

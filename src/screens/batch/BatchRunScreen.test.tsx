@@ -32,7 +32,11 @@ function show(profile: Profile, devices?: { id: string; name: string }[]) {
   return holdLeaving;
 }
 
-const ticks = () => Object.fromEntries(screen.queryAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked]));
+// A row is named by its device, then its signal.
+const deviceOf = (label: string) => label.split(',')[0];
+const ticks = () =>
+  Object.fromEntries(screen.queryAllByRole('checkbox').map((node) => [deviceOf(node.props.accessibilityLabel), node.props.accessibilityState?.checked]));
+const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name}(,|$)`) });
 const interval = (name: string) => bytesText(h.radio.deviceNamed(name)!.valueOf(VENDOR.service, VENDOR.timeInterval) ?? new Uint8Array());
 const resultOf = (name: string) => within(screen.getAllByTestId('deviceResult').find((node) => within(node).queryByText(name))!);
 
@@ -45,7 +49,7 @@ async function press(name: string): Promise<void> {
 async function pick(names: string[]): Promise<void> {
   await h.wait(3100);
   await press('None');
-  names.forEach((name) => fireEvent.press(screen.getByRole('checkbox', { name })));
+  names.forEach((name) => fireEvent.press(row(name)));
 }
 
 async function untilResults(): Promise<void> {
@@ -73,7 +77,9 @@ describe('picking the devices', () => {
     expect(screen.getByText("Searching for devices with ''VWD'' in the name", { exact: false })).toBeOnTheScreen();
     await h.wait(3100);
     expect(ticks()).toEqual(Object.fromEntries(VWD_COUNTERS.map((name) => [name, true])));
-    expect(screen.getAllByLabelText(/^Signal -\d+ dBm, \d of 4 bars$/)).toHaveLength(VWD_COUNTERS.length);
+    expect(screen.getAllByRole('checkbox').map((node) => node.props.accessibilityLabel)).toEqual(
+      VWD_COUNTERS.map((name) => expect.stringMatching(new RegExp(`^${name}, -\\d+ dBm, (very weak|weak|fair|strong|very strong)$`))),
+    );
   });
 
   it('ticks none, all or each; "Scan again" adds a device heard since and keeps the ticks', async () => {
@@ -83,7 +89,7 @@ describe('picking the devices', () => {
     expect(Object.values(ticks()).filter(Boolean)).toHaveLength(1);
     await press('All');
     expect(Object.values(ticks()).every(Boolean)).toBe(true);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'VWD 36x K1002' }));
+    fireEvent.press(row('VWD 36x K1002'));
 
     h.radio.deviceNamed('VWD 36x K1010')!.powered = true;
     await press('Scan again');

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
-import { SignalBars } from '../../ui/SignalBars';
+import { SignalBars, signalStrength } from '../../ui/SignalBars';
 
 export interface Candidate {
   id: string;
@@ -20,6 +20,11 @@ interface Props {
 }
 
 /** The devices a run may go over, each ticked or not. */
+/** A row's name: the device, then its signal as the bars show it. */
+export function candidateLabel({ name, rssi }: Candidate): string {
+  return rssi === null ? name : `${name}, ${rssi} dBm, ${signalStrength(rssi)}`;
+}
+
 export function DevicePickList({ candidates, onToggle }: Props) {
   return (
     <View style={styles.list}>
@@ -27,7 +32,7 @@ export function DevicePickList({ candidates, onToggle }: Props) {
         <Pressable
           key={candidate.id}
           accessibilityRole="checkbox"
-          accessibilityLabel={candidate.name}
+          accessibilityLabel={candidateLabel(candidate)}
           aria-checked={candidate.ticked}
           onPress={() => onToggle(candidate.id)}
           style={styles.row}

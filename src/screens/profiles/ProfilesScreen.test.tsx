@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileFileText } from '../../profiles/profileFile';
@@ -37,8 +37,16 @@ async function show() {
   return props;
 }
 
+/** A profile's card header, which holds its name and then the family it is for. */
+const card = (name: string) => screen.getByRole('button', { name });
+
 async function press(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name }));
+  await h.wait(0);
+}
+
+async function open(name: string): Promise<void> {
+  fireEvent.press(card(name));
   await h.wait(0);
 }
 
@@ -48,8 +56,9 @@ const picked = (text: string) => picker.mockResolvedValueOnce({ name: 'profile.j
 describe('the profiles list', () => {
   it('lists the kept profiles by name; an open one shows what it sets and hands itself to Edit and Apply', async () => {
     const props = await show();
-    expect(screen.getAllByRole('button', { name: /^(Site A|Broker B)$/ }).map((node) => node.props.accessibilityLabel)).toEqual(['Broker B', 'Site A']);
-    await press('Site A');
+    const headers = screen.getAllByRole('button').filter((node) => node.props.accessibilityState?.expanded !== undefined);
+    expect(headers.map((node) => within(node).getAllByText(/./)[0].props.children)).toEqual(['Broker B', 'Site A']);
+    await open('Site A');
     expect(screen.getByText('Uplink Interval: 15 min')).toBeOnTheScreen();
     expect(screen.getByText('VWD Resolution: 10 L/pulse')).toBeOnTheScreen();
     await press('Edit');
@@ -59,7 +68,7 @@ describe('the profiles list', () => {
 
   it('duplicates and renames; a name left empty is refused and the old one kept', async () => {
     await show();
-    await press('Site A');
+    await open('Site A');
     await press('Duplicate');
     expect(await listed()).toEqual(['Broker B', 'Site A', 'Site A (copy)']);
 
@@ -70,12 +79,12 @@ describe('the profiles list', () => {
     fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Site A north');
     await press('Save');
     expect(await listed()).toEqual(['Broker B', 'Site A (copy)', 'Site A north']);
-    expect(screen.getByRole('button', { name: 'Site A north' })).toBeOnTheScreen();
+    expect(card('Site A north')).toBeOnTheScreen();
   });
 
   it('deletes only after "Yes"', async () => {
     await show();
-    await press('Broker B');
+    await open('Broker B');
     await press('Delete');
     h.answer('No');
     await h.wait(0);
@@ -90,7 +99,7 @@ describe('the profiles list', () => {
 
   it('exports one profile as a JSON file that reads back as the same profile', async () => {
     await show();
-    await press('Broker B');
+    await open('Broker B');
     await press('Export');
     expect(share).toHaveBeenCalledWith([{ name: 'tervocible-profile-Broker-B.json', mimeType: 'application/json', content: profileFileText(BROKER) }], 'Share profile');
   });
@@ -105,7 +114,7 @@ describe('importing a profile', () => {
     const imported = (await profileRepository.list()).find((profile) => profile.name === 'Site A from a colleague');
     expect(imported?.id).not.toBe(SITE_A.id);
     expect(imported?.settings).toEqual(SITE_A.settings);
-    expect(screen.getByRole('button', { name: 'Site A from a colleague' })).toBeOnTheScreen();
+    expect(card('Site A from a colleague')).toBeOnTheScreen();
   });
 
   it.each([
