@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
-import { profileFileText } from '../../profiles/profileFile';
+import { profileFileText, readProfileFile } from '../../profiles/profileFile';
 import { profileRepository } from '../../profiles/profileRepository';
 import { pickDocument } from '../../platform/documentPicker';
 import { shareFiles } from '../../platform/shareFiles';
@@ -102,6 +102,8 @@ describe('the profiles list', () => {
     await open('Broker B');
     await press('Export');
     expect(share).toHaveBeenCalledWith([{ name: 'tervocible-profile-Broker-B.json', mimeType: 'application/json', content: profileFileText(BROKER) }], 'Share profile');
+    const [file] = share.mock.calls[0][0];
+    expect(readProfileFile(String(file.content))).toEqual({ profile: { ...BROKER, id: expect.not.stringMatching(BROKER.id) } });
   });
 });
 
