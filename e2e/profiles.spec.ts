@@ -159,6 +159,11 @@ test('a run over a counter that refuses its interval and one that drops its link
   await expect(page.getByRole('heading', { name: 'Past runs' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Bench counters · / })).toHaveCount(2);
   await shoot(page, '81-past-runs');
+  await page.getByRole('button', { name: /^Bench counters · .* 1 done, 1 failed/ }).click();
+  await page.getByRole('button', { name: 'Open results' }).click();
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
+  await expect(resultOf(page, 'VWD 36x K1007')).toContainText('done');
+  await shoot(page, '87-past-run-results');
 });
 
 test('a new cellular profile: its family first, then its form; its run asks for the passwords and sends the one typed', async ({ page }) => {

@@ -4,11 +4,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RunRecord } from '../batch/runRecord';
 import { runRepository } from '../batch/runRepository';
+import { profileRepository } from '../profiles/profileRepository';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import { PROFILE_FORMAT, Profile } from '../profiles/profile';
 import { screenHarness } from '../screens/testing/screenHarness';
-import { BatchRunRoute } from './profileRoutes';
+import { BatchRunRoute, RunResultsRoute } from './profileRoutes';
 import { Routes, StackParams } from './routes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
@@ -75,4 +77,50 @@ it('Back once the run has ended leaves without a question', async () => {
   await h.wait(300);
   expect(h.alerts).toEqual([]);
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
+});
+
+describe('a past run\'s results', () => {
+  const RUN: RunRecord = {
+    id: 'r-counters-1',
+    profileId: PROFILE.id,
+    profileName: PROFILE.name,
+    family: 'VWD',
+    startedAt: Date.UTC(2026, 4, 4, 9, 5),
+    appVersion: '2.0.1',
+    state: 'finished',
+    devices: [
+      { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
+      { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
+    ],
+  };
+
+  function showResults(): void {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} initialParams={{ record: RUN }} />
+            <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('runs its profile again on the devices left to do', async () => {
+    await profileRepository.save(PROFILE);
+    showResults();
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(300);
+    expect(screen.getByRole('header', { name: 'Apply “Counters”' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked])).toEqual([['VWD 36x K1004', true]]);
+  });
+
+  it('says so when its profile is no longer kept', async () => {
+    showResults();
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(300);
+    expect(h.titles()).toEqual(['The profile of this run is no longer kept']);
+    expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+  });
 });

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import type { RunRecord } from '../../batch/runRecord';
+import { runFiles } from '../../batch/runFiles';
+import { runRepository } from '../../batch/runRepository';
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileFileText, readProfileFile } from '../../profiles/profileFile';
 import { profileRepository } from '../../profiles/profileRepository';
@@ -137,5 +140,42 @@ describe('importing a profile', () => {
     await press('Import');
     expect(h.alerts).toEqual([]);
     expect(await listed()).toEqual(['Broker B', 'Site A']);
+  });
+});
+
+describe('past runs', () => {
+  const RUN: RunRecord = {
+    id: 'r-site-a-1',
+    profileId: SITE_A.id,
+    profileName: SITE_A.name,
+    family: 'VWD',
+    startedAt: new Date(2026, 4, 4, 9, 5).getTime(),
+    appVersion: '2.0.1',
+    state: 'finished',
+    devices: [
+      { id: 'a', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
+      { id: 'b', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', failedStep: 'Write Uplink Interval', reason: 'The device refused it', settings: [] },
+    ],
+  };
+
+  it('lists each with what it did; opens, shares and, after "Yes", deletes one', async () => {
+    await runRepository.save(RUN);
+    const props = await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Site A · 2026-05-04 09:05' }));
+    await h.wait(0);
+    expect(screen.getAllByText('Finished · 1 done, 1 failed').length).toBeGreaterThan(0);
+    await press('Open results');
+    expect(props.openRun).toHaveBeenCalledWith(RUN);
+    await press('Share');
+    expect(share).toHaveBeenCalledWith(runFiles(RUN), 'Share run results');
+    await press('Delete');
+    h.answer('No');
+    await h.wait(0);
+    expect(await runRepository.list()).toHaveLength(1);
+    await press('Delete');
+    h.answer('Yes');
+    await h.wait(0);
+    expect(await runRepository.list()).toEqual([]);
+    expect(screen.getByText('No runs yet.')).toBeOnTheScreen();
   });
 });
