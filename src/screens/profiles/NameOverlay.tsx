@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -24,7 +24,7 @@ export function NameOverlay({ title, initial, note, onSave, onCancel }: Props) {
   const [name, setName] = useState(initial);
   return (
     <Overlay visible transparent>
-      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
+      <View style={styles.backdrop}>
         <View style={styles.box}>
           <ScrollView contentContainerStyle={styles.column}>
             <AppText variant="title" bold accessibilityRole="header">
@@ -36,13 +36,14 @@ export function NameOverlay({ title, initial, note, onSave, onCancel }: Props) {
             <ButtonRegular title="Cancel" action={onCancel} />
           </ScrollView>
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.busyBackdropColor },
+  // Held in the upper part of the screen, where a phone's keyboard leaves the field in view.
+  backdrop: { flex: 1, justifyContent: 'flex-start', paddingTop: '15%', alignItems: 'center', backgroundColor: Colors.busyBackdropColor },
   box: { width: '90%', maxHeight: '90%', borderRadius: 8, backgroundColor: Colors.backGroundColor },
   column: { alignItems: 'center', gap: Metrics.halfMarginSize, padding: Metrics.regularMarginSize },
 });
