@@ -18,6 +18,26 @@ async function openCard(page: Page, device: typeof LORA, title: string): Promise
   await configCard(page, title).click();
 }
 
+/** From the first screen: a counter profile that sets the uplink interval, kept and shown on the Profiles list. */
+async function counterProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await page.getByRole('radio', { name: 'VWD' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Profile name:').fill('Counters');
+  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
+  await page.getByLabel('Set uplink interval (in minutes):').fill('30');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: /^Counters For / }).click();
+}
+
+/** The counter profile's run setup, with the scan's list of counters. */
+async function runSetup(page: Page): Promise<void> {
+  await counterProfile(page);
+  await page.getByRole('button', { name: 'Apply to devices' }).click();
+  await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+}
+
 const STOPS: Stop[] = [
   { name: 'first screen', goTo: async () => {} },
   {
@@ -122,6 +142,31 @@ const STOPS: Stop[] = [
       await answerAlert(page, 'Are you sure?', 'Yes');
       await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: Buffer.alloc(300_000, 0x5a) });
       await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  { name: 'Profiles list', goTo: counterProfile },
+  {
+    name: 'profile form',
+    goTo: async (page) => {
+      await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+      await page.getByRole('button', { name: 'New', exact: true }).click();
+      await page.getByRole('radio', { name: 'QRM 815' }).click();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('switch', { name: 'MQTT' }).click();
+      await page.getByRole('radio', { name: 'On' }).click();
+      await expect(page.getByRole('radio', { name: 'Server and client' })).toBeVisible();
+    },
+  },
+  { name: 'run setup', goTo: runSetup },
+  {
+    name: 'run results',
+    goTo: async (page) => {
+      await runSetup(page);
+      await page.getByRole('button', { name: 'None', exact: true }).click();
+      await page.getByRole('checkbox', { name: /^VWD 36x K1002,/ }).click();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await answerAlert(page, 'Are you sure?', 'Yes');
+      await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 30_000 });
     },
   },
   {

@@ -5,6 +5,7 @@ import { FirstScreen } from '../screens/discovery/FirstScreen';
 import { FoundedDevicesScreen } from '../screens/discovery/FoundedDevicesScreen';
 import { LogScreen } from '../screens/log/LogScreen';
 import { DeviceConfigRoute, DeviceInfoRoute, DeviceUpdateRoute } from './deviceRoutes';
+import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { goTo } from './goTo';
 import { Routes, StackParams } from './routes';
 
@@ -18,6 +19,7 @@ function FirstRoute({ navigation }: RouteProps<typeof Routes.first>) {
       goFunction={() => goTo(navigation, Routes.catalog)}
       buttonScreen={() => goTo(navigation, Routes.founded)}
       logFunction={() => goTo(navigation, Routes.log)}
+      profilesFunction={() => goTo(navigation, Routes.profiles)}
     />
   );
 }
@@ -49,6 +51,10 @@ export function ScreenStack() {
       <Stack.Screen name={Routes.deviceConfig} component={DeviceConfigRoute} />
       <Stack.Screen name={Routes.deviceUpdate} component={DeviceUpdateRoute} />
       <Stack.Screen name={Routes.log} component={LogRoute} />
+      <Stack.Screen name={Routes.profiles} component={ProfilesRoute} />
+      <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
+      <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+      <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
     </Stack.Navigator>
   );
 }

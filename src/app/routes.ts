@@ -1,3 +1,7 @@
+import type { RunDevice } from '../batch/batchRun';
+import type { RunRecord } from '../batch/runRecord';
+import type { Profile } from '../profiles/profile';
+
 /** Route names live here and in the stack only; screens receive their moves as callbacks. */
 export const Routes = {
   first: 'First Screen',
@@ -7,8 +11,19 @@ export const Routes = {
   deviceConfig: 'Device Config Screen',
   deviceUpdate: 'Device Update Screen',
   log: 'Log Screen',
+  profiles: 'Profiles Screen',
+  profileForm: 'Profile Form Screen',
+  batchRun: 'Batch Run Screen',
+  runResults: 'Run Results Screen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-export type StackParams = { [name in RouteName]: undefined };
+/** What the routes that show one profile or one run are opened with. */
+type RouteInputs = {
+  [Routes.profileForm]: { profile: Profile | null };
+  [Routes.batchRun]: { profile: Profile; devices?: RunDevice[] };
+  [Routes.runResults]: { record: RunRecord };
+};
+
+export type StackParams = { [name in Exclude<RouteName, keyof RouteInputs>]: undefined } & RouteInputs;

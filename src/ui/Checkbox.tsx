@@ -9,12 +9,14 @@ export interface CheckboxProps {
   title: string;
   color: string;
   selectAction: (checked: boolean) => void;
+  /** Where a form shows what was chosen before; unchecked when not given. */
+  initiallyChecked?: boolean;
 }
 
-export function Checkbox({ title, color, selectAction }: CheckboxProps) {
-  const [checked, setChecked] = useState(false);
+export function Checkbox({ title, color, selectAction, initiallyChecked = false }: CheckboxProps) {
+  const [checked, setChecked] = useState(initiallyChecked);
   // Two taps before a redraw must still flip twice.
-  const latest = useRef(false);
+  const latest = useRef(initiallyChecked);
 
   const toggle = () => {
     const next = !latest.current;

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
@@ -16,11 +16,14 @@ export interface CheckboxListProps {
   data: readonly CheckboxListItem[];
   /** Receives the checked titles in the order they were checked. */
   getSelected: (titles: string[]) => void;
+  /** Checked at the start, in the order they count as checked; none when not given. */
+  initialTitles?: readonly string[];
 }
 
-export function CheckboxList({ title, data, getSelected }: CheckboxListProps) {
+export function CheckboxList({ title, data, getSelected, initialTitles = [] }: CheckboxListProps) {
   // Each Checkbox draws its own mark, so the list needs no re-render when it changes.
-  const checkedTitles = useRef<string[]>([]);
+  const [startChecked] = useState(() => initialTitles.filter((checked) => data.some((item) => item.title === checked)));
+  const checkedTitles = useRef<string[]>(startChecked);
 
   const update = (itemTitle: string, checked: boolean) => {
     const current = checkedTitles.current;
@@ -40,6 +43,7 @@ export function CheckboxList({ title, data, getSelected }: CheckboxListProps) {
           title={item.title}
           color={Colors.componentColor}
           selectAction={(checked) => update(item.title, checked)}
+          initiallyChecked={startChecked.includes(item.title)}
         />
       ))}
     </View>

@@ -3,12 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { loraDataManager } from '../../data/stores';
 import { BleController } from '../../link/instances';
+import { profileFamilyOf } from '../../profiles/profile';
 import { Colors } from '../../ui/Colors';
 import { ConfigCard } from '../../ui/ConfigCard';
 import { Metrics } from '../../ui/Metrics';
 import { TabBar } from '../../ui/TabBar';
 import { confirmDisconnect } from '../device/confirmDisconnect';
 import { DeviceHeader } from '../device/DeviceHeader';
+import { SaveAsProfile } from '../profiles/SaveAsProfile';
 import { configMenu, MenuCard } from './configMenu';
 import { dialogFor } from './dialogFor';
 
@@ -22,7 +24,9 @@ interface Props {
 /** The connected device's settings: one card open at a time. */
 export function DeviceConfigScreen({ device, onSelectedInfo, onSelectedUpdate, onSelectedBack }: Props) {
   const [openTitle, setOpenTitle] = useState<string | null>(null);
-  const menu = configMenu(device, BleController.getDeviceName(), loraDataManager.getAdr());
+  const deviceName = BleController.getDeviceName();
+  const menu = configMenu(device, deviceName, loraDataManager.getAdr());
+  const family = profileFamilyOf(deviceName);
   const open = menu.find((card) => card.title === openTitle);
 
   const card = (entry: MenuCard, isSelected: boolean) => (
@@ -40,7 +44,14 @@ export function DeviceConfigScreen({ device, onSelectedInfo, onSelectedUpdate, o
     <View style={styles.screen}>
       <DeviceHeader />
       <View style={styles.menu}>
-        {open ? card(open, true) : <ScrollView>{menu.map((entry) => card(entry, false))}</ScrollView>}
+        {open ? (
+          card(open, true)
+        ) : (
+          <ScrollView>
+            {menu.map((entry) => card(entry, false))}
+            {family && <SaveAsProfile family={family} deviceName={deviceName} />}
+          </ScrollView>
+        )}
       </View>
       <TabBar selectedIcon="config" onSelectedInfo={onSelectedInfo} onSelectedUpdate={onSelectedUpdate} onSelectedBack={() => confirmDisconnect(onSelectedBack)} />
     </View>

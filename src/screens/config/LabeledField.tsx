@@ -6,13 +6,15 @@ import { Metrics } from '../../ui/Metrics';
 import { textStyle } from '../../ui/Typography';
 
 interface Props extends Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'placeholder'> {
+  /** Where several fields share a label, a name that tells them apart; it holds the label. */
+  accessibilityLabel?: string;
   label: string;
   value: string;
   onChangeText: (text: string) => void;
 }
 
 /** A bold label over a one-line field; the field is named by its label. */
-export function LabeledField({ label, value, onChangeText, ...input }: Props) {
+export function LabeledField({ label, value, onChangeText, accessibilityLabel = label, ...input }: Props) {
   return (
     <View style={styles.field}>
       <AppText bold style={styles.label}>
@@ -22,7 +24,7 @@ export function LabeledField({ label, value, onChangeText, ...input }: Props) {
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         autoCapitalize="none"
         autoCorrect={false}
         {...input}

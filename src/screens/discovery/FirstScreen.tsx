@@ -24,9 +24,11 @@ interface Props {
   buttonScreen: () => void;
   /** Opens this run's debug log. */
   logFunction: () => void;
+  /** Opens the settings profiles and past batch runs. */
+  profilesFunction: () => void;
 }
 
-export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
+export function FirstScreen({ goFunction, buttonScreen, logFunction, profilesFunction }: Props) {
   const [filterText, setFilterText] = useState('');
   const [splashShown, setSplashShown] = useState(true);
   const { progressShown, progress, begin, cancel } = useTimedScan();
@@ -68,6 +70,7 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction }: Props) {
         <RadioSwitch />
       </View>
       <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center">
+        <BottomBarButton icon="albums-outline" caption="Profiles" onPress={profilesFunction} />
         <BottomBarButton icon="document-text-outline" caption="Log" onPress={logFunction} />
       </BottomBar>
       <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />

@@ -8,11 +8,9 @@ import {
   credentialRequest,
   credentialSize,
 } from '../../../link/CredentialTransfer';
-import { describeError } from '../../../link/describeError';
 import { MainGatt } from '../../../link/gatt';
 import { BleController } from '../../../link/instances';
-import { debugLog } from '../../../platform/debugLog';
-import { pickDocument, PickedDocument } from '../../../platform/documentPicker';
+import { pickedText } from '../../pickedText';
 import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
@@ -24,47 +22,6 @@ interface Props {
   onStart: (total: number) => void;
   onEnd: (complete: boolean) => void;
   onProgress: CredentialProgress;
-}
-
-type Pick = { name: string; text: string } | 'nothing' | 'not text';
-
-/** The file's text, or null when its bytes are not UTF-8: sent as text, a binary file would arrive corrupted. */
-function strictUtf8(bytes: Uint8Array): string | null {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    return null;
-  }
-}
-
-/** What a pick gave. Only sizes reach the log. */
-async function pickedText(): Promise<Pick> {
-  let picked: PickedDocument | null;
-  try {
-    picked = await pickDocument();
-  } catch (error) {
-    debugLog('The document picker failed:', describeError(error));
-    return 'nothing';
-  }
-  if (!picked) return 'nothing';
-  const { name } = picked;
-  let bytes: Uint8Array;
-  try {
-    bytes = await picked.readBytes();
-  } catch {
-    debugLog('The credential file could not be read');
-    return 'nothing';
-  }
-  const text = strictUtf8(bytes);
-  if (text === null) {
-    debugLog(`The credential file is not UTF-8 text (${bytes.length} bytes)`);
-    return 'not text';
-  }
-  if (text === '') {
-    debugLog('The credential file is empty');
-    return 'nothing';
-  }
-  return { name, text };
 }
 
 /** Picks the file for one credential and starts sending it. */

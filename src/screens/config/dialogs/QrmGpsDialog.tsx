@@ -5,11 +5,10 @@ import { gpsDocument } from '../../../settings/gpsDocument';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
+import { ENABLE_CHOICES } from '../qrmChoices';
 import { sendDocument } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 import { SendButton } from '../SendButton';
-
-const CHOICES = ['Enable', 'Disable'];
 
 /** True for "Enable", false for "Disable", null before a choice. */
 function enabled(options: RadioOption[]): boolean | null {
@@ -33,12 +32,12 @@ export function QrmGpsDialog() {
     <ScrollView>
       <DialogColumn>
         <AppText bold> Enable GPS?</AppText>
-        <RadioGroup options={CHOICES} onChange={setGps} />
+        <RadioGroup options={ENABLE_CHOICES} onChange={setGps} />
         <LabeledField label="Set GPS fix time interval (in seconds):" value={fixTime} onChangeText={setFixTime} keyboardType="numeric" />
         <AppText bold> Enable External Antenna?</AppText>
-        <RadioGroup options={CHOICES} onChange={setAntenna} />
+        <RadioGroup options={ENABLE_CHOICES} onChange={setAntenna} />
         <AppText bold> Enable Continuous Send?</AppText>
-        <RadioGroup options={CHOICES} onChange={setContinuous} />
+        <RadioGroup options={ENABLE_CHOICES} onChange={setContinuous} />
         <SendButton send={submit} />
       </DialogColumn>
     </ScrollView>

@@ -6,11 +6,10 @@ import { softSimProfileRead } from '../../../settings/qrmRead';
 import { softSimDocument } from '../../../settings/softSimDocument';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
+import { ENABLE_CHOICES } from '../qrmChoices';
 import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmProfileFields } from './QrmProfileFields';
-
-const CHOICES = ['Enable', 'Disable'];
 
 export function QrmSoftSimDialog() {
   const [options, setOptions] = useState<RadioOption[]>([]);
@@ -21,7 +20,7 @@ export function QrmSoftSimDialog() {
     sendToMain('qrmCharacteristicSoftSIM', softSimDocument(choice === undefined ? null : choice === 'Enable', profileToWrite(read, texts)));
   return (
     <DialogColumn>
-      <RadioGroup options={CHOICES} onChange={setOptions} />
+      <RadioGroup options={ENABLE_CHOICES} onChange={setOptions} />
       {choice === 'Enable' && <QrmProfileFields texts={texts} onChange={setTexts} />}
       <SendButton send={submit} />
     </DialogColumn>

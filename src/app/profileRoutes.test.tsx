@@ -1,0 +1,126 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RunRecord } from '../batch/runRecord';
+import { runRepository } from '../batch/runRepository';
+import { profileRepository } from '../profiles/profileRepository';
+import { resetDisk } from '../platform/testing/memoryFileSystem';
+import { PROFILE_FORMAT, Profile } from '../profiles/profile';
+import { screenHarness } from '../screens/testing/screenHarness';
+import { BatchRunRoute, RunResultsRoute } from './profileRoutes';
+import { Routes, StackParams } from './routes';
+
+jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
+
+const h = screenHarness();
+const Stack = createNativeStackNavigator<StackParams>();
+const PROFILE: Profile = { format: PROFILE_FORMAT, id: 'p-counters', name: 'Counters', family: 'VWD', settings: { uplinkInterval: 20 } };
+
+beforeEach(() => {
+  h.setUp();
+  resetDisk();
+});
+afterEach(() => h.tearDown());
+
+/** A stack of a stand-in for the Profiles list and, on top, the run of a profile over two bench counters. */
+async function runOnTop(): Promise<void> {
+  const Below = ({ navigation }: { navigation: { push: (route: typeof Routes.batchRun, params: StackParams[typeof Routes.batchRun]) => void } }) => (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push(Routes.batchRun, { profile: PROFILE })}>
+      <Text>Below the run</Text>
+    </Pressable>
+  );
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.profiles} component={Below} />
+          <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByText('Below the run'));
+  await h.wait(3100);
+  fireEvent.press(screen.getByRole('button', { name: 'None' }));
+  ['VWD 36x K1002', 'VWD 36x K1003'].forEach((name) => fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${name},`) })));
+  fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+  await h.wait(0);
+  h.answer('Yes');
+  await h.wait(300);
+}
+
+it('Back while a run is under way asks first: "No" stays with the run, "Yes" stops it and leaves once its record is kept', async () => {
+  await runOnTop();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await h.wait(0);
+  expect(h.alerts[0].message).toMatch(/^Do you wish to stop the run\?/);
+  h.answer('No');
+  await h.wait(300);
+  expect(screen.getByRole('header', { name: 'Running' })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await h.wait(0);
+  h.answer('Yes');
+  for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
+  expect(screen.getByText('Below the run')).toBeOnTheScreen();
+  const [kept] = await runRepository.list();
+  expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
+});
+
+it('Back once the run has ended leaves without a question', async () => {
+  await runOnTop();
+  for (let waited = 0; waited < 60_000 && !screen.queryByRole('header', { name: 'Results' }); waited += 500) await h.wait(500);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await h.wait(300);
+  expect(h.alerts).toEqual([]);
+  expect(screen.getByText('Below the run')).toBeOnTheScreen();
+});
+
+describe('a past run\'s results', () => {
+  const RUN: RunRecord = {
+    id: 'r-counters-1',
+    profileId: PROFILE.id,
+    profileName: PROFILE.name,
+    family: 'VWD',
+    startedAt: Date.UTC(2026, 4, 4, 9, 5),
+    appVersion: '2.0.1',
+    state: 'finished',
+    devices: [
+      { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
+      { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
+    ],
+  };
+
+  function showResults(): void {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} initialParams={{ record: RUN }} />
+            <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it('runs its profile again on the devices left to do', async () => {
+    await profileRepository.save(PROFILE);
+    showResults();
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(300);
+    expect(screen.getByRole('header', { name: 'Apply “Counters”' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked])).toEqual([['VWD 36x K1004', true]]);
+  });
+
+  it('says so when its profile is no longer kept', async () => {
+    showResults();
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(300);
+    expect(h.titles()).toEqual(['The profile of this run is no longer kept']);
+    expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,81 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+
+import type { RunDevice } from '../batch/batchRun';
+import { describeError } from '../link/describeError';
+import { profileRepository } from '../profiles/profileRepository';
+import { showAlert } from '../platform/alerts';
+import { debugLog } from '../platform/debugLog';
+import { BatchRunScreen, LeaveQuestion } from '../screens/batch/BatchRunScreen';
+import { RunResultsScreen } from '../screens/batch/RunResultsScreen';
+import { ProfileFormScreen } from '../screens/profiles/ProfileFormScreen';
+import { ProfilesScreen } from '../screens/profiles/ProfilesScreen';
+import { Routes, StackParams } from './routes';
+
+type Props<R extends keyof StackParams> = NativeStackScreenProps<StackParams, R>;
+
+export function ProfilesRoute({ navigation }: Props<typeof Routes.profiles>) {
+  // Read again on each return: a form or a run may have changed what is kept.
+  const focused = useIsFocused();
+  return (
+    <ProfilesScreen
+      focused={focused}
+      backFunction={() => navigation.goBack()}
+      createProfile={() => navigation.push(Routes.profileForm, { profile: null })}
+      editProfile={(profile) => navigation.push(Routes.profileForm, { profile })}
+      applyProfile={(profile) => navigation.push(Routes.batchRun, { profile })}
+      openRun={(record) => navigation.push(Routes.runResults, { record })}
+    />
+  );
+}
+
+export function ProfileFormRoute({ navigation, route }: Props<typeof Routes.profileForm>) {
+  return <ProfileFormScreen profile={route.params.profile} backFunction={() => navigation.goBack()} />;
+}
+
+export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRun>) {
+  const question = useRef<LeaveQuestion | null>(null);
+
+  // Every way out of a run under way, the screen's Back as well as the system's, asks first.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const ask = question.current;
+        if (!ask) return;
+        event.preventDefault();
+        void ask().then((leave) => {
+          if (!leave) return;
+          question.current = null;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation],
+  );
+
+  return (
+    <BatchRunScreen
+      profile={route.params.profile}
+      devices={route.params.devices}
+      backFunction={() => navigation.goBack()}
+      holdLeaving={(ask) => {
+        question.current = ask;
+      }}
+    />
+  );
+}
+
+export function RunResultsRoute({ navigation, route }: Props<typeof Routes.runResults>) {
+  const { record } = route.params;
+  const rerun = async (devices: RunDevice[]) => {
+    try {
+      const profile = (await profileRepository.list()).find((kept) => kept.id === record.profileId);
+      if (profile) navigation.replace(Routes.batchRun, { profile, devices });
+      else showAlert('The profile of this run is no longer kept');
+    } catch (error) {
+      debugLog('The kept profiles could not be read:', describeError(error));
+      showAlert('The kept profiles could not be read');
+    }
+  };
+  return <RunResultsScreen record={record} backFunction={() => navigation.goBack()} rerun={rerun} />;
+}

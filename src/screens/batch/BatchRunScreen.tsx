@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { RunDevice, RunHandle, startRun } from '../../batch/batchRun';
+import { asksJoinRequest } from '../../batch/joinQuestion';
+import type { RunRecord } from '../../batch/runRecord';
+import { BleController } from '../../link/instances';
+import type { Profile } from '../../profiles/profile';
+import { AppText } from '../../ui/AppText';
+import { BottomBar } from '../../ui/BottomBar';
+import { ButtonRegular } from '../../ui/ButtonRegular';
+import { Colors } from '../../ui/Colors';
+import { Metrics } from '../../ui/Metrics';
+import { LabeledField } from '../config/LabeledField';
+import { refuse } from '../config/dialogKit';
+import { askYesNo, confirm } from '../confirm';
+import { ScanProgressOverlay } from '../discovery/ScanProgressOverlay';
+import { useTimedScan } from '../discovery/useTimedScan';
+import { pickedText } from '../pickedText';
+import { ProfileSummary } from '../profiles/ProfileSummary';
+import { familyFilter, withFound } from './candidates';
+import { scanIsChooser } from './chooserScan';
+import { Candidate, DevicePickList } from './DevicePickList';
+import { RunPosition, RunProgressView } from './RunProgressView';
+import { RunResults } from './RunResults';
+import { runSecrets, SecretKey, secretFields } from './runSecrets';
+
+export const NO_DEVICE_REFUSAL = 'You must select at least one device';
+export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
+const STOP_QUESTION = 'Do you wish to stop the run? The device being set up finishes its write first; the others are not started.';
+
+/** Asks the way out of a screen whether it may go; resolves true once it may. */
+export type LeaveQuestion = () => Promise<boolean>;
+
+interface Props {
+  profile: Profile;
+  /** The devices to start from, ticked, as "Run again on the failed ones" hands them over; else a scan finds them. */
+  devices?: readonly RunDevice[];
+  backFunction: () => void;
+  /** While a run is under way, the way out must ask this first. */
+  holdLeaving: (question: LeaveQuestion | null) => void;
+}
+
+type Phase = 'setup' | 'running' | 'results';
+
+const asCandidates = (devices: readonly RunDevice[]): Candidate[] => devices.map(({ id, name }) => ({ id, name, rssi: null, ticked: true }));
+
+/** A profile applied to many devices: pick them, start, follow the run, then its results. */
+export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: Props) {
+  const [chooser] = useState(scanIsChooser);
+  const [phase, setPhase] = useState<Phase>('setup');
+  const [candidates, setCandidates] = useState<Candidate[]>(() => asCandidates(devices ?? []));
+  const [secrets, setSecrets] = useState<Partial<Record<SecretKey, string>>>({});
+  const [certificate, setCertificate] = useState<{ name: string; content: string } | null>(null);
+  const [position, setPosition] = useState<RunPosition | null>(null);
+  const [record, setRecord] = useState<RunRecord | null>(null);
+  const [stopping, setStopping] = useState(false);
+  const handle = useRef<RunHandle | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const { progressShown, progress, begin, cancel } = useTimedScan();
+  const filter = familyFilter(profile.family);
+  const asked = secretFields(profile);
+  const wantsCertificate = profile.family === 'QRM 815' && profile.settings.caCertificate === true;
+
+  const scan = () =>
+    begin(
+      () => BleController.setFilterDevicesText(filter),
+      () => setCandidates((current) => withFound(current, profile.family, BleController.getFoundedDevicesList(), BleController.getFoundSignals())),
+    );
+
+  // Each part starts at its top, not where the last one was scrolled to.
+  useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [phase]);
+
+  // A radio hears the family at once; a browser's chooser opens only on a press.
+  useEffect(() => {
+    if (!chooser && devices === undefined) void scan();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = (id: string) =>
+    setCandidates((current) => current.map((candidate) => (candidate.id === id ? { ...candidate, ticked: !candidate.ticked } : candidate)));
+  const tickAll = (ticked: boolean) => setCandidates((current) => current.map((candidate) => ({ ...candidate, ticked })));
+
+  const pickCertificate = async () => {
+    const picked = await pickedText();
+    if (picked === 'not text') refuse('The file is not a text (PEM) file');
+    if (typeof picked === 'object') setCertificate({ name: picked.name, content: picked.text });
+  };
+
+  /** Asks first; after "Yes" the run stops and this resolves once its record is kept, so a way out leaves it whole. */
+  const stop = async (): Promise<boolean> => {
+    if (!(await askYesNo('Are you sure?', STOP_QUESTION))) return false;
+    const running = handle.current;
+    if (running) {
+      setStopping(true);
+      running.cancel();
+      await running.done;
+    }
+    return true;
+  };
+
+  const run = (picked: Candidate[], joinRequest: boolean) => {
+    const plan = {
+      profile,
+      devices: picked.map(({ id, name }) => ({ id, name })),
+      secrets: runSecrets(secrets),
+      joinRequest,
+      ...(certificate && { caCertificate: certificate }),
+    };
+    // Held for this run only.
+    setSecrets({});
+    setPosition(null);
+    setRecord(null);
+    setStopping(false);
+    setPhase('running');
+    holdLeaving(stop);
+    const started = startRun(plan, { progress: setPosition, deviceEnded: setRecord });
+    handle.current = started;
+    void started.done.then((final) => {
+      handle.current = null;
+      holdLeaving(null);
+      setRecord(final);
+      setPhase('results');
+    });
+  };
+
+  const start = () => {
+    const picked = candidates.filter((candidate) => candidate.ticked);
+    if (picked.length === 0) return refuse(NO_DEVICE_REFUSAL);
+    if (wantsCertificate && !certificate) return refuse(NO_CERTIFICATE_REFUSAL);
+    const count = picked.length === 1 ? '1 device' : `${picked.length} devices`;
+    return confirm(`Apply “${profile.name}” to ${count}? Each one is connected, set and read back in turn.`, async () => {
+      const joinRequest = asksJoinRequest(profile)
+        ? await askYesNo(
+            'Join Request',
+            'Send a join request to each device after its settings? Make sure that the devices are already registered at LoRaWAN Network Server.',
+          )
+        : false;
+      run(picked, joinRequest);
+    });
+  };
+
+  const again = (left: RunDevice[]) => {
+    setCandidates(asCandidates(left));
+    setCertificate(null);
+    setPhase('setup');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        {phase === 'setup' && (
+          <View style={styles.column}>
+            <AppText variant="display" bold accessibilityRole="header" style={styles.text}>
+              {`Apply “${profile.name}”`}
+            </AppText>
+            <AppText style={styles.text}>{`To ${profile.family} devices, one after another:`}</AppText>
+            <View style={styles.text}>
+              <ProfileSummary profile={profile} />
+            </View>
+            <AppText variant="title" bold style={styles.text}>
+              Devices
+            </AppText>
+            {candidates.length === 0 && (
+              <AppText style={styles.text}>
+                {chooser ? 'Add each device with “Add a device”.' : 'No devices found yet. Move closer, then scan again.'}
+              </AppText>
+            )}
+            <DevicePickList candidates={candidates} onToggle={toggle} />
+            {candidates.length > 0 && (
+              <View style={styles.row}>
+                <View style={styles.cell}>
+                  <ButtonRegular title="All" action={() => tickAll(true)} />
+                </View>
+                <View style={styles.cell}>
+                  <ButtonRegular title="None" action={() => tickAll(false)} />
+                </View>
+              </View>
+            )}
+            <ButtonRegular title={chooser ? 'Add a device' : 'Scan again'} action={scan} />
+            {asked.length > 0 && (
+              <View style={styles.secrets}>
+                <AppText variant="title" bold>
+                  Passwords for this run
+                </AppText>
+                <AppText tone="secondary" style={styles.hint}>
+                  They are not kept. Leave one empty and each device keeps its own.
+                </AppText>
+                {asked.map(({ key, label }) => (
+                  <LabeledField
+                    key={key}
+                    label={label}
+                    value={secrets[key] ?? ''}
+                    onChangeText={(typed) => setSecrets((current) => ({ ...current, [key]: typed }))}
+                    secureTextEntry
+                  />
+                ))}
+              </View>
+            )}
+            {wantsCertificate && (
+              <View style={styles.secrets}>
+                <AppText variant="title" bold>
+                  CA certificate
+                </AppText>
+                <AppText style={styles.hint}>{certificate ? `File ${certificate.name} selected` : 'No file selected'}</AppText>
+                <ButtonRegular title="Pick the CA certificate" action={pickCertificate} />
+              </View>
+            )}
+            <ButtonRegular title="Start" action={start} />
+          </View>
+        )}
+        {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} onCancel={stop} />}
+        {phase === 'results' && record && <RunResults record={record} onRerun={again} />}
+      </ScrollView>
+      <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
+      <ScanProgressOverlay visible={progressShown} filter={filter} progress={progress} onCancel={cancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  content: { paddingBottom: Metrics.regularMarginSize },
+  column: { gap: Metrics.halfMarginSize, paddingTop: Metrics.regularMarginSize },
+  text: { marginHorizontal: Metrics.regularMarginSize },
+  row: { flexDirection: 'row', width: '90%', alignSelf: 'center' },
+  cell: { flex: 1 },
+  secrets: { alignItems: 'center', gap: Metrics.halfMarginSize, marginTop: Metrics.regularMarginSize },
+  hint: { width: '90%' },
+});

@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RunRecord } from '../../batch/runRecord';
+import { AppText } from '../../ui/AppText';
+import { ButtonRegular } from '../../ui/ButtonRegular';
+import { Metrics } from '../../ui/Metrics';
+import { ProgressBar } from '../../ui/ProgressBar';
+import { DeviceResultCard } from './DeviceResultCard';
+
+/** Where a run is, as its engine reports it. */
+export interface RunPosition {
+  index: number;
+  count: number;
+  deviceName: string;
+  step: string;
+  fraction: number;
+}
+
+/** "Device 3 of 12 · VWD 36x K1003 · Uplink Interval". */
+export function positionText({ index, count, deviceName, step }: RunPosition): string {
+  return `Device ${index} of ${count} · ${deviceName} · ${step}`;
+}
+
+interface Props {
+  position: RunPosition | null;
+  /** Cancel was confirmed: the run ends after the write in flight. */
+  stopping: boolean;
+  /** The record as the last device to end left it. */
+  record: RunRecord | null;
+  onCancel: () => Promise<unknown>;
+}
+
+/** A run under way: where it is, the overall bar, and each device's row as it ends. */
+export function RunProgressView({ position, stopping, record, onCancel }: Props) {
+  const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started');
+  return (
+    <View style={styles.view}>
+      <AppText variant="heading" bold accessibilityRole="header" style={styles.text}>
+        Running
+      </AppText>
+      <AppText variant="large" style={styles.text} accessibilityLiveRegion="polite">
+        {position ? positionText(position) : 'Starting…'}
+      </AppText>
+      {stopping && (
+        <AppText bold style={styles.text}>
+          Stopping once the write in flight has ended…
+        </AppText>
+      )}
+      <ProgressBar progressPercent={Math.round((position?.fraction ?? 0) * 100)} />
+      {ended.map((device) => (
+        <DeviceResultCard key={device.id} device={device} />
+      ))}
+      <ButtonRegular title="Cancel" action={onCancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: Metrics.halfMarginSize, paddingVertical: Metrics.regularMarginSize },
+  text: { marginHorizontal: Metrics.regularMarginSize },
+});

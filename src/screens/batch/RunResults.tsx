@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RunDevice } from '../../batch/batchRun';
+import { rerunDevices } from '../../batch/rerun';
+import { runFiles } from '../../batch/runFiles';
+import type { RunRecord } from '../../batch/runRecord';
+import { describeError } from '../../link/describeError';
+import { showAlert } from '../../platform/alerts';
+import { debugLog } from '../../platform/debugLog';
+import { shareFiles } from '../../platform/shareFiles';
+import { AppText } from '../../ui/AppText';
+import { ButtonRegular } from '../../ui/ButtonRegular';
+import { Metrics } from '../../ui/Metrics';
+import { DeviceResultCard } from './DeviceResultCard';
+import { runSummary, runTitle } from './runText';
+
+interface Props {
+  record: RunRecord;
+  /** Starts over with the devices that failed or were not started. */
+  onRerun: (devices: RunDevice[]) => void;
+}
+
+/** Shares a run's results as a CSV and a JSON file; ends once the share has. */
+export function shareRun(record: RunRecord): Promise<void> {
+  return shareFiles(runFiles(record), 'Share run results').catch((error: unknown) => {
+    debugLog('Sharing the run results failed:', describeError(error));
+    showAlert('Could not share the run results');
+  });
+}
+
+/** A run's results: one row per device, then sharing and a new run of what is left to do. */
+export function RunResults({ record, onRerun }: Props) {
+  const left = rerunDevices(record);
+  return (
+    <View style={styles.results}>
+      <AppText variant="heading" bold accessibilityRole="header" style={styles.text}>
+        Results
+      </AppText>
+      <AppText bold style={styles.text}>
+        {runTitle(record)}
+      </AppText>
+      <AppText style={styles.text}>{runSummary(record)}</AppText>
+      {record.devices.map((device) => (
+        <DeviceResultCard key={device.id} device={device} />
+      ))}
+      <ButtonRegular title="Share as CSV and JSON" action={() => shareRun(record)} />
+      {left.length > 0 && <ButtonRegular title="Run again on the failed ones" action={() => onRerun(left)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  results: { gap: Metrics.tinyMarginSize, paddingVertical: Metrics.regularMarginSize },
+  text: { marginHorizontal: Metrics.regularMarginSize },
+});

@@ -1,0 +1,26 @@
+import type { FoundDevice } from '../../link/foundDevice';
+import { profileFamilyOf, ProfileFamily } from '../../profiles/profile';
+import type { Candidate } from './DevicePickList';
+
+/** What a scan for a family's devices filters on: the family's code, such as "VWD" or "FOJ". */
+export function familyFilter(family: ProfileFamily): string {
+  return family.split(' ')[0];
+}
+
+/**
+ * The list after a scan: the devices listed before keep their place and their tick, with the latest signal heard;
+ * each newly heard device of the family is added at the end, ticked.
+ */
+export function withFound(
+  current: readonly Candidate[],
+  family: ProfileFamily,
+  found: readonly FoundDevice[],
+  signals: ReadonlyMap<string, number>,
+): Candidate[] {
+  const ofFamily = found.filter((device) => profileFamilyOf(device.codename) === family);
+  const kept = current.map((candidate) => ({ ...candidate, rssi: signals.get(candidate.id) ?? candidate.rssi }));
+  const added = ofFamily
+    .filter((device) => !current.some((candidate) => candidate.id === device.id))
+    .map((device) => ({ id: device.id, name: device.codename, rssi: signals.get(device.id) ?? null, ticked: true }));
+  return [...kept, ...added];
+}

@@ -1,0 +1,30 @@
+import type { DeviceResult } from '../../batch/runRecord';
+
+/** What the device's PIN was when it was read: the default one, its own, or not read. */
+export function pinText(defaultPin: boolean | null): string {
+  if (defaultPin === null) return 'Default PIN: not read';
+  return defaultPin ? 'Default PIN: in use' : 'Default PIN: changed';
+}
+
+/** The device's line under its name: its firmware revision and PIN state as read. */
+export function identityText(device: DeviceResult): string {
+  return `Firmware: ${device.firmware === '' ? 'not read' : device.firmware} · ${pinText(device.defaultPin)}`;
+}
+
+/** Where and why a failed device stopped; null for one that did not fail. */
+export function failureText(device: DeviceResult): string | null {
+  if (device.outcome !== 'failed') return null;
+  const step = device.failedStep ? `Failed at ${device.failedStep}` : 'Failed';
+  return device.reason ? `${step}: ${device.reason}` : step;
+}
+
+/** Whether a join request went; null where the run was not to send one. */
+export function joinText(device: DeviceResult): string | null {
+  if (device.joinRequestSent === undefined) return null;
+  return device.joinRequestSent ? 'Join request sent' : 'Join request still needed';
+}
+
+/** A setting's value before and after, as the table shows it; what is not known is a dash. */
+export function changeText(before: string, after: string): string {
+  return `${before === '' ? '(not read)' : before} → ${after === '' ? '—' : after}`;
+}

@@ -1,0 +1,2 @@
+/** "Enable" is true, "Disable" false. */
+export const ENABLE_CHOICES = ['Enable', 'Disable'] as const;

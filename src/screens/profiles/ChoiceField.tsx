@@ -1,0 +1,17 @@
+import { useState } from 'react';
+
+import { RadioGroup, radioOptionsFromLabels } from '../../ui/RadioGroup';
+
+interface Props {
+  labels: readonly string[];
+  /** The option chosen so far, by its place in `labels`; null for none. */
+  selected: number | null;
+  onSelect: (index: number) => void;
+}
+
+/** A radio group that starts at a choice made earlier, as a form shows what a profile holds. */
+export function ChoiceField({ labels, selected, onSelect }: Props) {
+  // Built once: the group keeps its own mark from here on.
+  const [options] = useState(() => radioOptionsFromLabels(labels).map((option, index) => ({ ...option, selected: index === selected })));
+  return <RadioGroup options={options} onChange={(changed) => onSelect(changed.findIndex((option) => option.selected))} />;
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Profile } from '../../profiles/profile';
+import { settingsOf } from '../../profiles/profileSettings';
+import { AppText } from '../../ui/AppText';
+import { Metrics } from '../../ui/Metrics';
+
+/** The settings a profile holds, one line each, as its results will show them. */
+export function summaryLines(profile: Profile): string[] {
+  const held = profile.settings as Record<string, unknown>;
+  return settingsOf(profile.family)
+    .filter((setting) => held[setting.key] !== undefined)
+    .map((setting) => `${setting.label}: ${setting.show(held[setting.key])}`);
+}
+
+export function ProfileSummary({ profile }: { profile: Profile }) {
+  const lines = summaryLines(profile);
+  return (
+    <View style={styles.lines}>
+      {lines.length === 0 ? (
+        <AppText tone="secondary">This profile sets nothing yet.</AppText>
+      ) : (
+        lines.map((line) => (
+          <AppText key={line} selectable>
+            {line}
+          </AppText>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  lines: { gap: Metrics.tinyMarginSize, marginVertical: Metrics.halfMarginSize },
+});

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RunRecord } from '../../batch/runRecord';
+import { runRepository } from '../../batch/runRepository';
+import { describeError } from '../../link/describeError';
+import type { Profile } from '../../profiles/profile';
+import { profileRepository } from '../../profiles/profileRepository';
+import { showAlert } from '../../platform/alerts';
+import { debugLog } from '../../platform/debugLog';
+import { AppText } from '../../ui/AppText';
+import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
+import { ButtonRegular } from '../../ui/ButtonRegular';
+import { Colors } from '../../ui/Colors';
+import { ConfigCard } from '../../ui/ConfigCard';
+import { Metrics } from '../../ui/Metrics';
+import { confirm } from '../confirm';
+import { shareRun } from '../batch/RunResults';
+import { runSummary, runTitle } from '../batch/runText';
+import { NameOverlay } from './NameOverlay';
+import { duplicateProfile, exportProfile, importProfile, saveProfile } from './profileActions';
+import { ProfileSummary } from './ProfileSummary';
+
+interface Props {
+  /** The list is read again each time the screen comes back into view. */
+  focused: boolean;
+  backFunction: () => void;
+  /** Opens the form for a new profile, which asks for its family first. */
+  createProfile: () => void;
+  editProfile: (profile: Profile) => void;
+  applyProfile: (profile: Profile) => void;
+  openRun: (record: RunRecord) => void;
+}
+
+type Open = { kind: 'profile' | 'run'; id: string } | null;
+
+/** The kept profiles and past runs; one card open at a time. */
+export function ProfilesScreen({ focused, backFunction, createProfile, editProfile, applyProfile, openRun }: Props) {
+  const [profiles, setProfiles] = useState<Profile[] | null>(null);
+  const [runs, setRuns] = useState<RunRecord[]>([]);
+  const [open, setOpen] = useState<Open>(null);
+  const [renaming, setRenaming] = useState<Profile | null>(null);
+
+  const reload = useCallback(
+    () =>
+      Promise.all([profileRepository.list(), runRepository.list()]).then(
+        ([kept, past]) => {
+          setProfiles(kept);
+          setRuns(past);
+        },
+        (error: unknown) => {
+          debugLog('The kept profiles could not be read:', describeError(error));
+          setProfiles([]);
+          showAlert('The kept profiles could not be read');
+        },
+      ),
+    [],
+  );
+
+  useEffect(() => {
+    if (focused) void reload();
+  }, [focused, reload]);
+
+  const card = (kind: 'profile' | 'run', id: string, title: string, description: string, content: ReactNode) => {
+    const isSelected = open?.kind === kind && open.id === id;
+    return (
+      <ConfigCard
+        key={`${kind}-${id}`}
+        title={title}
+        description={description}
+        isSelected={isSelected}
+        onlyOne={(wantsOpen) => setOpen(wantsOpen ? { kind, id } : null)}
+        configContent={isSelected ? content : null}
+      />
+    );
+  };
+
+  const remove = (profile: Profile) =>
+    confirm(`Do you wish to delete the profile “${profile.name}”?`, async () => {
+      await profileRepository.remove(profile.id).catch((error: unknown) => {
+        debugLog('The profile could not be deleted:', describeError(error));
+        showAlert('The profile could not be deleted');
+      });
+      setOpen(null);
+      await reload();
+    });
+
+  const removeRun = (record: RunRecord) =>
+    confirm(`Do you wish to delete the results of “${runTitle(record)}”?`, async () => {
+      await runRepository.remove(record.id).catch((error: unknown) => {
+        debugLog('The run could not be deleted:', describeError(error));
+        showAlert('The run could not be deleted');
+      });
+      setOpen(null);
+      await reload();
+    });
+
+  const profileActions = (profile: Profile) => (
+    <View>
+      <View style={styles.summary}>
+        <ProfileSummary profile={profile} />
+      </View>
+      <ButtonRegular title="Apply to devices" action={() => applyProfile(profile)} />
+      <ButtonRegular title="Edit" action={() => editProfile(profile)} />
+      <ButtonRegular title="Duplicate" action={() => duplicateProfile(profile).then(reload)} />
+      <ButtonRegular title="Rename" action={() => setRenaming(profile)} />
+      <ButtonRegular title="Export" action={() => exportProfile(profile)} />
+      <ButtonRegular title="Delete" action={() => remove(profile)} />
+    </View>
+  );
+
+  const runActions = (record: RunRecord) => (
+    <View>
+      <AppText style={styles.summary}>{runSummary(record)}</AppText>
+      <ButtonRegular title="Open results" action={() => openRun(record)} />
+      <ButtonRegular title="Share" action={() => shareRun(record)} />
+      <ButtonRegular title="Delete" action={() => removeRun(record)} />
+    </View>
+  );
+
+  const rename = async (name: string) => {
+    if (!renaming) return;
+    const kept = await saveProfile({ ...renaming, name });
+    if (!kept) return;
+    setRenaming(null);
+    await reload();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText variant="display" bold accessibilityRole="header" style={styles.title}>
+          Profiles
+        </AppText>
+        {profiles !== null && profiles.length === 0 && (
+          <AppText style={styles.hint}>
+            No profiles yet. Save one from a connected device’s Config screen, make one with New, or import a profile file.
+          </AppText>
+        )}
+        {(profiles ?? []).map((profile) => card('profile', profile.id, profile.name, `For ${profile.family}`, profileActions(profile)))}
+        <AppText variant="heading" bold accessibilityRole="header" style={styles.title}>
+          Past runs
+        </AppText>
+        {runs.length === 0 && <AppText style={styles.hint}>No runs yet.</AppText>}
+        {runs.map((record) => card('run', record.id, runTitle(record), runSummary(record), runActions(record)))}
+      </ScrollView>
+      <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left">
+        <BottomBarButton icon="add-circle-outline" caption="New" onPress={createProfile} />
+        <BottomBarButton icon="download-outline" caption="Import" onPress={() => importProfile().then((kept) => kept && reload())} />
+      </BottomBar>
+      {renaming && (
+        <NameOverlay title="Rename profile" initial={renaming.name} onSave={rename} onCancel={() => setRenaming(null)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  content: { paddingBottom: Metrics.regularMarginSize },
+  title: { marginTop: Metrics.regularMarginSize, marginHorizontal: Metrics.regularMarginSize },
+  hint: { marginHorizontal: Metrics.regularMarginSize, marginTop: Metrics.halfMarginSize },
+  summary: { marginVertical: Metrics.halfMarginSize, marginHorizontal: Metrics.halfMarginSize },
+});
