@@ -122,6 +122,32 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(cancelling.outcome.state).toBe('resolved');
       });
 
+      it.each([
+        ['as it is issued', 0],
+        ['once the platform is linking', 1],
+      ])('and a connect cancelled %s leaves no link behind: it fails and the device is not linked, or it links', async (_case, afterMs) => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        subject.dropLink();
+        await advance(100);
+        const connecting = follow(client.connect(deviceId));
+        await advance(afterMs);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        await advance(2000);
+        const linked = follow(client.isConnected(deviceId));
+        await advance(100);
+        expect(cancelling.outcome.state).not.toBe('pending');
+        expect({ connect: connecting.outcome.state, linked: linked.outcome }).toEqual(
+          connecting.outcome.state === 'resolved'
+            ? { connect: 'resolved', linked: { state: 'resolved', value: true } }
+            : { connect: 'rejected', linked: { state: 'resolved', value: false } },
+        );
+        await connected(subject);
+        const reading = follow(read(subject));
+        await advance(1000);
+        expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+      });
+
       it('but not a connect issued right after the app’s cancel, on the link that follows', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
