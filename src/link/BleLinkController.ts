@@ -11,9 +11,8 @@ import type { FoundDevice } from './foundDevice';
 import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
 import type { LinkPorts } from './linkPorts';
 import type { LinkWatch } from './linkWatch';
-import { fetchQrmMeasurement } from './qrmMeasurementFetch';
+import { MeasurementFetch } from './qrmMeasurementFetch';
 import type { ReaderName } from './readerTable';
-import { SingleFlight } from './singleFlight';
 import type { TimerRegistry } from './TimerRegistry';
 import { TransferFlag } from './transferFlag';
 
@@ -39,7 +38,7 @@ export class BleLinkController {
   private readonly connection: DeviceConnection;
   private readonly readers: DeviceReaders;
   private readonly firmware: FirmwareTransfer;
-  private readonly measurement = new SingleFlight<boolean>();
+  private readonly measurement: MeasurementFetch;
 
   constructor(
     createClient: () => BleClient,
@@ -56,6 +55,7 @@ export class BleLinkController {
       deviceId: () => this.connection.getDeviceSerial(),
       reconnect: (id) => this.connection.reconnect(id),
     });
+    this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert);
     this.linkWatch.subscribe((lost) => {
       if (lost) this.firmware.linkLost();
     });
@@ -114,10 +114,7 @@ export class BleLinkController {
   /** Confirms the pairing as the pairing prompt's "Yes" does, by the firmware revision read; resolves whether it was read. */
   bleConfirmPairing(): Promise<boolean> { return this.readers.read('bleReadFirmwareVersion'); }
   /** Issues the readers together, each in turn on the air; resolves, per reader, whether it stored a value. */
-  async bleReadAndWait(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> {
-    const stored = await Promise.all(names.map((name) => this.readers.read(name)));
-    return new Map(names.map((name, index) => [name, stored[index]]));
-  }
+  bleReadAndWait(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> { return this.readers.readAll(names); }
   /** Writes a command value with response; resolves how it went. */
   bleWriteQuietly(request: WriteRequest): Promise<WriteOutcome> {
     return writeQuietly(this.manager, this.getDeviceSerial(), request);
@@ -165,15 +162,7 @@ export class BleLinkController {
    * Fetches the cellular sensor's last measurement; resolves whether it arrived. A call while a fetch
    * runs gets that fetch's outcome: a second request would only spoil the first one's answer.
    */
-  bleReadQrmSensorsDataWithRequest(): Promise<boolean> {
-    const device = this.getDeviceSerial();
-    return this.measurement.run(device, async () => {
-      const measurement = await fetchQrmMeasurement(this.manager, device, this.ports.showAlert);
-      if (measurement === null) return false;
-      this.setSensorData(measurement);
-      return true;
-    });
-  }
+  bleReadQrmSensorsDataWithRequest(): Promise<boolean> { return this.measurement.fetch(); }
 
   // Transfers
   getTransferInProgress(): boolean { return this.transfer.get(); }

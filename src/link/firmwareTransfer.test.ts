@@ -357,6 +357,39 @@ describe('a lost link', () => {
     expect(Array.from(receiver().received)).toEqual(Array.from(image));
   });
 
+  it.each([
+    [['Try again', 'Cancel']],
+    [['Try again', 'Back']],
+    [['Try again', 'Try again', 'Cancel']],
+    [['Try again', 'a moment', 'Back']],
+    [['Try again', 'a moment', 'Cancel']],
+    [['Cancel', 'Try again']],
+    [['Back', 'Try again']],
+    [['Cancel', 'Back', 'Try again']],
+    [['Back', 'Cancel', 'Try again']],
+  ])('leaves nothing behind after %j: nothing more is sent, no timer runs, the screen may sleep', async (presses) => {
+    await loseTheLinkAfter(5);
+    const press: Record<string, () => void> = {
+      'Try again': () => void h.controller.retryTheOTA(),
+      Cancel: () => h.controller.cancelTheOTA({ updateProgress: () => undefined }),
+      Back: () => h.controller.bleDisconnectDevice(),
+      'a moment': () => undefined,
+    };
+    for (const name of presses) {
+      press[name]();
+      await jest.advanceTimersByTimeAsync(name === 'a moment' ? 300 : 5);
+    }
+    await jest.advanceTimersByTimeAsync(3000);
+    const sent = write.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 20000);
+
+    expect(write.mock.calls.length - sent).toBe(0);
+    expect([awake.mock.lastCall, h.controller.getTransferInProgress(), jest.getTimerCount()]).toEqual([[false], false, 0]);
+    expect(onAir().filter((entry) => entry === 'control 0')).toHaveLength(1);
+    // The way home lets go of the device: no link may stay up behind it, not even one that a Try again was making.
+    if (presses.includes('Back')) expect([h.controller.getIsConnected(), h.radio.device(ID)!.connected]).toEqual([false, false]);
+  });
+
   it('starts nothing on Try again while nothing is paused', async () => {
     await h.controller.retryTheOTA();
     await jest.advanceTimersByTimeAsync(1000);

@@ -2,8 +2,11 @@ import type { JsonValue } from '../data/json';
 import type { BleClient, Subscription } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
+import type { LinkedDevice } from './deviceConnection';
+import type { DeviceReadings } from './deviceReadings';
 import type { ShowAlert } from './linkPorts';
 import { MainGatt } from './gatt';
+import { SingleFlight } from './singleFlight';
 import { commandBytes, textOf } from './valueEncoding';
 
 export const FIRST_POLL_DELAY_MS = 500;
@@ -55,6 +58,32 @@ export async function fetchQrmMeasurement(client: BleClient, deviceId: string, s
     return null;
   }
   return collect(client, deviceId, size);
+}
+
+/**
+ * The connected sensor's measurement, one fetch at a time: a call while a fetch runs for the same device gets that
+ * fetch's outcome, as a second request would only spoil the first one's answer. A measurement that arrives is stored.
+ */
+export class MeasurementFetch {
+  private readonly running = new SingleFlight<boolean>();
+
+  constructor(
+    private readonly client: BleClient,
+    private readonly device: LinkedDevice,
+    private readonly readings: DeviceReadings,
+    private readonly showAlert: ShowAlert,
+  ) {}
+
+  /** Resolves whether a measurement arrived. */
+  fetch(): Promise<boolean> {
+    const id = this.device.getDeviceSerial();
+    return this.running.run(id, async () => {
+      const measurement = await fetchQrmMeasurement(this.client, id, this.showAlert);
+      if (measurement === null) return false;
+      this.readings.setSensorData(measurement);
+      return true;
+    });
+  }
 }
 
 function collect(client: BleClient, deviceId: string, size: JsonValue | undefined): Promise<string | null> {

@@ -2,7 +2,7 @@ import { sameUuid } from './bytes';
 import { DEFAULT_MTU, DEFAULT_TIMING, LinkTiming, readRoundTrips, roundTripsMs, writeRoundTrips } from './linkTiming';
 
 /** Why a simulated operation failed, in the words of the app's Bluetooth port. */
-export type SimFailureReason = 'disconnected' | 'refused' | 'notFound' | 'bluetoothOff';
+export type SimFailureReason = 'disconnected' | 'refused' | 'notFound' | 'bluetoothOff' | 'cancelled';
 
 export class SimLinkError extends Error {
   constructor(

@@ -52,6 +52,8 @@ export class SimulatedRadio {
   private scanTimers: ReturnType<typeof setTimeout>[] = [];
   private scanRepeats: ReturnType<typeof setInterval>[] = [];
   private scanListener: ScanListener | null = null;
+  /** Aborts for the connects under way, by device. */
+  private readonly connecting = new Map<string, Set<() => void>>();
 
   constructor(devices: SimDevice[], options: SimulatedRadioOptions = {}) {
     this.devices = devices;
@@ -123,7 +125,9 @@ export class SimulatedRadio {
     const device = this.device(id);
     const connectMs = device?.timing.connectMs ?? 100;
     return new Promise((resolve, reject) => {
-      setTimeout(() => {
+      const pending = this.connectsUnderWay(id);
+      const timer = setTimeout(() => {
+        pending.delete(abort);
         if (this.adapterState !== 'PoweredOn') return reject(new SimLinkError('bluetoothOff', 'BluetoothLE is powered off'));
         if (!device || !device.powered) return reject(new SimLinkError('notFound', `Device ${id} was not found`));
         const fault = device.takeNextRequestFault();
@@ -135,6 +139,11 @@ export class SimulatedRadio {
         if (!device.connected) device.acceptLink();
         resolve({ id, name: device.name });
       }, connectMs);
+      const abort = () => {
+        clearTimeout(timer);
+        reject(new SimLinkError('cancelled', `The connection to ${id} was cancelled`));
+      };
+      pending.add(abort);
     });
   }
 
@@ -213,11 +222,16 @@ export class SimulatedRadio {
     return { remove: unsubscribe };
   }
 
+  /** As a phone's stack does, it also ends the connects under way, which then fail as cancelled. */
   cancelConnection(id: string): Promise<void> {
     const device = this.device(id);
+    const pending = this.connectsUnderWay(id);
+    const connects = [...pending];
+    pending.clear();
+    connects.forEach((abort) => abort());
     return new Promise((resolve, reject) => {
       setTimeout(() => {
-        if (!device || !device.connected) return reject(new NotConnectedError(id));
+        if (!device || !device.connected) return connects.length > 0 ? resolve() : reject(new NotConnectedError(id));
         if (device.faults.nextRequest === 'lost') {
           device.faults.nextRequest = null;
           device.loseAnswer(resolve);
@@ -232,6 +246,15 @@ export class SimulatedRadio {
   onDisconnected(id: string, listener: (error: Error | null) => void): { remove(): void } {
     const device = this.device(id);
     return { remove: device ? device.onLinkEnd(listener) : () => undefined };
+  }
+
+  private connectsUnderWay(id: string): Set<() => void> {
+    let pending = this.connecting.get(id);
+    if (!pending) {
+      pending = new Set();
+      this.connecting.set(id, pending);
+    }
+    return pending;
   }
 
   private linked(id: string): SimDevice {

@@ -10,7 +10,8 @@
  * - every failure is a `BleClientError` with a reason from `BleFailureReason`, including those handed to listeners;
  * - every operation has a time limit (`OPERATION_TIMEOUT_MS`), because a platform can hang on a lost link;
  * - a connect to a device that is linked already resolves with that link, which stays up; one the app is cancelling
- *   is let go first.
+ *   is let go first;
+ * - a connect still under way when the app cancels the device's link either fails and leaves no link, or links.
  * `contract/bleClientContract.ts` checks a client against these rules.
  */
 

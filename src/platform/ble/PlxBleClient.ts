@@ -110,10 +110,14 @@ export class PlxBleClient implements BleClient {
   }
 
   async connect(id: string): Promise<ConnectedDevice> {
+    const attempt = { wanted: true };
     const device = await this.operations.connect(id, {
       what: `Connecting to ${id}`,
-      begin: () => this.linkTo(id),
-      abandon: () => void this.manager.cancelDeviceConnection(id).catch(() => undefined),
+      begin: () => this.linkTo(id, attempt),
+      abandon: () => {
+        attempt.wanted = false;
+        void this.manager.cancelDeviceConnection(id).catch(() => undefined);
+      },
     });
     return toConnected(device);
   }
@@ -199,9 +203,10 @@ export class PlxBleClient implements BleClient {
   /**
    * A device linked already keeps the link it has: the native module refuses a second one, and on Android the
    * library would end that link before making a new one, failing whatever was under way on it. The app's own cancel
-   * of the link is waited for first, so that neither takes a link that is going away for one that stays.
+   * of the link is waited for first, so that neither takes a link that is going away for one that stays. A connect
+   * given up meanwhile (a cancel, its time limit) asks for no link: its cancel has already gone out.
    */
-  private async linkTo(id: string): Promise<Device> {
+  private async linkTo(id: string, attempt: { wanted: boolean }): Promise<Device> {
     await this.cancels.get(id)?.catch(() => undefined);
     if (await this.manager.isDeviceConnected(id)) {
       const [linked] = await this.manager.devices([id]);
@@ -210,6 +215,7 @@ export class PlxBleClient implements BleClient {
         return linked;
       }
     }
+    if (!attempt.wanted) throw new BleClientError('cancelled', `The connection to ${id} was given up`);
     return this.manager.connectToDevice(id);
   }
 

@@ -122,6 +122,32 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(cancelling.outcome.state).toBe('resolved');
       });
 
+      it.each([
+        ['as it is issued', 0],
+        ['once the platform is linking', 1],
+      ])('and a connect cancelled %s leaves no link behind: it fails and the device is not linked, or it links', async (_case, afterMs) => {
+        const { client, deviceId } = subject;
+        await connected(subject);
+        subject.dropLink();
+        await advance(100);
+        const connecting = follow(client.connect(deviceId));
+        await advance(afterMs);
+        const cancelling = follow(client.cancelConnection(deviceId));
+        await advance(2000);
+        const linked = follow(client.isConnected(deviceId));
+        await advance(100);
+        expect(cancelling.outcome.state).not.toBe('pending');
+        expect({ connect: connecting.outcome.state, linked: linked.outcome }).toEqual(
+          connecting.outcome.state === 'resolved'
+            ? { connect: 'resolved', linked: { state: 'resolved', value: true } }
+            : { connect: 'rejected', linked: { state: 'resolved', value: false } },
+        );
+        await connected(subject);
+        const reading = follow(read(subject));
+        await advance(1000);
+        expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+      });
+
       it('but not a connect issued right after the app’s cancel, on the link that follows', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
@@ -132,7 +158,10 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(reconnecting.outcome.state).toBe('resolved');
       });
 
-      it('and a monitor hears its values, then one "disconnected" error', async () => {
+      it.each<[string, (subject: BleContractSubject) => Promise<unknown>]>([
+        ['the device drops the link', async (s) => s.dropLink()],
+        ['the app cancels the link, and the cancel succeeds', (s) => s.client.cancelConnection(s.deviceId)],
+      ])('and a monitor hears its values, then one "disconnected" error, when %s', async (_case, end) => {
         const { client, deviceId, service, notifying } = subject;
         await connected(subject);
         const heard: (number[] | string)[] = [];
@@ -144,25 +173,10 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         await advance(1000);
         subject.notify(bytes(3));
         await advance(1000);
-        subject.dropLink();
+        const ending = follow(end(subject));
         await advance(1000);
+        expect(ending.outcome.state).toBe('resolved');
         expect(heard).toEqual([[1, 2], [3], 'disconnected']);
-      });
-
-      it('and a monitor hears one "disconnected" error when the app cancels the link', async () => {
-        const { client, deviceId, service, notifying } = subject;
-        await connected(subject);
-        const heard: (number[] | string)[] = [];
-        client.monitor(deviceId, service, notifying, (error, value) =>
-          heard.push(error ? reasonOf({ state: 'rejected', error }) : Array.from(value ?? [])),
-        );
-        await advance(1000);
-        subject.notify(bytes(4));
-        await advance(1000);
-        const cancelling = follow(client.cancelConnection(deviceId));
-        await advance(1000);
-        expect(cancelling.outcome.state).toBe('resolved');
-        expect(heard).toEqual([[4], 'disconnected']);
       });
 
       it('and the link-end listener hears it once, with a BleClientError if any error', async () => {

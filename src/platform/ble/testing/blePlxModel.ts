@@ -35,6 +35,8 @@ const nativeError = (errorCode: number, deviceID = MODEL_DEVICE.id) => new Error
 
 interface InFlight {
   transactionId: string | null;
+  /** A connect under way, which a cancel of the device's connection ends. */
+  connecting: boolean;
   fail(error: Error): void;
 }
 
@@ -124,7 +126,7 @@ export class BlePlxModel {
       if (this.linked) throw nativeError(CODE.alreadyConnected, id);
       this.linked = true;
       return this.native();
-    }, false);
+    }, false, true);
 
   devices = async (ids: string[]): Promise<object[]> => (ids.includes(MODEL_DEVICE.id) ? [this.native()] : []);
 
@@ -186,8 +188,12 @@ export class BlePlxModel {
     [...this.inFlight].filter((call) => call.transactionId === transactionId).forEach((call) => call.fail(nativeError(CODE.cancelled)));
   };
 
-  cancelDeviceConnection = (id: string): Promise<object> =>
-    this.call(null, ANSWER_MS.cancel, CODE.notConnected, () => {
+  /** As the native module does, it also ends a connect under way, which then fails as cancelled. */
+  cancelDeviceConnection = (id: string): Promise<object> => {
+    const connects = [...this.inFlight].filter((call) => call.connecting);
+    connects.forEach((call) => call.fail(nativeError(CODE.cancelled)));
+    return this.call(null, ANSWER_MS.cancel, CODE.notConnected, () => {
+      if (!this.linked && connects.length > 0) return this.native();
       if (!this.linked) throw nativeError(CODE.notConnected, id);
       this.linked = false;
       this.monitors.forEach((fail) => fail(nativeError(CODE.cancelled)));
@@ -195,13 +201,21 @@ export class BlePlxModel {
       DeviceEventEmitter.emit(this.DisconnectionEvent, [null, this.native()]);
       return this.native();
     }, false);
+  };
 
   private native() {
     return { ...MODEL_DEVICE, mtu: 23, rssi: -60 };
   }
 
   /** One call answered after `ms`: refused or lost if so armed, failed at once without a link if it needs one. */
-  private call<T>(transactionId: string | null, ms: number, refusal: number, answer: () => T, needsLink = true): Promise<T> {
+  private call<T>(
+    transactionId: string | null,
+    ms: number,
+    refusal: number,
+    answer: () => T,
+    needsLink = true,
+    connecting = false,
+  ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       if (needsLink && !this.linked) {
         reject(nativeError(CODE.notConnected));
@@ -211,6 +225,7 @@ export class BlePlxModel {
       this.nextFault = null;
       const call: InFlight = {
         transactionId,
+        connecting,
         fail: (error) => {
           clearTimeout(timer);
           this.inFlight.delete(call);
