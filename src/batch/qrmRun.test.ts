@@ -90,15 +90,18 @@ describe('a run over cellular sensors', () => {
     }
   });
 
-  it('leaves out a password left empty, so that each device keeps its own', async () => {
+  it.each([
+    ['QRM 815 K1011', 'mqtt.site-a.example:8883, user k1011, topic site-a/qrm815/k1011, SSL/TLS On, Server and client', 'mq-k1011-2b9e'],
+    ['QRM 815 K1012', 'broker.site-b.example:1883, user site-b, topic site-b/k1012, SSL/TLS Off', 'mq-site-b-77c1'],
+  ])('leaves out a password left empty, so that %s keeps its own, and shows what it held before', async (name, before, password) => {
     bench = runBench();
     const serverOnly: Profile = { ...BROKER, settings: { mqtt: { server: 'broker.fleet.example' } } };
-    const record = await bench.finish(bench.start(serverOnly, ['QRM 815 K1011'], { secrets: { mqttPassword: '' } }));
+    const record = await bench.finish(bench.start(serverOnly, [name], { secrets: { mqttPassword: '' } }));
     expect(record.devices[0].settings).toEqual([
-      { key: 'mqtt', label: 'MQTT', before: 'mqtt.site-a.example:8883, user k1011, topic site-a/qrm815/k1011, SSL/TLS On, Server and client', after: expect.stringMatching(/^broker\.fleet\.example:8883/), mark: 'verified' },
+      { key: 'mqtt', label: 'MQTT', before, after: expect.stringMatching(/^broker\.fleet\.example:[0-9]+, user/), mark: 'verified' },
     ]);
     expect(bench.writes.map(({ text }) => text)).toEqual(['{"mqtt":{"server":"broker.fleet.example","qos":1,"ka":60}}']);
-    expect(documentOf(bench.device('QRM 815 K1011'), VENDOR.mqttConfig).mqtt.password).toBe('mq-k1011-2b9e');
+    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt.password).toBe(password);
   });
 });
 

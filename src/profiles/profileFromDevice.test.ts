@@ -73,4 +73,11 @@ describe('save as profile', () => {
     reported.forEach((password) => expect(text).not.toContain(password));
     expect(text).not.toMatch(/"pass(word)?"/);
   });
+
+  it('takes the MQTT of a sensor with SSL/TLS off, which holds no authentication level to keep', async () => {
+    const { profile, unread } = await saved('QRM 815 K1012', 'QRM 815');
+    expect(profile.family === 'QRM 815' && profile.settings.mqtt).toEqual({ server: 'broker.site-b.example', port: 1883, user: 'site-b', topic: 'site-b/k1012', ssl: false });
+    expect(unread).toEqual([]);
+    expect(checkProfile(profile)).toEqual({ profile });
+  });
 });

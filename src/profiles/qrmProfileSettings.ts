@@ -184,7 +184,9 @@ type Mqtt = NonNullable<QrmSettings['mqtt']>;
 function mqttCurrent(): Mqtt | undefined {
   const read = mqttRead(qrm);
   const port = read.port === undefined ? undefined : (plainDecimal(read.port) ?? undefined);
-  const value: Mqtt = { server: read.server, port, user: read.user, topic: read.topic, ssl: read.ssl, authLevel: read.authLevel };
+  // A level is sent only with SSL/TLS on, so with it off the level read is no part of the setting.
+  const authLevel = read.ssl === true ? read.authLevel : undefined;
+  const value: Mqtt = { server: read.server, port, user: read.user, topic: read.topic, ssl: read.ssl, authLevel };
   const known = Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as Mqtt;
   return Object.keys(known).length === 0 ? undefined : known;
 }
