@@ -57,7 +57,11 @@ function bandSet(list: string | undefined): string {
 
 function checkBands(family: BandFamily, list: unknown): string | null {
   if (typeof list !== 'string') return `the ${family} bands are a text of band numbers`;
-  const wrong = list.split(',').find((band) => band !== '' && !BANDS_OFFERED[family].includes(Number(band)));
+  // Written as it stands: a hexadecimal, signed or decimal-point form of a band would reach the device so.
+  const wrong = list.split(',').find((band) => {
+    const number = plainDecimal(band);
+    return band !== '' && (number === null || !BANDS_OFFERED[family].includes(number));
+  });
   return wrong === undefined || /^\s*$/.test(list) ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
 }
 
