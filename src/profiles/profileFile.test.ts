@@ -88,6 +88,11 @@ describe('a profile file', () => {
     ['a SIM password', file('QRM 815', { simCard: { gprs: { apn: 'a', pass: 'secret' } } }), 'SIM Card: GPRS: "pass" is not kept in this setting'],
     ['a SoftSIM password', file('QRM 815', { softSim: { enabled: true, pass: 'secret' } }), 'SoftSIM: "pass" is not kept in this setting'],
     ['a port out of range', file('QRM 815', { mqtt: { port: 70000 } }), 'MQTT: Port must be between 1 and 65535'],
+    ...[3, 1.5, '2'].map((authLevel): [string, string, string] => [
+      `authentication level ${JSON.stringify(authLevel)}`,
+      file('QRM 815', { mqtt: { ssl: true, authLevel } }),
+      'MQTT: the authentication level must be one of None, Server only, Server and client',
+    ]),
     ['an authentication level without SSL/TLS', file('QRM 815', { mqtt: { ssl: false, authLevel: 2 } }), 'MQTT: an authentication level is sent only with SSL/TLS on'],
     ['a GPS fix time of 10 s', file('QRM 815', { gps: { enabled: true, fixTime: 10, externalAntenna: true, continuousSend: true } }), 'GPS Config: Time interval must be between 30 and 3600 seconds!'],
     ['GPS without the antenna choice', file('QRM 815', { gps: { enabled: true, fixTime: 60, continuousSend: true } }), 'GPS Config: You must select if it will use external antenna or not!'],

@@ -4,7 +4,7 @@ import type { AccessProfile } from '../settings/accessProfile';
 import { definedMembers, Encoded } from '../settings/documentMembers';
 import { gpsDocument } from '../settings/gpsDocument';
 import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from '../settings/mobileNetworkDocument';
-import { AUTH_LEVEL_NAMES, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, isAuthLevel, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
 import { plainDecimal } from '../settings/numbers';
 import { QRM_SECONDS, qrmSeconds } from '../settings/qrmInterval';
 import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../settings/qrmRead';
@@ -207,7 +207,7 @@ export const mqtt: Setting<'mqtt'> = {
     if (value.port !== undefined && !(isWholeNumber(value.port) && value.port >= MIN_PORT && value.port <= MAX_PORT)) return PORT_REFUSAL;
     if (value.ssl !== undefined && typeof value.ssl !== 'boolean') return 'SSL/TLS must be On or Off';
     if (value.authLevel === undefined) return null;
-    if (!(isWholeNumber(value.authLevel) && value.authLevel >= 0 && value.authLevel <= 2)) return `the authentication level must be one of ${AUTH_LEVEL_NAMES.join(', ')}`;
+    if (!isAuthLevel(value.authLevel)) return `the authentication level must be one of ${AUTH_LEVEL_NAMES.join(', ')}`;
     return value.ssl === true ? null : 'an authentication level is sent only with SSL/TLS on';
   },
   show: ({ server, port, user, topic, ssl, authLevel }) =>
