@@ -11,7 +11,7 @@ import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../set
 import { simCardDocument, SimProfileName } from '../settings/simCardDocument';
 import { softSimDocument } from '../settings/softSimDocument';
 import type { AccessNames, QrmSettings } from './profile';
-import { isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { checkOnOff, isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
 
@@ -300,6 +300,6 @@ export const caCertificate: TypedCertificateSetting = {
   kind: 'certificate',
   key: 'caCertificate',
   label: 'CA Certificate',
-  check: (value) => (typeof value === 'boolean' ? null : 'must be On or Off'),
+  check: checkOnOff,
   show: (value) => (value ? 'A file picked when a run starts' : 'Not sent'),
 };
