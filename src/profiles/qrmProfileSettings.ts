@@ -139,8 +139,9 @@ export const simCard: Setting<'simCard'> = {
   readers: ['bleReadQrmSIMCardConfig'],
   current: () => {
     const read = simCardRead(qrm);
-    if (SIM_NAMES.every((name) => Object.keys(read[name]).length === 0)) return undefined;
-    return { gprs: withoutPassword(read.gprs), nbiot: withoutPassword(read.nbiot), catm: withoutPassword(read.catm) };
+    // A profile the device did not report is left out, not kept as one that sets nothing.
+    const reported = SIM_NAMES.filter((name) => Object.keys(read[name]).length > 0);
+    return reported.length === 0 ? undefined : Object.fromEntries(reported.map((name) => [name, withoutPassword(read[name])]));
   },
   holds: (wanted, secrets) => {
     const read = simCardRead(qrm);
