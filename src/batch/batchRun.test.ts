@@ -1,5 +1,4 @@
 import { documentStore } from '../platform/documentStore';
-import { resetDisk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from '../profiles/profile';
 import { DEFAULT_FLEET, SimDevice } from '../sim';
 import { bytesText } from '../sim/bytes';
@@ -7,7 +6,7 @@ import { VENDOR } from '../sim/uuids';
 import { rerunDevices } from './rerun';
 import type { DeviceResult } from './runRecord';
 import { runRepository, runRepositoryOn } from './runRepository';
-import { RunBench, runBench } from './testing/runBench';
+import { benchPerTest } from './testing/runBench';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
 
@@ -19,17 +18,7 @@ const COUNTERS: Profile = {
   settings: { region: 'EU868', adr: false, dataRate: 2, uplinkInterval: 45, usePulseWidth: true },
 };
 
-let bench: RunBench;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetDisk();
-});
-
-afterEach(() => {
-  bench.h.restore();
-  jest.useRealTimers();
-});
+const newBench = benchPerTest();
 
 const valueOf = (device: SimDevice, characteristic: string) => device.valueOf(VENDOR.service, characteristic) ?? new Uint8Array();
 const held = (device: SimDevice) => ({
@@ -44,7 +33,7 @@ const summary = ({ name, outcome, failedStep, reason }: DeviceResult) => ({ name
 
 describe('a run over the bench', () => {
   it('works through the devices in the order picked, sets each, reads back what it can, and tells each device as it ends', async () => {
-    bench = runBench();
+    const bench = newBench();
     const names = ['VWD 36x K1005', 'VWD 36x K1002', 'VWD 36x K1003'];
     const record = await bench.finish(bench.start(COUNTERS, names));
 
@@ -83,7 +72,7 @@ describe('a run over the bench', () => {
   });
 
   it('writes nothing that a device holds already: unchanged settings stay off the air', async () => {
-    bench = runBench();
+    const bench = newBench();
     const matching: Profile = { ...COUNTERS, settings: { region: 'LA915 (Everynet)', adr: false, uplinkInterval: 50, operationMode: 4, resolution: 100 } };
     const record = await bench.finish(bench.start(matching, ['VWD 36x K1003']));
     expect(marks(record.devices[0])).toEqual({
@@ -103,7 +92,7 @@ describe('a run over the bench', () => {
   });
 
   it('marks a setting failed when the device took the write but reads back something else', async () => {
-    bench = runBench((member) => (member.name === 'VWD 36x K1003' ? { droppedWrites: [VENDOR.timeInterval] } : {}));
+    const bench = newBench((member) => (member.name === 'VWD 36x K1003' ? { droppedWrites: [VENDOR.timeInterval] } : {}));
     const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1003']));
     const [device] = record.devices;
     expect(summary(device)).toEqual({ name: 'VWD 36x K1003', outcome: 'failed', failedStep: 'Read back Uplink Interval', reason: 'The value read back differs' });
@@ -119,7 +108,7 @@ describe('a run over the bench', () => {
   });
 
   it('goes on past a device that refuses a write and one that cannot be reached; the results say which still need a join', async () => {
-    bench = runBench();
+    const bench = newBench();
     bench.device('VWD 36x K1006').switchOff();
     const names = ['VWD 36x K1003', 'VWD 36x K1004', 'VWD 36x K1006', 'VWD 36x K1005'];
     const record = await bench.finish(bench.start(COUNTERS, names, { joinRequest: true }));
@@ -145,7 +134,7 @@ describe('a run over the bench', () => {
   });
 
   it('never writes a profile that does not pass its check: each device fails at it, and nothing goes on the air', async () => {
-    bench = runBench();
+    const bench = newBench();
     const outOfBounds = { ...COUNTERS, settings: { uplinkInterval: 5000 } } as Profile;
     const record = await bench.finish(bench.start(outOfBounds, ['VWD 36x K1002', 'VWD 36x K1003']));
     expect(record.devices.map(summary)).toEqual(
@@ -155,7 +144,7 @@ describe('a run over the bench', () => {
   });
 
   it('loses a device that drops its link mid-run, goes on with the next, and gets it on a run again of the failed ones', async () => {
-    bench = runBench();
+    const bench = newBench();
     const names = ['VWD 36x K1006', 'VWD 36x K1007', 'VWD 36x K1008'];
     const record = await bench.finish(bench.start(COUNTERS, names));
 
@@ -179,7 +168,7 @@ describe('a run over the bench', () => {
   });
 
   it('writes a controller\'s settings that no reader reads as the dialogs do, and marks them so', async () => {
-    bench = runBench(undefined, DEFAULT_FLEET);
+    const bench = newBench(undefined, DEFAULT_FLEET);
     const lighting: Profile = {
       format: 1,
       id: 'p-street',
@@ -205,7 +194,7 @@ describe('a run over the bench', () => {
   });
 
   it('on cancel finishes the write in flight, disconnects, and leaves the rest not started', async () => {
-    bench = runBench();
+    const bench = newBench();
     const names = ['VWD 36x K1003', 'VWD 36x K1002', 'VWD 36x K1005', 'VWD 36x K1008'];
     const handle = bench.start(COUNTERS, names);
     while (!bench.progress.some((step) => step.index === 2 && step.step === 'Uplink Interval')) await jest.advanceTimersByTimeAsync(1);
@@ -229,7 +218,7 @@ describe('a run over the bench', () => {
   });
 
   it('keeps the record as each device ends; a run left running by a closed app reads as interrupted', async () => {
-    bench = runBench();
+    const bench = newBench();
     const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']);
     while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
     await jest.advanceTimersByTimeAsync(1);

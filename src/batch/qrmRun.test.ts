@@ -1,5 +1,5 @@
 import { debugLines } from '../platform/debugLog';
-import { disk, resetDisk } from '../platform/testing/memoryFileSystem';
+import { disk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from '../profiles/profile';
 import { profileRepository } from '../profiles/profileRepository';
 import type { SimDevice } from '../sim';
@@ -7,7 +7,7 @@ import { bytesText } from '../sim/bytes';
 import { credentialReceiverOf } from '../sim/credentialReceiver';
 import { VENDOR } from '../sim/uuids';
 import { runFiles } from './runFiles';
-import { RunBench, runBench } from './testing/runBench';
+import { benchPerTest } from './testing/runBench';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
 
@@ -34,24 +34,14 @@ const CA = { name: 'fleet-ca.pem', content: '-----BEGIN CERTIFICATE-----\nMIIB-r
 /** The sensors' own passwords, as the bench sets them up. */
 const DEVICE_PASSWORDS = ['mq-k1011-2b9e', 'sa-gprs-41', 'sa-catm-41', 'mq-site-b-77c1', 'sb-nb-12', 'mq-k1013-90ad', 'ss-k1013-e4'];
 
-let bench: RunBench;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetDisk();
-});
-
-afterEach(() => {
-  bench.h.restore();
-  jest.useRealTimers();
-});
+const newBench = benchPerTest();
 
 const documentOf = (device: SimDevice, characteristic: string) =>
   JSON.parse(bytesText(device.valueOf(VENDOR.service, characteristic) ?? new Uint8Array())) as Record<string, Record<string, unknown>>;
 
 describe('a run over cellular sensors', () => {
   it('sets each document with the secrets given for the run and sends the CA certificate, and keeps no secret anywhere', async () => {
-    bench = runBench();
+    const bench = newBench();
     await profileRepository.save(BROKER);
     const record = await bench.finish(bench.start(BROKER, SENSORS, { secrets: SECRETS, caCertificate: CA }));
 
@@ -90,15 +80,18 @@ describe('a run over cellular sensors', () => {
     }
   });
 
-  it('leaves out a password left empty, so that each device keeps its own', async () => {
-    bench = runBench();
+  it.each([
+    ['QRM 815 K1011', 'mqtt.site-a.example:8883, user k1011, topic site-a/qrm815/k1011, SSL/TLS On, Server and client', 'mq-k1011-2b9e'],
+    ['QRM 815 K1012', 'broker.site-b.example:1883, user site-b, topic site-b/k1012, SSL/TLS Off', 'mq-site-b-77c1'],
+  ])('leaves out a password left empty, so that %s keeps its own, and shows what it held before', async (name, before, password) => {
+    const bench = newBench();
     const serverOnly: Profile = { ...BROKER, settings: { mqtt: { server: 'broker.fleet.example' } } };
-    const record = await bench.finish(bench.start(serverOnly, ['QRM 815 K1011'], { secrets: { mqttPassword: '' } }));
+    const record = await bench.finish(bench.start(serverOnly, [name], { secrets: { mqttPassword: '' } }));
     expect(record.devices[0].settings).toEqual([
-      { key: 'mqtt', label: 'MQTT', before: 'mqtt.site-a.example:8883, user k1011, topic site-a/qrm815/k1011, SSL/TLS On, Server and client', after: expect.stringMatching(/^broker\.fleet\.example:8883/), mark: 'verified' },
+      { key: 'mqtt', label: 'MQTT', before, after: expect.stringMatching(/^broker\.fleet\.example:[0-9]+, user/), mark: 'verified' },
     ]);
     expect(bench.writes.map(({ text }) => text)).toEqual(['{"mqtt":{"server":"broker.fleet.example","qos":1,"ka":60}}']);
-    expect(documentOf(bench.device('QRM 815 K1011'), VENDOR.mqttConfig).mqtt.password).toBe('mq-k1011-2b9e');
+    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt.password).toBe(password);
   });
 });
 
@@ -107,7 +100,7 @@ describe('confirming the pairing', () => {
     [2, 'done', {}],
     [3, 'failed', { failedStep: 'Pairing', reason: 'The pairing was not confirmed' }],
   ])('waits for a device whose first %i firmware reads fail while it pairs: %s', async (failures, outcome, failure) => {
-    bench = runBench((member) => (member.name === 'VWD 36x K1003' ? { failFirstFirmwareReads: failures } : {}));
+    const bench = newBench((member) => (member.name === 'VWD 36x K1003' ? { failFirstFirmwareReads: failures } : {}));
     const profile: Profile = { format: 1, id: 'p-1', name: 'Interval', family: 'VWD', settings: { uplinkInterval: 45 } };
     const record = await bench.finish(bench.start(profile, ['VWD 36x K1003']));
     expect(record.devices[0]).toMatchObject({ outcome, ...failure, firmware: outcome === 'done' ? '4.0.2' : '' });

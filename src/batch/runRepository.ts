@@ -1,7 +1,7 @@
 import { jsonFileText } from '../data/fileText';
-import { describeError } from '../link/describeError';
 import { debugLog } from '../platform/debugLog';
 import { documentStore, DocumentStore } from '../platform/documentStore';
+import { keptDocuments } from '../profiles/keptDocuments';
 import { checkRunRecord } from './checkRunRecord';
 import type { RunRecord } from './runRecord';
 
@@ -23,14 +23,12 @@ function interrupted(record: RunRecord): RunRecord {
 export function runRepositoryOn(store: DocumentStore): RunRepository {
   const running = new Set<string>();
 
-  async function kept(name: string): Promise<RunRecord | null> {
-    const text = await store.read(name);
-    if (text === null) return null;
-    let parsed: unknown;
+  function keptRun(name: string, text: string): RunRecord | null {
+    let parsed: unknown = null;
     try {
       parsed = JSON.parse(text);
     } catch {
-      parsed = null;
+      // Text cut short is no run, as below.
     }
     const record = checkRunRecord(parsed);
     if (!record || record.id !== name) {
@@ -42,18 +40,7 @@ export function runRepositoryOn(store: DocumentStore): RunRepository {
 
   return {
     async list() {
-      const records: RunRecord[] = [];
-      try {
-        for (const name of await store.list()) {
-          const record = await kept(name).catch((error: unknown) => {
-            debugLog(`The kept run ${name} could not be read:`, describeError(error));
-            return null;
-          });
-          if (record) records.push(record);
-        }
-      } catch (error) {
-        debugLog('The kept runs could not be listed:', describeError(error));
-      }
+      const records = await keptDocuments(store, 'run', keptRun);
       return records.sort((a, b) => b.startedAt - a.startedAt || b.id.localeCompare(a.id));
     },
     save: (record) => store.write(record.id, jsonFileText(record)),

@@ -18,7 +18,6 @@ export class VwdDataManager {
     this.vwdResolutionRead = true;
   }
   getVWDResolutionRead(): boolean { return this.vwdResolutionRead; }
-  setVWDResolutionRead(value: boolean): void { this.vwdResolutionRead = value; }
   getVWDCounterSelect(): number { return this.vwdCounterSelect; }
   setVWDCounterSelect(value: number): void { this.vwdCounterSelect = value; }
   getVWDOperationMode(): number { return this.operationMode; }
@@ -28,7 +27,6 @@ export class VwdDataManager {
     this.operationModeRead = true;
   }
   getVWDOperationModeRead(): boolean { return this.operationModeRead; }
-  setVWDOperationModeRead(value: boolean): void { this.operationModeRead = value; }
   getVWDUsePulseWidth(): number { return this.usePulseWidth; }
   /** Marks the pulse width use as read as well. */
   setVWDUsePulseWidth(value: number): void {

@@ -57,12 +57,18 @@ it('counter store starts at resolution 1 and modes 0', () => {
   expect([store.getVWDResolution(), store.getVWDOperationMode(), store.getVWDUsePulseWidth(), store.getVWDCounterSelect()]).toEqual([1, 0, 0, 0]);
 });
 
-it('counter store tells a resolution read from the device from the default or a forgotten one', () => {
+type CounterSetting = [string, (store: VwdDataManager, value: number) => void, (store: VwdDataManager) => boolean, (store: VwdDataManager) => number, number, number];
+
+it.each<CounterSetting>([
+  ['resolution', (store, value) => store.setVWDResolution(value), (store) => store.getVWDResolutionRead(), (store) => store.getVWDResolution(), 10, 1],
+  ['operation mode', (store, value) => store.setVWDOperationMode(value), (store) => store.getVWDOperationModeRead(), (store) => store.getVWDOperationMode(), 4, 0],
+  ['pulse width use', (store, value) => store.setVWDUsePulseWidth(value), (store) => store.getVWDUsePulseWidthRead(), (store) => store.getVWDUsePulseWidth(), 1, 0],
+])('counter store tells the %s read from the device from the default, and forgets it with the device', (_, set, wasRead, get, value, fallback) => {
   const store = new VwdDataManager();
-  const seen = [store.getVWDResolutionRead()];
-  store.setVWDResolution(10);
-  seen.push(store.getVWDResolutionRead());
-  store.setVWDResolutionRead(false);
-  seen.push(store.getVWDResolutionRead());
-  expect([seen, store.getVWDResolution()]).toEqual([[false, true, false], 10]);
+  const seen = [[wasRead(store), get(store)]];
+  set(store, value);
+  seen.push([wasRead(store), get(store)]);
+  store.clearAllData();
+  seen.push([wasRead(store), get(store)]);
+  expect(seen).toEqual([[false, fallback], [true, value], [false, fallback]]);
 });

@@ -5,7 +5,7 @@ import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMin
 import { plainDecimal } from '../settings/numbers';
 import { onOffCode } from '../settings/onOff';
 import { resolutionCode, RESOLUTIONS, VWD_MODES } from '../settings/vwdSettings';
-import { codeToMain, isRecord, isWholeNumber, notOneOf, onOffText, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { checkOnOff, codeToMain, isRecord, isWholeNumber, notOneOf, onOffText, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
 
@@ -18,8 +18,6 @@ function onOffRead(text: string): boolean | undefined {
   if (text === 'Off') return false;
   return undefined;
 }
-
-const checkOnOff = (value: unknown) => (typeof value === 'boolean' ? null : 'must be On or Off');
 
 /** A code byte chosen by its index among the dialog's choices. */
 function checkIndex(choices: readonly string[]) {

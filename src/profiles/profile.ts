@@ -1,5 +1,8 @@
+import type { ActivationMethod, RegionName } from '../settings/loraSettings';
 import type { AuthLevel } from '../settings/mqttDocument';
 import type { BandLists, NetworkMode } from '../settings/mobileNetworkDocument';
+
+export type { RegionName } from '../settings/loraSettings';
 
 /** The version of the profile file format this app writes; a file of a newer one is refused. */
 export const PROFILE_FORMAT = 1;
@@ -40,9 +43,6 @@ export function profileFamilyOf(deviceName: string): ProfileFamily | null {
   return FAMILY_NAMES.find(([codes]) => codes.every((code) => deviceName.includes(code)))?.[1] ?? null;
 }
 
-/** The region labels of the region dialog. */
-export type RegionName = 'AU915' | 'EU868' | 'US915' | 'LA915 (Everynet)';
-
 /** What every LoRaWAN profile may set. Every member is optional: a profile sets only what it holds. */
 export interface LoraSettings {
   region?: RegionName;
@@ -52,7 +52,7 @@ export interface LoraSettings {
   /** Minutes, 1 to 1440. */
   uplinkInterval?: number;
   /** FOJ QE only. */
-  activationMethod?: 'ABP' | 'OTAA';
+  activationMethod?: ActivationMethod;
 }
 
 export interface VwdSettings extends LoraSettings {

@@ -1,5 +1,6 @@
 import { qrmDataManager } from '../data/stores';
 import { linkHarness, LinkHarness } from '../link/testing/harness';
+import { DEFAULT_FLEET } from '../sim';
 import { BENCH_FLEET } from '../sim/benchFleet';
 import { VENDOR } from '../sim/uuids';
 import { checkProfile } from './checkProfile';
@@ -16,8 +17,13 @@ afterEach(() => {
 });
 
 /** Connects to a bench device, reads everything it exposes, and saves it as a profile. */
-async function saved(name: string, family: ProfileFamily, fault?: (device: NonNullable<ReturnType<LinkHarness['radio']['deviceNamed']>>) => void) {
-  h = linkHarness(BENCH_FLEET);
+async function saved(
+  name: string,
+  family: ProfileFamily,
+  fault?: (device: NonNullable<ReturnType<LinkHarness['radio']['deviceNamed']>>) => void,
+  fleet = BENCH_FLEET,
+) {
+  h = linkHarness(fleet);
   const device = h.radio.deviceNamed(name);
   if (!device?.id) throw new Error(`No bench device ${name}`);
   fault?.(device);
@@ -72,5 +78,20 @@ describe('save as profile', () => {
     const text = profileFileText(profile);
     reported.forEach((password) => expect(text).not.toContain(password));
     expect(text).not.toMatch(/"pass(word)?"/);
+  });
+
+  it.each([
+    ['QRM 815 K5001', 'whose SIM card document stops before its NB-IoT profile', { gprs: { apn: 'gprs.m2m.example', user: 'm2m' } }],
+    ['QRM 815 K6001', 'whose NB-IoT profile is all null', { gprs: { apn: 'gprs.k6001.example' }, catm: { apn: 'catm.k6001.example', user: 'k6001' } }],
+  ])('takes of %s, %s, only the SIM profiles it reported', async (name, _, simCard) => {
+    const { profile } = await saved(name, 'QRM 815', undefined, DEFAULT_FLEET);
+    expect(profile.family === 'QRM 815' && profile.settings.simCard).toEqual(simCard);
+  });
+
+  it('takes the MQTT of a sensor with SSL/TLS off, which holds no authentication level to keep', async () => {
+    const { profile, unread } = await saved('QRM 815 K1012', 'QRM 815');
+    expect(profile.family === 'QRM 815' && profile.settings.mqtt).toEqual({ server: 'broker.site-b.example', port: 1883, user: 'site-b', topic: 'site-b/k1012', ssl: false });
+    expect(unread).toEqual([]);
+    expect(checkProfile(profile)).toEqual({ profile });
   });
 });

@@ -1,7 +1,7 @@
-import { describeError } from '../link/describeError';
 import { debugLog } from '../platform/debugLog';
 import { documentStore, DocumentStore } from '../platform/documentStore';
 import { checkProfile } from './checkProfile';
+import { keptDocuments } from './keptDocuments';
 import type { Profile } from './profile';
 import { profileFileText } from './profileFile';
 import { newId } from './profileId';
@@ -15,9 +15,7 @@ export interface ProfileRepository {
   newProfileId(): string;
 }
 
-async function kept(store: DocumentStore, name: string): Promise<Profile | null> {
-  const text = await store.read(name);
-  if (text === null) return null;
+function keptProfile(name: string, text: string): Profile | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -41,18 +39,7 @@ async function kept(store: DocumentStore, name: string): Promise<Profile | null>
 export function profileRepositoryOn(store: DocumentStore): ProfileRepository {
   return {
     async list() {
-      const profiles: Profile[] = [];
-      try {
-        for (const name of await store.list()) {
-          const profile = await kept(store, name).catch((error: unknown) => {
-            debugLog(`The kept profile ${name} could not be read:`, describeError(error));
-            return null;
-          });
-          if (profile) profiles.push(profile);
-        }
-      } catch (error) {
-        debugLog('The kept profiles could not be listed:', describeError(error));
-      }
+      const profiles = await keptDocuments(store, 'profile', keptProfile);
       return profiles.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
     },
 

@@ -92,8 +92,3 @@ const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
 export function settingsOf(family: ProfileFamily): readonly ProfileSetting[] {
   return BY_FAMILY[family];
 }
-
-/** The setting of that key in a family's profile, if it has one. */
-export function settingOf(family: ProfileFamily, key: string): ProfileSetting | undefined {
-  return BY_FAMILY[family].find((setting) => setting.key === key);
-}

@@ -4,14 +4,14 @@ import type { AccessProfile } from '../settings/accessProfile';
 import { definedMembers, Encoded } from '../settings/documentMembers';
 import { gpsDocument } from '../settings/gpsDocument';
 import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from '../settings/mobileNetworkDocument';
-import { AUTH_LEVEL_NAMES, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
+import { AUTH_LEVEL_NAMES, isAuthLevel, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
 import { plainDecimal } from '../settings/numbers';
 import { QRM_SECONDS, qrmSeconds } from '../settings/qrmInterval';
 import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../settings/qrmRead';
 import { simCardDocument, SimProfileName } from '../settings/simCardDocument';
 import { softSimDocument } from '../settings/softSimDocument';
 import type { AccessNames, QrmSettings } from './profile';
-import { isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { checkOnOff, isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
 
@@ -57,7 +57,11 @@ function bandSet(list: string | undefined): string {
 
 function checkBands(family: BandFamily, list: unknown): string | null {
   if (typeof list !== 'string') return `the ${family} bands are a text of band numbers`;
-  const wrong = list.split(',').find((band) => band !== '' && !BANDS_OFFERED[family].includes(Number(band)));
+  // Written as it stands: a hexadecimal, signed or decimal-point form of a band would reach the device so.
+  const wrong = list.split(',').find((band) => {
+    const number = plainDecimal(band);
+    return band !== '' && (number === null || !BANDS_OFFERED[family].includes(number));
+  });
   return wrong === undefined || /^\s*$/.test(list) ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
 }
 
@@ -135,8 +139,9 @@ export const simCard: Setting<'simCard'> = {
   readers: ['bleReadQrmSIMCardConfig'],
   current: () => {
     const read = simCardRead(qrm);
-    if (SIM_NAMES.every((name) => Object.keys(read[name]).length === 0)) return undefined;
-    return { gprs: withoutPassword(read.gprs), nbiot: withoutPassword(read.nbiot), catm: withoutPassword(read.catm) };
+    // A profile the device did not report is left out, not kept as one that sets nothing.
+    const reported = SIM_NAMES.filter((name) => Object.keys(read[name]).length > 0);
+    return reported.length === 0 ? undefined : Object.fromEntries(reported.map((name) => [name, withoutPassword(read[name])]));
   },
   holds: (wanted, secrets) => {
     const read = simCardRead(qrm);
@@ -184,7 +189,9 @@ type Mqtt = NonNullable<QrmSettings['mqtt']>;
 function mqttCurrent(): Mqtt | undefined {
   const read = mqttRead(qrm);
   const port = read.port === undefined ? undefined : (plainDecimal(read.port) ?? undefined);
-  const value: Mqtt = { server: read.server, port, user: read.user, topic: read.topic, ssl: read.ssl, authLevel: read.authLevel };
+  // A level is sent only with SSL/TLS on, so with it off the level read is no part of the setting.
+  const authLevel = read.ssl === true ? read.authLevel : undefined;
+  const value: Mqtt = { server: read.server, port, user: read.user, topic: read.topic, ssl: read.ssl, authLevel };
   const known = Object.fromEntries(Object.entries(value).filter(([, member]) => member !== undefined)) as Mqtt;
   return Object.keys(known).length === 0 ? undefined : known;
 }
@@ -201,7 +208,7 @@ export const mqtt: Setting<'mqtt'> = {
     if (value.port !== undefined && !(isWholeNumber(value.port) && value.port >= MIN_PORT && value.port <= MAX_PORT)) return PORT_REFUSAL;
     if (value.ssl !== undefined && typeof value.ssl !== 'boolean') return 'SSL/TLS must be On or Off';
     if (value.authLevel === undefined) return null;
-    if (!(isWholeNumber(value.authLevel) && value.authLevel >= 0 && value.authLevel <= 2)) return `the authentication level must be one of ${AUTH_LEVEL_NAMES.join(', ')}`;
+    if (!isAuthLevel(value.authLevel)) return `the authentication level must be one of ${AUTH_LEVEL_NAMES.join(', ')}`;
     return value.ssl === true ? null : 'an authentication level is sent only with SSL/TLS on';
   },
   show: ({ server, port, user, topic, ssl, authLevel }) =>
@@ -294,6 +301,6 @@ export const caCertificate: TypedCertificateSetting = {
   kind: 'certificate',
   key: 'caCertificate',
   label: 'CA Certificate',
-  check: (value) => (typeof value === 'boolean' ? null : 'must be On or Off'),
+  check: checkOnOff,
   show: (value) => (value ? 'A file picked when a run starts' : 'Not sent'),
 };

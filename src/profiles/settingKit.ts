@@ -80,6 +80,10 @@ export function quoted(text: string): string {
   return line.length > 40 ? `${line.slice(0, 39)}…` : line;
 }
 
+export function checkOnOff(value: unknown): string | null {
+  return typeof value === 'boolean' ? null : 'must be On or Off';
+}
+
 export function onOffText(on: boolean): string {
   return on ? 'On' : 'Off';
 }

@@ -31,6 +31,16 @@ export function tiltSensitivityPct(level: number): number {
   return 100 - TILT.pctPerLevel * level;
 }
 
+/** One level up, which is less sensitive, as far as the highest level. */
+export function tiltLevelUp(level: number): number {
+  return Math.min(TILT.maxLevel, level + 1);
+}
+
+/** One level down, which is more sensitive, as far as level 0. */
+export function tiltLevelDown(level: number): number {
+  return Math.max(0, level - 1);
+}
+
 export function isTiltLevel(level: TiltLevel): boolean {
   return level === 'off' || (Number.isInteger(level) && level >= 0 && level <= TILT.maxLevel);
 }

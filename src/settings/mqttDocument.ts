@@ -25,10 +25,14 @@ export interface MqttSettings {
   authLevel?: AuthLevel;
 }
 
+export function isAuthLevel(value: unknown): value is AuthLevel {
+  return AUTH_LEVELS.some((known) => known === value);
+}
+
 /** A level as a device reports it, a number or its text; 0 for no level or an unknown one. */
 export function authLevelOf(value: DocumentValue): AuthLevel {
   const level = typeof value === 'string' && /^[0-9]$/.test(value) ? Number(value) : value;
-  return AUTH_LEVELS.find((known) => known === level) ?? 0;
+  return isAuthLevel(level) ? level : 0;
 }
 
 /** The port member: left out when empty, refused unless a plain decimal number in range. */

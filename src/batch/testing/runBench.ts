@@ -1,4 +1,5 @@
 import { linkHarness, LinkHarness } from '../../link/testing/harness';
+import { resetDisk } from '../../platform/testing/memoryFileSystem';
 import type { Profile } from '../../profiles/profile';
 import type { FleetMember, SimDevice } from '../../sim';
 import { BENCH_FLEET } from '../../sim/benchFleet';
@@ -68,4 +69,22 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
       return record;
     },
   };
+}
+
+/**
+ * For a whole test file: fake timers and an empty disk for each test, and the bench a test made let go of
+ * after it. Each test makes its bench with the function given back, which takes what `runBench` takes.
+ */
+export function benchPerTest(): typeof runBench {
+  let bench: RunBench | null = null;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetDisk();
+  });
+  afterEach(() => {
+    bench?.h.restore();
+    bench = null;
+    jest.useRealTimers();
+  });
+  return (change, members) => (bench = runBench(change, members));
 }

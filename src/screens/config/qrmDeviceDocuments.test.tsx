@@ -57,6 +57,17 @@ afterEach(() => h.tearDown());
 
 describe('a document written back untouched keeps what the app did not read', () => {
   const K0000_BANDS = { softsim: false, mobile_net: 'auto', band: { gprs: '850,1900', nbiot: '28', catm1: '2,4,28' } };
+  const K0000_MQTT = {
+    server: 'broker.ostrel.example',
+    port: 8883,
+    user: 'k0000',
+    password: 'mq-k0000-7f3a',
+    topic: 'ostrel/qrm815/k0000',
+    qos: 1,
+    ka: 60,
+    ssl_enable: true,
+    auth_level: 1,
+  };
 
   it.each([
     {
@@ -130,19 +141,7 @@ describe('a document written back untouched keeps what the app did not read', ()
       prepare: () => device('QRM 815 K0000').failReads(uuid('qrmCharacteristicMqttConfig')),
       edit: () => undefined,
       sent: '{"mqtt":{"qos":1,"ka":60}}',
-      after: {
-        mqtt: {
-          server: 'broker.ostrel.example',
-          port: 8883,
-          user: 'k0000',
-          password: 'mq-k0000-7f3a',
-          topic: 'ostrel/qrm815/k0000',
-          qos: 1,
-          ka: 60,
-          ssl_enable: true,
-          auth_level: 1,
-        },
-      },
+      after: { mqtt: K0000_MQTT },
     },
     {
       name: 'MQTT after a failed read, with the host typed and a field typed then cleared',
@@ -156,19 +155,7 @@ describe('a document written back untouched keeps what the app did not read', ()
         type('User:', '');
       },
       sent: '{"mqtt":{"server":"broker.site-7.example","qos":1,"ka":60}}',
-      after: {
-        mqtt: {
-          server: 'broker.site-7.example',
-          port: 8883,
-          user: 'k0000',
-          password: 'mq-k0000-7f3a',
-          topic: 'ostrel/qrm815/k0000',
-          qos: 1,
-          ka: 60,
-          ssl_enable: true,
-          auth_level: 1,
-        },
-      },
+      after: { mqtt: { ...K0000_MQTT, server: 'broker.site-7.example' } },
     },
     {
       name: 'SoftSIM enabled after a failed read of its document',

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { TILT, tiltCode, tiltSensitivityPct } from '../../../settings/lzbSettings';
+import { tiltCode, tiltLevelDown, tiltLevelUp, tiltSensitivityPct } from '../../../settings/lzbSettings';
 import { Checkbox } from '../../../ui/Checkbox';
 import { Colors } from '../../../ui/Colors';
 import { DialogColumn } from '../DialogColumn';
@@ -18,8 +18,8 @@ export function LzbTiltAlarmDialog() {
       <LzbStepRow
         title="Set the tilt alarm sensitivity:"
         shown={`${tiltSensitivityPct(level)} %`}
-        onMinus={() => setLevel((current) => Math.min(TILT.maxLevel, current + 1))}
-        onPlus={() => setLevel((current) => Math.max(0, current - 1))}
+        onMinus={() => setLevel(tiltLevelUp)}
+        onPlus={() => setLevel(tiltLevelDown)}
       />
       <Checkbox title="Don't use tilt level sensitivity!" color={Colors.componentColor} selectAction={setNoSensitivity} />
       <SendButton send={submit} />
