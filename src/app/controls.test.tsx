@@ -1,46 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loraDataManager } from '../data/stores';
 import { BleController } from '../link/instances';
-import * as permissions from '../platform/permissions';
 import { configMenu } from '../screens/config/configMenu';
 import { unannouncedControls } from '../screens/testing/controlAudit';
-import { screenHarness } from '../screens/testing/screenHarness';
-import { ScreenStack } from './ScreenStack';
+import { wholeAppHarness } from './testing/wholeApp';
 
-const h = screenHarness();
-
-beforeEach(() => {
-  h.setUp();
-  jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-});
-
-afterEach(async () => {
-  await h.tearDown();
-  jest.restoreAllMocks();
-});
+const h = wholeAppHarness();
 
 /** Each stop of the walk with the controls a screen reader on the phone could not announce there. */
 type Findings = Record<string, string[]>;
 
-function openApp(): void {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer>
-        <ScreenStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
 async function connect(name: string, findings: Findings): Promise<void> {
-  await h.wait(1600);
   findings['first screen'] = unannouncedControls();
-  fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), name);
-  fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
-  await h.wait(3100);
+  await h.scan(name);
   findings['found list'] = unannouncedControls();
   fireEvent.press(screen.getByRole('button', { name: `Codename: ${name}` }));
   await h.wait(2000);
@@ -82,7 +55,7 @@ async function everyCard(findings: Findings): Promise<void> {
 describe('on the phone every control has a role, a name and the state of its role', () => {
   it.each(['LZB410 K1234', 'VWD 36x K1001', 'FOJ14QE K3001', 'QRM 815 K0000'])('all the way through %s', async (name) => {
     const findings: Findings = {};
-    openApp();
+    await h.openApp();
     await connect(name, findings);
     await everyCard(findings);
     fireEvent.press(screen.getByRole('tab', { name: 'Update' }));
