@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, openApp, shoot, tapDevice } from './app';
+import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, openApp, shoot, startUpdate, tapDevice } from './app';
 
 const LORA = { name: 'FOJ14QE K3001', filter: 'QE' };
 const QRM = { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' };
@@ -136,11 +136,7 @@ const STOPS: Stop[] = [
     name: 'firmware transfer',
     goTo: async (page) => {
       await connectAndPair(page, 'FOJ63TF K3005', 'K3005');
-      await deviceTab(page, 'Update').click();
-      await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await answerAlert(page, 'Are you sure?', 'Yes');
-      await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: Buffer.alloc(300_000, 0x5a) });
+      await startUpdate(page, Buffer.alloc(300_000, 0x5a));
       await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
     },
   },

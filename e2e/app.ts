@@ -116,6 +116,18 @@ export async function connectAndPair(page: Page, name: string, filter: string): 
   await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
 }
 
+/**
+ * From a device screen: the Update tab, "UPDATE", "Yes", and the image handed to the browser's file picker, as
+ * bytes or as the path of a file.
+ */
+export async function startUpdate(page: Page, image: Buffer | string): Promise<void> {
+  await deviceTab(page, 'Update').click();
+  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await (await chooser).setFiles(typeof image === 'string' ? image : { name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+}
+
 /** The text of the value shown beside `label` in an information panel or the header. */
 export async function cell(page: Page, label: string): Promise<string> {
   return (await page.getByTestId(label).first().innerText()).trim();
