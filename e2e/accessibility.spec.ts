@@ -140,6 +140,16 @@ const STOPS: Stop[] = [
       await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
     },
   },
+  {
+    name: 'paused firmware transfer',
+    goTo: async (page) => {
+      await connectAndPair(page, 'FOJ63TF K3005', 'K3005');
+      await startUpdate(page, Buffer.alloc(300_000, 0x5a));
+      await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('FOJ63TF K3005')?.dropLink());
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+    },
+  },
   { name: 'Profiles list', goTo: counterProfile },
   {
     name: 'profile form',
