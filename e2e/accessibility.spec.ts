@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, openApp, shoot, startUpdate, tapDevice } from './app';
+import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot, startUpdate, tapDevice } from './app';
 
 const LORA = { name: 'FOJ14QE K3001', filter: 'QE' };
 const QRM = { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' };
@@ -219,15 +219,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  * then stick out of the control holding them.
  */
 async function textsOutsideControls(page: Page, scale: number): Promise<string[]> {
-  await page.evaluate((factor) => {
-    // React Native Web draws each text as an element with dir="auto"; icons are such texts too, but hidden from
-    // screen readers and kept at their size. All sizes are read before any is changed.
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
-    const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
-    texts.forEach((text, index) => {
-      text.style.fontSize = `${sizes[index] * factor}px`;
-    });
-  }, scale);
+  await drawTextsLarger(page, scale);
   return page.evaluate((selector) => {
     const outside: string[] = [];
     for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
-import { answerAlert, configCard, connectAndPair, deviceTab, openApp, shoot } from './app';
+import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -227,4 +227,27 @@ test('the profile and run screens scroll until their last control is clear of th
   await ends('the Profiles list', 'Delete', '93-profiles-list-end');
   await page.getByRole('button', { name: 'Open results', exact: true }).click();
   await ends('a past run', 'Run again on the failed ones', '94-past-run-end');
+});
+
+test('at twice the font size each line of the Log screen keeps its time on one line', async ({ page }) => {
+  await openApp(page);
+  await connectAndPair(page, 'FOJ14QE K3001', 'QE');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await page.getByRole('button', { name: 'Log', exact: true }).click();
+  await expect(page.getByTestId('logLine').first()).toBeVisible();
+  await drawTextsLarger(page, 2);
+  // A text's line boxes: more than one where it was broken.
+  const broken = await page.getByTestId('logLine').evaluateAll((lines) =>
+    lines
+      .map((line) => line.firstElementChild as HTMLElement)
+      .filter((time) => {
+        const range = document.createRange();
+        range.selectNodeContents(time);
+        return new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top))).size > 1;
+      })
+      .map((time) => time.innerText),
+  );
+  expect(broken).toEqual([]);
+  await shoot(page, '95-log-text-200');
 });
