@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, openApp, shoot, tapDevice } from './app';
+import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot, startUpdate, tapDevice } from './app';
 
 const LORA = { name: 'FOJ14QE K3001', filter: 'QE' };
 const QRM = { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' };
@@ -136,12 +136,18 @@ const STOPS: Stop[] = [
     name: 'firmware transfer',
     goTo: async (page) => {
       await connectAndPair(page, 'FOJ63TF K3005', 'K3005');
-      await deviceTab(page, 'Update').click();
-      await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await answerAlert(page, 'Are you sure?', 'Yes');
-      await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: Buffer.alloc(300_000, 0x5a) });
+      await startUpdate(page, Buffer.alloc(300_000, 0x5a));
       await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'paused firmware transfer',
+    goTo: async (page) => {
+      await connectAndPair(page, 'FOJ63TF K3005', 'K3005');
+      await startUpdate(page, Buffer.alloc(300_000, 0x5a));
+      await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => globalThis.tervocibleFleet?.deviceNamed('FOJ63TF K3005')?.dropLink());
+      await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
     },
   },
   { name: 'Profiles list', goTo: counterProfile },
@@ -213,15 +219,7 @@ async function smallTargets(page: Page): Promise<string[]> {
  * then stick out of the control holding them.
  */
 async function textsOutsideControls(page: Page, scale: number): Promise<string[]> {
-  await page.evaluate((factor) => {
-    // React Native Web draws each text as an element with dir="auto"; icons are such texts too, but hidden from
-    // screen readers and kept at their size. All sizes are read before any is changed.
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
-    const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
-    texts.forEach((text, index) => {
-      text.style.fontSize = `${sizes[index] * factor}px`;
-    });
-  }, scale);
+  await drawTextsLarger(page, scale);
   return page.evaluate((selector) => {
     const outside: string[] = [];
     for (const control of Array.from(document.querySelectorAll<HTMLElement>(selector))) {

@@ -116,6 +116,31 @@ export async function connectAndPair(page: Page, name: string, filter: string): 
   await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
 }
 
+/** Draws every text at `factor` times its size, as a phone does at a larger font-size setting. */
+export async function drawTextsLarger(page: Page, factor: number): Promise<void> {
+  await page.evaluate((scale) => {
+    // React Native Web draws each text as an element with dir="auto"; icons are such texts too, but hidden from
+    // screen readers and kept at their size. All sizes are read before any is changed.
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
+    const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
+    texts.forEach((text, index) => {
+      text.style.fontSize = `${sizes[index] * scale}px`;
+    });
+  }, factor);
+}
+
+/**
+ * From a device screen: the Update tab, "UPDATE", "Yes", and the image handed to the browser's file picker, as
+ * bytes or as the path of a file.
+ */
+export async function startUpdate(page: Page, image: Buffer | string): Promise<void> {
+  await deviceTab(page, 'Update').click();
+  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await (await chooser).setFiles(typeof image === 'string' ? image : { name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+}
+
 /** The text of the value shown beside `label` in an information panel or the header. */
 export async function cell(page: Page, label: string): Promise<string> {
   return (await page.getByTestId(label).first().innerText()).trim();

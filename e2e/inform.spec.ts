@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { answerAlert, connectAndPair, deviceTab, listedCodenames, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, listedCodenames, openApp, shoot, startUpdate } from './app';
 
 const LOST = 'Connection lost';
 
@@ -38,11 +38,7 @@ test('the firmware overlay shows speed and time left, then says the link is lost
   const image = Buffer.alloc(300_000, 0x5a);
   await openApp(page);
   await connectAndPair(page, name, 'K3005');
-  await deviceTab(page, 'Update').click();
-  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await answerAlert(page, 'Are you sure?', 'Yes');
-  await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+  await startUpdate(page, image);
 
   await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
   const rate = page.getByText(/^\d+\.\d kB\/s · (\d+ min )?\d+ s left$/);

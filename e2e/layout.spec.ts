@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
-import { configCard, connectAndPair, deviceTab, openApp, shoot } from './app';
+import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -160,4 +160,94 @@ test('windows that a dialog opens cover the whole phone screen, header and tab b
   expect(kindWindow.box).toMatchObject(screenBox);
   expect(kindWindow.coversTabBar).toBe(true);
   await shoot(page, '75-credential-kind-window');
+});
+
+/**
+ * Scrolls the screen as far as it goes and says whether its last control, the bottom bar's left out, stands on the
+ * screen above that bar and takes a press there.
+ */
+async function lastControlAboveTheBottomBar(page: Page): Promise<{ control: string; clear: boolean; reached: boolean }> {
+  await page.mouse.move(206, 300);
+  for (let turn = 0; turn < 40; turn += 1) await page.mouse.wheel(0, 600);
+  await page.waitForTimeout(200);
+  return page.getByRole('button', { name: 'Back', exact: true }).evaluate((back, selector) => {
+    const bar = back.parentElement!;
+    const controls = Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(
+      (control) => !bar.contains(control) && control.checkVisibility(),
+    );
+    const last = controls[controls.length - 1];
+    const box = last.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      control: last.getAttribute('aria-label') ?? last.innerText,
+      clear: box.top >= 0 && box.bottom <= bar.getBoundingClientRect().top,
+      reached: hit !== null && last.contains(hit),
+    };
+  }, CONTROLS);
+}
+
+test('the profile and run screens scroll until their last control is clear of the bottom bar', async ({ page }) => {
+  test.setTimeout(120_000);
+  const ends = async (screen: string, control: string, picture: string) => {
+    expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
+    await shoot(page, picture);
+  };
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+
+  // The longest form there is: a cellular profile with every setting switched on.
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await page.getByRole('radio', { name: 'QRM 815' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const settings = await page.getByRole('switch').evaluateAll((switches) => switches.map((control) => control.getAttribute('aria-label')!));
+  expect(settings.length).toBeGreaterThan(5);
+  for (const setting of settings) await page.getByRole('switch', { name: setting, exact: true }).click();
+  await ends('the profile form', 'Save', '90-profile-form-end');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await page.getByRole('radio', { name: 'VWD' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Profile name:').fill('Every counter');
+  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
+  await page.getByLabel('Set uplink interval (in minutes):').fill('30');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: /^Every counter For / }).click();
+  await page.getByRole('button', { name: 'Apply to devices' }).click();
+  await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+  await ends('the run setup', 'Start', '91-run-setup-end');
+
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 90_000 });
+  await ends('the results of a run', 'Run again on the failed ones', '92-run-results-end');
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: /^Every counter · / }).click();
+  await ends('the Profiles list', 'Delete', '93-profiles-list-end');
+  await page.getByRole('button', { name: 'Open results', exact: true }).click();
+  await ends('a past run', 'Run again on the failed ones', '94-past-run-end');
+});
+
+test('at twice the font size each line of the Log screen keeps its time on one line', async ({ page }) => {
+  await openApp(page);
+  await connectAndPair(page, 'FOJ14QE K3001', 'QE');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  await page.getByRole('button', { name: 'Log', exact: true }).click();
+  await expect(page.getByTestId('logLine').first()).toBeVisible();
+  await drawTextsLarger(page, 2);
+  // A text's line boxes: more than one where it was broken.
+  const broken = await page.getByTestId('logLine').evaluateAll((lines) =>
+    lines
+      .map((line) => line.firstElementChild as HTMLElement)
+      .filter((time) => {
+        const range = document.createRange();
+        range.selectNodeContents(time);
+        return new Set(Array.from(range.getClientRects(), (box) => Math.round(box.top))).size > 1;
+      })
+      .map((time) => time.innerText),
+  );
+  expect(broken).toEqual([]);
+  await shoot(page, '95-log-text-200');
 });

@@ -2,7 +2,7 @@ import { expect, Page, test } from '@playwright/test';
 
 import { OtaGatt } from '../src/link/gatt';
 import { testImage } from '../src/sim/firmwareImage';
-import { alertTitled, answerAlert, cell, connectAndPair, deviceTab, openApp, shoot } from './app';
+import { alertTitled, answerAlert, cell, connectAndPair, deviceTab, openApp, shoot, startUpdate } from './app';
 
 const NAME = 'FOJ14QE K3001';
 const NEXT = 'HWG72DN K0000';
@@ -84,11 +84,7 @@ test('a link dropped during an update: "Try again" sends the whole image once fr
   const image = Buffer.from(testImage(IMAGE_SIZE));
   await openApp(page);
   await connectAndPair(page, NAME, 'K3001');
-  await deviceTab(page, 'Update').click();
-  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await answerAlert(page, 'Are you sure?', 'Yes');
-  await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+  await startUpdate(page, image);
 
   await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => piecesReceived(page, NAME), { timeout: 10_000 }).toBeGreaterThan(40);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { DeviceInfoGatt, OtaGatt } from '../src/link/gatt';
 import { isSealedImage, testImage } from '../src/sim/firmwareImage';
-import { answerAlert, connectAndPair, deviceTab, openApp, shoot } from './app';
+import { answerAlert, connectAndPair, deviceTab, openApp, shoot, startUpdate } from './app';
 
 const NAME = 'FOJ63TF K3002';
 const IMAGE_SIZE = 100_000;
@@ -25,15 +25,6 @@ function bootloaderOf(page: Page, name: string): Promise<{ installs: number; las
   );
 }
 
-/** From the device screen: "UPDATE", "Yes", and the file handed to the browser's picker. */
-async function startUpdate(page: Page, file: { name: string; buffer: Buffer } | string): Promise<void> {
-  await deviceTab(page, 'Update').click();
-  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await answerAlert(page, 'Are you sure?', 'Yes');
-  await (await chooser).setFiles(typeof file === 'string' ? file : { ...file, mimeType: 'application/octet-stream' });
-}
-
 test('a picked image goes to the device byte for byte, then the app counts down and goes home', async ({ page }) => {
   test.setTimeout(120_000);
   const image = Buffer.from(testImage(IMAGE_SIZE));
@@ -44,10 +35,7 @@ test('a picked image goes to the device byte for byte, then the app counts down 
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   await answerAlert(page, 'Are you sure?', 'No');
-  await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await answerAlert(page, 'Are you sure?', 'Yes');
-  await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+  await startUpdate(page, image);
 
   await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
   const progress = page.getByText(/^\d+ % \(\d+ \/ 100000 \)$/);
@@ -107,7 +95,7 @@ test.describe('the fleet panel beside the phone column', () => {
     test.setTimeout(90_000);
     await openApp(page);
     await connectAndPair(page, NAME, 'K3002');
-    await startUpdate(page, { name: 'firmware.tvfw', buffer: Buffer.from(testImage(IMAGE_SIZE)) });
+    await startUpdate(page, Buffer.from(testImage(IMAGE_SIZE)));
     const progress = page.getByText(/^\d+ % \(\d+ \/ 100000 \)$/);
     await expect.poll(async () => Number((await progress.innerText()).match(/\((\d+) \//)?.[1]), { timeout: 20_000 }).toBeGreaterThan(20_000);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();

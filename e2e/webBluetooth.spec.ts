@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
-import { answerAlert, cell, configCard, deviceCard, deviceTab, shoot } from './app';
+import { answerAlert, cell, configCard, deviceCard, deviceTab, shoot, startUpdate } from './app';
 import { webBluetoothScript } from './webBluetooth';
 
 const VWD = 'VWD 36x K2001';
@@ -95,11 +95,7 @@ test.describe('with the computer\'s Bluetooth', () => {
     expect(await writesTo(page, VWD, MainGatt.generalCharacteristicTimeInterval)).toEqual([[0x33, 0x30]]);
 
     const image = firmwareImage();
-    await deviceTab(page, 'Update').click();
-    await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await answerAlert(page, 'Are you sure?', 'Yes');
-    await (await chooser).setFiles({ name: 'firmware.gbl', mimeType: 'application/octet-stream', buffer: image });
+    await startUpdate(page, image);
     await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
     await shoot(page, '64-firmware-sent');
     const firmware = await page.evaluate(() => {

@@ -1,37 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BleController } from '../link/instances';
-import * as permissions from '../platform/permissions';
-import { screenHarness } from '../screens/testing/screenHarness';
-import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { wholeAppHarness } from './testing/wholeApp';
 
-import { ScreenStack } from './ScreenStack';
-
-const h = screenHarness();
-
-beforeEach(() => {
-  h.setUp();
-  jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-});
-
-afterEach(async () => {
-  await h.tearDown();
-  jest.restoreAllMocks();
-});
+const h = wholeAppHarness();
 
 async function openDeviceScreens(): Promise<jest.SpyInstance> {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer>
-        <ScreenStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await h.wait(1600);
-  fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), 'hwg72dn k0000');
-  fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
-  await h.wait(3100);
+  await h.openApp();
+  await h.scan('hwg72dn k0000');
   fireEvent.press(screen.getByRole('button', { name: 'Codename: HWG72DN K0000' }));
   await h.wait(2000);
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));

@@ -1,46 +1,26 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loraDataManager } from '../data/stores';
 import { BleController } from '../link/instances';
-import * as permissions from '../platform/permissions';
+import { resetDisk } from '../platform/testing/memoryFileSystem';
+import { PROFILE_FAMILIES, PROFILE_FORMAT, Profile } from '../profiles/profile';
+import { profileRepository } from '../profiles/profileRepository';
 import { configMenu } from '../screens/config/configMenu';
 import { unannouncedControls } from '../screens/testing/controlAudit';
-import { screenHarness } from '../screens/testing/screenHarness';
-import { ScreenStack } from './ScreenStack';
+import { wholeAppHarness } from './testing/wholeApp';
 
-const h = screenHarness();
+jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
 
-beforeEach(() => {
-  h.setUp();
-  jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-});
+const h = wholeAppHarness();
 
-afterEach(async () => {
-  await h.tearDown();
-  jest.restoreAllMocks();
-});
+beforeEach(() => resetDisk());
 
 /** Each stop of the walk with the controls a screen reader on the phone could not announce there. */
 type Findings = Record<string, string[]>;
 
-function openApp(): void {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer>
-        <ScreenStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
 async function connect(name: string, findings: Findings): Promise<void> {
-  await h.wait(1600);
   findings['first screen'] = unannouncedControls();
-  fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), name);
-  fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
-  await h.wait(3100);
+  await h.scan(name);
   findings['found list'] = unannouncedControls();
   fireEvent.press(screen.getByRole('button', { name: `Codename: ${name}` }));
   await h.wait(2000);
@@ -82,7 +62,7 @@ async function everyCard(findings: Findings): Promise<void> {
 describe('on the phone every control has a role, a name and the state of its role', () => {
   it.each(['LZB410 K1234', 'VWD 36x K1001', 'FOJ14QE K3001', 'QRM 815 K0000'])('all the way through %s', async (name) => {
     const findings: Findings = {};
-    openApp();
+    await h.openApp();
     await connect(name, findings);
     await everyCard(findings);
     fireEvent.press(screen.getByRole('tab', { name: 'Update' }));
@@ -97,4 +77,102 @@ describe('on the phone every control has a role, a name and the state of its rol
     expect(Object.keys(findings).length).toBeGreaterThan(8);
     expect(Object.fromEntries(Object.entries(findings).filter(([, faults]) => faults.length > 0))).toEqual({});
   });
+});
+
+/** A cellular profile that asks for every password and the CA certificate when its run starts. */
+const BROKER: Profile = {
+  format: PROFILE_FORMAT,
+  id: 'p-broker',
+  name: 'Broker',
+  family: 'QRM 815',
+  settings: {
+    simCard: { gprs: { apn: 'apn.example' }, catm: { apn: 'apn.example' }, nbiot: { apn: 'apn.example' } },
+    softSim: { enabled: true, apn: 'apn.example' },
+    mqtt: { server: 'mqtt.example', port: 8883 },
+    caCertificate: true,
+  },
+};
+
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** From the Profiles list: New, the family, Next, and every setting of its form switched on. */
+async function fullForm(family: string): Promise<void> {
+  press('New');
+  await h.wait(100);
+  fireEvent.press(screen.getByRole('radio', { name: family }));
+  press('Next');
+  await h.wait(100);
+  for (const setting of screen.getAllByRole('switch').map((node) => String(node.props.accessibilityLabel))) {
+    fireEvent.press(screen.getByRole('switch', { name: setting }));
+  }
+  await h.wait(100);
+}
+
+it('on the phone every control of the profile and run screens has a role, a name and the state of its role', async () => {
+  await profileRepository.save(BROKER);
+  const findings: Findings = {};
+  await h.openApp();
+  press('Profiles');
+  await h.wait(100);
+  findings['profiles list'] = unannouncedControls();
+  press('New');
+  await h.wait(100);
+  findings['family choice'] = unannouncedControls();
+  press('Back');
+  await h.wait(100);
+  for (const family of PROFILE_FAMILIES) {
+    await fullForm(family);
+    findings[`${family} form`] = unannouncedControls();
+    press('Back');
+    await h.wait(100);
+  }
+
+  press(/^Broker/);
+  await h.wait(100);
+  findings['a profile open'] = unannouncedControls();
+  press('Rename');
+  await h.wait(100);
+  findings['rename'] = unannouncedControls();
+  press('Cancel');
+  press('Apply to devices');
+  await h.wait(3100);
+  findings['cellular run setup'] = unannouncedControls();
+  press('Back');
+  await h.wait(100);
+
+  press('New');
+  await h.wait(100);
+  fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+  press('Next');
+  await h.wait(100);
+  fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Counters');
+  fireEvent.press(screen.getByRole('switch', { name: 'Uplink Interval' }));
+  fireEvent.changeText(screen.getByLabelText('Set uplink interval (in minutes):'), '30');
+  press('Save');
+  await h.wait(100);
+  press(/^Counters/);
+  await h.wait(100);
+  press('Apply to devices');
+  await h.wait(3100);
+  findings['run setup'] = unannouncedControls();
+  press('None');
+  fireEvent.press(screen.getByRole('checkbox', { name: /^VWD 36x K1002,/ }));
+  press('Start');
+  await h.wait(0);
+  h.answer('Yes');
+  await h.wait(300);
+  findings['run under way'] = unannouncedControls();
+  for (let waited = 0; waited < 60_000 && !screen.queryByRole('header', { name: 'Results' }); waited += 500) await h.wait(500);
+  findings['run results'] = unannouncedControls();
+  press('Back');
+  await h.wait(100);
+  press(/^Counters · /);
+  await h.wait(100);
+  findings['a past run open'] = unannouncedControls();
+  press('Open results');
+  await h.wait(100);
+  findings['past run'] = unannouncedControls();
+
+  expect(Object.keys(findings).length).toBeGreaterThan(15);
+  expect(Object.fromEntries(Object.entries(findings).filter(([, faults]) => faults.length > 0))).toEqual({});
 });

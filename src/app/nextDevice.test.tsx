@@ -1,19 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DeviceInfoGatt } from '../link/gatt';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';
-import * as permissions from '../platform/permissions';
 import { RESTART_MS } from '../sim';
 import { testImage } from '../sim/firmwareImage';
-import { screenHarness } from '../screens/testing/screenHarness';
-import { ScreenStack } from './ScreenStack';
+import { wholeAppHarness } from './testing/wholeApp';
 
 jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 jest.mock('../platform/keepAwake', () => ({ keepScreenAwake: jest.fn() }));
 
-const h = screenHarness();
+const h = wholeAppHarness();
 const FIRST = 'VWD 36x K1001';
 const SECOND = 'FOJ14QE K3001';
 const LOST = 'Connection lost';
@@ -21,31 +17,9 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const cell = (label: string) => String(screen.getAllByTestId(label)[0].props.children ?? '');
 const device = (name: string) => h.radio.deviceNamed(name)!;
 
-beforeEach(() => {
-  h.setUp();
-  jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-});
-
-afterEach(async () => {
-  await h.tearDown();
-  jest.restoreAllMocks();
-});
-
-function renderApp(): void {
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer>
-        <ScreenStack />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
 /** From the first screen: a scan that finds the device, a tap on its card, the link made. */
 async function connect(name: string): Promise<void> {
-  fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), name.toLowerCase());
-  press('Scan Device');
-  await h.wait(3100);
+  await h.scan(name.toLowerCase());
   press(`Codename: ${name}`);
   await h.wait(2000);
 }
@@ -81,8 +55,7 @@ async function shown(): Promise<{ header: string[]; panel: string[]; dashboardRo
 }
 
 it('after a drop and Back, a second device whose own reads fail shows none of the first one’s values', async () => {
-  renderApp();
-  await h.wait(1600);
+  await h.openApp();
   await connect(FIRST);
   await pair('Device Connected');
   await h.wait(6000);
@@ -113,8 +86,7 @@ it('after a drop and Back, a second device whose own reads fail shows none of th
 
 it('after a completed update, the way home lets the device go, and its next link shows the new revision once read, never the old', async () => {
   jest.mocked(pickDocument).mockResolvedValue(documentOf(testImage(2000)));
-  renderApp();
-  await h.wait(1600);
+  await h.openApp();
   await connect(SECOND);
   await pair('Device Connected');
   await h.wait(3000);
@@ -131,9 +103,7 @@ it('after a completed update, the way home lets the device go, and its next link
 
   // Looked at through the whole connection, from the tap on the card to the header's second read.
   const revisions = new Set<string>();
-  fireEvent.changeText(screen.getByPlaceholderText('Filter device info (optional)'), SECOND.toLowerCase());
-  press('Scan Device');
-  await h.wait(3100);
+  await h.scan(SECOND.toLowerCase());
   press(`Codename: ${SECOND}`);
   for (let waited = 0; waited < 6000; waited += 100) {
     revisions.add(cell('Current Firmware'));

@@ -1,8 +1,8 @@
-import { Icon } from '../../ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
+import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { SignalBars, signalStrength } from '../../ui/SignalBars';
 
@@ -19,12 +19,12 @@ interface Props {
   onToggle: (id: string) => void;
 }
 
-/** The devices a run may go over, each ticked or not. */
 /** A row's name: the device, then its signal as the bars show it. */
 export function candidateLabel({ name, rssi }: Candidate): string {
   return rssi === null ? name : `${name}, ${rssi} dBm, ${signalStrength(rssi)}`;
 }
 
+/** The devices a run may go over, each ticked or not. */
 export function DevicePickList({ candidates, onToggle }: Props) {
   return (
     <View style={styles.list}>

@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.borderColor,
   },
-  time: { width: 84 },
+  // Grows with the phone's font size rather than breaking the time in two.
+  time: { minWidth: 84, flexShrink: 0 },
   text: { flex: 1 },
   newest: {
     position: 'absolute',

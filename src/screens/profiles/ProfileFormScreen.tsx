@@ -9,7 +9,7 @@ import { BottomBar } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
-import { ToggleRow } from '../../ui/ToggleRow';
+import { OnOffSwitch } from '../../ui/OnOffSwitch';
 import { LabeledField } from '../config/LabeledField';
 import { refuse } from '../config/dialogKit';
 import { ChoiceField } from './ChoiceField';
@@ -102,7 +102,11 @@ function ProfileForm({ family, profile, onSaved }: FormProps) {
         const held = draft[key];
         return (
           <View key={key} style={styles.section}>
-            <ToggleRow label={setting.label} heading value={held !== undefined} onValueChange={(on) => toggle(key, on)} />
+            <OnOffSwitch label={setting.label} value={held !== undefined} onValueChange={(on) => toggle(key, on)} style={styles.toggle}>
+              <AppText variant="title" bold style={styles.toggleLabel}>
+                {setting.label}
+              </AppText>
+            </OnOffSwitch>
             {held !== undefined && <SettingEditor settingKey={key} family={family} value={held} onChange={change(key)} />}
           </View>
         );
@@ -116,6 +120,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
   column: { alignItems: 'center', gap: Metrics.halfMarginSize, paddingVertical: Metrics.regularMarginSize },
   hint: { width: '90%' },
+  toggle: { width: '90%', justifyContent: 'space-between' },
+  toggleLabel: { flexShrink: 1 },
   section: {
     width: '95%',
     alignItems: 'center',

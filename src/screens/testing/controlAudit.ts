@@ -19,11 +19,13 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 const isHost = (node: TreeNode) => typeof node.type === 'string';
 const takesPresses = (node: TreeNode) => typeof node.props.onClick === 'function' || typeof node.props.onResponderRelease === 'function';
 const takesText = (node: TreeNode) => node.type === 'TextInput';
+/** Letters and digits only, in lower case: what speech input matches a spoken name against. */
+const spoken = (words: string) => words.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, ' ').trim();
 const STATE_OF_ROLE: Record<string, 'checked' | 'selected'> = { checkbox: 'checked', radio: 'checked', switch: 'checked', tab: 'selected' };
 
 /**
  * The controls on the screen now that a screen reader could not announce in full, each with what it lacks: a role,
- * a name, or the state its role has.
+ * a name that holds the text the control shows, or the state its role has.
  */
 export function unannouncedControls(): string[] {
   const root = screen.root as unknown as TreeNode;
@@ -35,6 +37,9 @@ export function unannouncedControls(): string[] {
     const role = takesText(control) ? 'text field' : (text(props.accessibilityRole) ?? text(props.role));
     if (!role) faults.push(`"${name}" has no role`);
     if (!name) faults.push(`a ${role ?? 'control'} has no name`);
+    // A user who says what the control shows must be understood: a name of its own holds the visible text.
+    const shown = takesText(control) ? '' : spokenText(control).trim();
+    if (name && shown && !spoken(name).includes(spoken(shown))) faults.push(`"${name}" does not hold the text it shows, "${shown}"`);
     const state = role && STATE_OF_ROLE[role];
     if (state && typeof props.accessibilityState?.[state] !== 'boolean') faults.push(`${role} "${name}" does not say whether it is ${state}`);
   }
