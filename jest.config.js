@@ -8,7 +8,7 @@ module.exports = {
   moduleFileExtensions: withDemoVariants(['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node'], env),
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ble-plx|react-native-animatable|react-native-radio-buttons-group)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ble-plx|react-native-animatable)',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // A loaded shared machine made the 5 s default fail screen tests that pass alone.

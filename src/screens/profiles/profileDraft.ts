@@ -1,4 +1,6 @@
 import type { AccessNames, LoraSettings, LzbSettings, QrmSettings, RegionName, VwdSettings } from '../../profiles/profile';
+import type { ActivationMethod } from '../../settings/loraSettings';
+import { DIMMER } from '../../settings/lzbSettings';
 import type { BandLists, NetworkMode } from '../../settings/mobileNetworkDocument';
 import { NETWORK_MODES } from '../../settings/mobileNetworkDocument';
 import type { AuthLevel } from '../../settings/mqttDocument';
@@ -35,7 +37,7 @@ export interface DraftValues {
   adr: Choice<boolean>;
   dataRate: Choice<number>;
   uplinkInterval: string;
-  activationMethod: Choice<'ABP' | 'OTAA'>;
+  activationMethod: Choice<ActivationMethod>;
   operationMode: Choice<number>;
   usePulseWidth: Choice<boolean>;
   resolution: Choice<number>;
@@ -70,7 +72,7 @@ export const FRESH: DraftValues = {
   operationMode: null,
   usePulseWidth: null,
   resolution: null,
-  dimmerLevel: 20,
+  dimmerLevel: DIMMER.min,
   tiltAlarmLevel: { level: 0, off: false },
   ambientLightThreshold: { min: '', max: '' },
   uplinkRelayEvent: null,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ProfileFamily } from '../../profiles/profile';
 import { ACTIVATION_METHODS, DATA_RATES, REGIONS } from '../../settings/loraSettings';
-import { dimmerDown, dimmerUp, LZB_MODES, TILT, tiltSensitivityPct } from '../../settings/lzbSettings';
+import { dimmerDown, dimmerUp, LZB_MODES, tiltLevelDown, tiltLevelUp, tiltSensitivityPct } from '../../settings/lzbSettings';
 import { BAND_FAMILY_TITLES, BANDS_OFFERED, NETWORK_MODE_TITLES, NETWORK_MODES } from '../../settings/mobileNetworkDocument';
 import { AUTH_LEVEL_NAMES, type AuthLevel } from '../../settings/mqttDocument';
 import { ON_OFF } from '../../settings/onOff';
@@ -94,8 +94,8 @@ function TiltAlarmLevel({ value, onChange }: EditorProps<'tiltAlarmLevel'>) {
       <LzbStepRow
         title="Set the tilt alarm sensitivity:"
         shown={`${tiltSensitivityPct(level)} %`}
-        onMinus={() => onChange({ off, level: Math.min(TILT.maxLevel, level + 1) })}
-        onPlus={() => onChange({ off, level: Math.max(0, level - 1) })}
+        onMinus={() => onChange({ off, level: tiltLevelUp(level) })}
+        onPlus={() => onChange({ off, level: tiltLevelDown(level) })}
       />
       <Checkbox
         title="Don't use tilt level sensitivity!"
