@@ -148,16 +148,6 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
       });
 
-      it('but not a connect issued right after the app’s cancel, on the link that follows', async () => {
-        const { client, deviceId } = subject;
-        await connected(subject);
-        const cancelling = follow(client.cancelConnection(deviceId));
-        const reconnecting = follow(client.connect(deviceId));
-        await advance(2000);
-        expect(cancelling.outcome.state).toBe('resolved');
-        expect(reconnecting.outcome.state).toBe('resolved');
-      });
-
       it.each<[string, (subject: BleContractSubject) => Promise<unknown>]>([
         ['the device drops the link', async (s) => s.dropLink()],
         ['the app cancels the link, and the cancel succeeds', (s) => s.client.cancelConnection(s.deviceId)],
@@ -289,7 +279,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(ends).toEqual([]);
       });
 
-      it('but one the app is cancelling is let go first, and the connect makes a new link that works', async () => {
+      it('but one the app is cancelling is let go first: that end of the link spares a connect issued right after it, whose new link works', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
         const cancelling = follow(client.cancelConnection(deviceId));
