@@ -97,11 +97,12 @@ describe('a profile file', () => {
     ['a GPS fix time of 10 s', file('QRM 815', { gps: { enabled: true, fixTime: 10, externalAntenna: true, continuousSend: true } }), 'GPS Config: Time interval must be between 30 and 3600 seconds!'],
     ['GPS without the antenna choice', file('QRM 815', { gps: { enabled: true, fixTime: 60, continuousSend: true } }), 'GPS Config: You must select if it will use external antenna or not!'],
     ['a band the family does not offer', file('QRM 815', { mobileNetwork: { mode: 'gprs', bands: { gprs: '850,700' } } }), 'Mobile Network: band "700" is not offered for gprs'],
-    ...['0x1C', '28.0', '+28', '2e0', '２８'].map((band): [string, string, string] => [
-      `band ${band}, which is no plain band number`,
+    ...['0x1C', '28.0', '+28', '2e0', '２８', ' 28', '28 ', '028', ''].map((band): [string, string, string] => [
+      `band ${JSON.stringify(band)}, which is not a band as the dialog writes it`,
       file('QRM 815', { mobileNetwork: { mode: 'catm1', bands: { catm1: `3,${band}` } } }),
       `Mobile Network: band "${band}" is not offered for catm1`,
     ]),
+    ['a band list of blanks', file('QRM 815', { mobileNetwork: { mode: 'catm1', bands: { catm1: '  ' } } }), 'Mobile Network: band "  " is not offered for catm1'],
     ['an unknown network mode', file('QRM 815', { mobileNetwork: { mode: 'lte', bands: {} } }), 'Mobile Network: the mode must be one of auto, gprs, nbiot, catm1, iot (catm1+nbiot)'],
     ['a long key full of control characters', vwdFile({}, { ['\u001b[2J'.repeat(20)]: 1 }), expect.stringMatching(/^\\u001B\[2J.{0,35}…: not a setting of a VWD profile$/)],
   ])('%s is refused with a message that names the field', (_, text, refusal) => {

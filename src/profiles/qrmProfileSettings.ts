@@ -57,12 +57,10 @@ function bandSet(list: string | undefined): string {
 
 function checkBands(family: BandFamily, list: unknown): string | null {
   if (typeof list !== 'string') return `the ${family} bands are a text of band numbers`;
-  // Written as it stands: a hexadecimal, signed or decimal-point form of a band would reach the device so.
-  const wrong = list.split(',').find((band) => {
-    const number = plainDecimal(band);
-    return band !== '' && (number === null || !BANDS_OFFERED[family].includes(number));
-  });
-  return wrong === undefined || /^\s*$/.test(list) ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
+  if (list === '') return null;
+  // Written as it stands, so only in the dialog's form: offered bands between single commas, no blanks or other number forms.
+  const wrong = list.split(',').find((band) => !BANDS_OFFERED[family].some((offered) => String(offered) === band));
+  return wrong === undefined ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
 }
 
 const isMode = (value: unknown): value is NetworkMode => typeof value === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_MODES, value);

@@ -1,4 +1,4 @@
-import { ON_OFF, STATE_REFUSAL } from '../../settings/onOff';
+import { ON_OFF, onOffCode, STATE_REFUSAL } from '../../settings/onOff';
 import { ChoiceDialog } from './ChoiceDialog';
 import { codeByte, MainKey, refuse, sendToMain } from './dialogKit';
 
@@ -9,7 +9,7 @@ export function OnOffDialog({ characteristic }: { characteristic: MainKey }) {
   return (
     <ChoiceDialog
       labels={LABELS}
-      onSubmit={(index) => (index === null ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(ON_OFF[index].code)))}
+      onSubmit={(index) => (index === null ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(onOffCode(ON_OFF[index].on))))}
     />
   );
 }

@@ -40,4 +40,3 @@ export function confirm(message: string, onYes: () => Sending): Sending {
 }
 
 export { codeByte };
-export { leadingWholeNumber } from '../../settings/numbers';

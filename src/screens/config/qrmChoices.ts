@@ -1,2 +1,10 @@
+import type { RadioOption } from '../../ui/RadioGroup';
+
 /** "Enable" is true, "Disable" false. */
 export const ENABLE_CHOICES = ['Enable', 'Disable'] as const;
+
+/** True for "Enable", false for "Disable", null before a choice. */
+export function enableChosen(options: readonly RadioOption[]): boolean | null {
+  const choice = options.find((option) => option.selected)?.label;
+  return choice === undefined ? null : choice === 'Enable';
+}

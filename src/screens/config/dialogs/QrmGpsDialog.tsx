@@ -5,16 +5,10 @@ import { gpsDocument } from '../../../settings/gpsDocument';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { ENABLE_CHOICES } from '../qrmChoices';
+import { ENABLE_CHOICES, enableChosen } from '../qrmChoices';
 import { sendDocument } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 import { SendButton } from '../SendButton';
-
-/** True for "Enable", false for "Disable", null before a choice. */
-function enabled(options: RadioOption[]): boolean | null {
-  const choice = options.find((option) => option.selected)?.label;
-  return choice === undefined ? null : choice === 'Enable';
-}
 
 export function QrmGpsDialog() {
   const [gps, setGps] = useState<RadioOption[]>([]);
@@ -25,7 +19,7 @@ export function QrmGpsDialog() {
   const submit = () =>
     sendDocument(
       'qrmCharacteristicGPSConfig',
-      gpsDocument({ enabled: enabled(gps), fixTime, externalAntenna: enabled(antenna), continuousSend: enabled(continuous) }),
+      gpsDocument({ enabled: enableChosen(gps), fixTime, externalAntenna: enableChosen(antenna), continuousSend: enableChosen(continuous) }),
     );
 
   return (

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { leadingWholeNumber } from '../../../settings/numbers';
 import { AppText } from '../../../ui/AppText';
 import { Colors } from '../../../ui/Colors';
 import { Metrics } from '../../../ui/Metrics';
 import { RadioGroup } from '../../../ui/RadioGroup';
 import { textStyle } from '../../../ui/Typography';
 import { DialogColumn } from '../DialogColumn';
-import { leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { refuse, sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 

@@ -6,7 +6,7 @@ import { softSimProfileRead } from '../../../settings/qrmRead';
 import { softSimDocument } from '../../../settings/softSimDocument';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { ENABLE_CHOICES } from '../qrmChoices';
+import { ENABLE_CHOICES, enableChosen } from '../qrmChoices';
 import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmProfileFields } from './QrmProfileFields';
@@ -15,13 +15,12 @@ export function QrmSoftSimDialog() {
   const [options, setOptions] = useState<RadioOption[]>([]);
   const [read] = useState(() => softSimProfileRead(qrmDataManager));
   const [texts, setTexts] = useState(() => profileTexts(read));
-  const choice = options.find((option) => option.selected)?.label;
-  const submit = () =>
-    sendToMain('qrmCharacteristicSoftSIM', softSimDocument(choice === undefined ? null : choice === 'Enable', profileToWrite(read, texts)));
+  const enabled = enableChosen(options);
+  const submit = () => sendToMain('qrmCharacteristicSoftSIM', softSimDocument(enabled, profileToWrite(read, texts)));
   return (
     <DialogColumn>
       <RadioGroup options={ENABLE_CHOICES} onChange={setOptions} />
-      {choice === 'Enable' && <QrmProfileFields texts={texts} onChange={setTexts} />}
+      {enabled === true && <QrmProfileFields texts={texts} onChange={setTexts} />}
       <SendButton send={submit} />
     </DialogColumn>
   );

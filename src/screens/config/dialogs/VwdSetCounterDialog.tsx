@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { vwdDataManager } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
+import { leadingWholeNumber } from '../../../settings/numbers';
 import {
   COUNTER_REFUSAL,
   counterLitres,
@@ -19,7 +20,7 @@ import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { codeByte, leadingWholeNumber, refuse, sendToMain } from '../dialogKit';
+import { codeByte, refuse, sendToMain } from '../dialogKit';
 import { LabeledField } from '../LabeledField';
 
 const LITRES_PER_CUBIC_METRE = 1000;
