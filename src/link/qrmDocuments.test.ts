@@ -16,7 +16,7 @@ describe('flags', () => {
     [false, 'false'],
     [0, 'false'],
     ['', 'false'],
-    [null, 'false'],
+    [null, ''],
   ])('gps.enabled %p is stored as %j', (value, text) => {
     storeDocument('gps', JSON.stringify({ gps: { enabled: value, fix_time: 60, ext_antenna: false, continuous_send: true } }));
     expect(qrm.getGPSEnabled()).toBe(text);
@@ -34,10 +34,11 @@ describe('flags', () => {
     expect(qrm.getSoftSIMEnable()).toBe(text);
   });
 
-  it('a missing flag is "false" and a missing member is absent', () => {
+  it('a missing flag is kept as never read, the empty text, and a missing member is absent', () => {
     qrm.setGPSFixTime(30);
+    qrm.setGPSEnabled('true');
     expect(storeDocument('gps', '{"gps":{}}')).toBeNull();
-    expect(qrm.getGPSEnabled()).toBe('false');
+    expect(qrm.getGPSEnabled()).toBe('');
     expect(qrm.getGPSFixTime()).toBeUndefined();
   });
 });
@@ -49,8 +50,8 @@ describe('authentication level', () => {
     [{ auth_level: '2' }, '2'],
     [{ auth_level: 0 }, false],
     [{ auth_level: '' }, false],
-    [{ auth_level: null }, false],
-    [{}, false],
+    [{ auth_level: null }, undefined],
+    [{}, undefined],
   ])('%p is stored as %p', (member, level) => {
     storeDocument('mqtt', JSON.stringify({ mqtt: { server: 'broker.example', port: 8883, ...member } }));
     expect(qrm.getAuthLevel()).toBe(level);

@@ -66,15 +66,20 @@ function isObject(value: DocumentValue): value is { [key: string]: JsonValue } {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A level of 0, or none at all, is kept as false. */
+/** A level of 0 is kept as false. */
 function levelGiven(value: DocumentValue): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+  return value !== false && value !== 0 && value !== '';
 }
 
+/**
+ * A member the device left out or sent as null is kept as never read (the empty text for a flag),
+ * so that nothing takes it for off and writes that back.
+ */
 function formed(value: DocumentValue, form: Form): DocumentValue {
+  if (form === 'asIs') return value;
+  if (value === undefined || value === null) return form === 'flag' ? '' : undefined;
   if (form === 'flag') return isOn(value) ? 'true' : 'false';
-  if (form === 'authLevel') return levelGiven(value) ? value : false;
-  return value;
+  return levelGiven(value) ? value : false;
 }
 
 /**

@@ -192,7 +192,10 @@ function documentReadings(raw: Uint8Array, members: Member[]): Readings {
       if (!isRecord(node)) return held;
     }
     const leaf = (node as Record<string, unknown>)[keys[keys.length - 1]];
-    held[`qrm.${getter}`] = form === 'flag' ? String(Boolean(leaf)) : form === 'level' ? leaf || false : leaf;
+    const unsaid = leaf === undefined || leaf === null;
+    if (form === 'asIs') held[`qrm.${getter}`] = leaf;
+    else if (form === 'flag') held[`qrm.${getter}`] = unsaid ? '' : String(Boolean(leaf));
+    else held[`qrm.${getter}`] = unsaid ? undefined : leaf || false;
   }
   return held;
 }
@@ -245,7 +248,7 @@ function declared(member: FleetMember): Readings {
   if (mqtt) {
     out['qrm.getMqttHost'] = mqtt.server;
     out['qrm.getMqttPassword'] = mqtt.password;
-    out['qrm.getAuthLevel'] = mqtt.auth_level ?? false;
+    out['qrm.getAuthLevel'] = mqtt.auth_level === 0 ? false : (mqtt.auth_level ?? undefined);
   }
   return out;
 }

@@ -88,6 +88,25 @@ describe('save as profile', () => {
     expect(profile.family === 'QRM 815' && profile.settings.simCard).toEqual(simCard);
   });
 
+  it.each([
+    ['a GPS document without the antenna choice', VENDOR.gpsConfig, { gps: { enabled: true, fix_time: 60, continuous_send: false } }, 'gps', 'GPS Config'],
+    ['a SoftSIM document without its switch', VENDOR.softSim, { softsim: { profile: { apn: 'soft.example', user: 'u', pass: 'p' } } }, 'softSim', 'SoftSIM'],
+  ])('leaves out and names what the sensor left unsaid in %s, rather than taking it as off', async (_, characteristic, document, key, label) => {
+    const { profile, unread } = await saved('QRM 815 K1011', 'QRM 815', (device) =>
+      device.setValue(VENDOR.service, characteristic, new TextEncoder().encode(JSON.stringify(document))),
+    );
+    expect(Object.keys(profile.settings)).not.toContain(key);
+    expect(unread).toEqual([label]);
+  });
+
+  it('keeps no authentication level that a sensor with SSL/TLS on left out, rather than taking it as None', async () => {
+    const mqtt = { server: 'b.example', port: 8883, topic: 't', user: 'u', password: 'p', ssl_enable: true };
+    const { profile } = await saved('QRM 815 K1011', 'QRM 815', (device) =>
+      device.setValue(VENDOR.service, VENDOR.mqttConfig, new TextEncoder().encode(JSON.stringify({ mqtt }))),
+    );
+    expect(profile.family === 'QRM 815' && profile.settings.mqtt).toEqual({ server: 'b.example', port: 8883, user: 'u', topic: 't', ssl: true });
+  });
+
   it('takes the MQTT of a sensor with SSL/TLS off, which holds no authentication level to keep', async () => {
     const { profile, unread } = await saved('QRM 815 K1012', 'QRM 815');
     expect(profile.family === 'QRM 815' && profile.settings.mqtt).toEqual({ server: 'broker.site-b.example', port: 1883, user: 'site-b', topic: 'site-b/k1012', ssl: false });

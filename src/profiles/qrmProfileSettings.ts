@@ -256,8 +256,10 @@ function gpsRead(): Gps | undefined {
   const enabled = qrm.getGPSEnabled();
   if (enabled === 'false') return { enabled: false };
   const fixTime = wholeSeconds(qrm.getGPSFixTime());
-  if (enabled !== 'true' || fixTime === undefined) return undefined;
-  return { enabled: true, fixTime, externalAntenna: qrm.getGPSExternalAntenna() === 'true', continuousSend: qrm.getGPSContinuousSend() === 'true' };
+  const antenna = qrm.getGPSExternalAntenna();
+  const continuous = qrm.getGPSContinuousSend();
+  if (enabled !== 'true' || fixTime === undefined || antenna === '' || continuous === '') return undefined;
+  return { enabled: true, fixTime, externalAntenna: antenna === 'true', continuousSend: continuous === 'true' };
 }
 
 function gpsEncoded(value: Record<string, unknown>): Encoded {

@@ -377,6 +377,20 @@ describe('MQTT', () => {
     expect(on.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
   });
 
+  it('SSL/TLS on with no level reported: no level is shown chosen, and untouched none is written; a pick is', async () => {
+    qrm.setAuthLevel(undefined);
+    render(<QrmMqttDialog />);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState?.checked)).toEqual([false, false, false]);
+    submit();
+    await h.wait(500);
+    pick('Server and client');
+    submit();
+    await h.wait(500);
+    const [untouched, picked] = h.writes.map((write) => airText(write.bytes));
+    expect(untouched.endsWith('"ssl_enable":true}}')).toBe(true);
+    expect(picked.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
+  });
+
   it('nothing read: empty fields and switch off, left out untouched; level 0 once switched on', async () => {
     qrm.clearAllData();
     render(<QrmMqttDialog />);

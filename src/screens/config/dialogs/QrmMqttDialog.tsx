@@ -26,7 +26,9 @@ export function QrmMqttDialog() {
   }));
   // Undefined until read or switched: the document then leaves ssl_enable out.
   const [ssl, setSsl] = useState(read.ssl);
-  const [level, setLevel] = useState<AuthLevel>(read.authLevel ?? 0);
+  // A level the sensor did not report stays unchosen, and out of the document, until one is picked;
+  // switching SSL/TLS on by hand starts from None.
+  const [level, setLevel] = useState<AuthLevel | undefined>(read.authLevel);
   // The group is created anew each time the switch comes on, starting from the level last chosen.
   const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_NAMES).map((option, index) => ({ ...option, selected: index === level }));
 
@@ -45,6 +47,11 @@ export function QrmMqttDialog() {
       }),
     );
 
+  const switchSsl = (on: boolean) => {
+    setSsl(on);
+    if (on) setLevel((chosen) => chosen ?? 0);
+  };
+
   const edit = (name: TextMember) => (text: string) => setTexts((current) => ({ ...current, [name]: text }));
 
   return (
@@ -55,7 +62,7 @@ export function QrmMqttDialog() {
         <LabeledField label="Topic:" value={texts.topic} onChangeText={edit('topic')} />
         <LabeledField label="User:" value={texts.user} onChangeText={edit('user')} />
         <LabeledField label="Password:" value={texts.password} onChangeText={edit('password')} secureTextEntry />
-        <QrmSwitchRow label="SSL/TLS encryption:" value={ssl === true} onValueChange={setSsl} />
+        <QrmSwitchRow label="SSL/TLS encryption:" value={ssl === true} onValueChange={switchSsl} />
         {ssl === true && (
           <>
             <AppText bold>Authentication Level:</AppText>
