@@ -25,9 +25,19 @@ beforeEach(() => {
 });
 afterEach(() => h.tearDown());
 
-/** A stack of a stand-in for the Profiles list and, on top, the run of a profile over two bench counters. */
+type Pushes = { navigation: { push: <R extends typeof Routes.profiles | typeof Routes.batchRun>(route: R, ...params: R extends typeof Routes.batchRun ? [StackParams[R]] : []) => void } };
+
+/**
+ * A stack of stand-ins for the first screen and the Profiles list and, on top, the run of a profile over two bench
+ * counters. The first screen is there so that leaving twice would show.
+ */
 async function runOnTop(): Promise<void> {
-  const Below = ({ navigation }: { navigation: { push: (route: typeof Routes.batchRun, params: StackParams[typeof Routes.batchRun]) => void } }) => (
+  const First = ({ navigation }: Pushes) => (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push(Routes.profiles)}>
+      <Text>The first screen</Text>
+    </Pressable>
+  );
+  const Below = ({ navigation }: Pushes) => (
     <Pressable accessibilityRole="button" onPress={() => navigation.push(Routes.batchRun, { profile: PROFILE })}>
       <Text>Below the run</Text>
     </Pressable>
@@ -36,12 +46,15 @@ async function runOnTop(): Promise<void> {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.first} component={First} />
           <Stack.Screen name={Routes.profiles} component={Below} />
           <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  fireEvent.press(screen.getByText('The first screen'));
+  await h.wait(0);
   fireEvent.press(screen.getByText('Below the run'));
   await h.wait(3100);
   fireEvent.press(screen.getByRole('button', { name: 'None' }));
@@ -68,6 +81,24 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
   const [kept] = await runRepository.list();
   expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
+});
+
+it.each([
+  ['Back', 'Back'],
+  ['Cancel', 'Back'],
+  ['Back', 'Cancel'],
+])('%s, then %s while the question is open: one question, and "Yes" leaves the run only', async (first, second) => {
+  await runOnTop();
+  fireEvent.press(screen.getByRole('button', { name: first }));
+  await h.wait(0);
+  fireEvent.press(screen.getByRole('button', { name: second }));
+  await h.wait(0);
+  expect(h.alerts.map((alert) => alert.message)).toEqual([expect.stringMatching(/^Do you wish to stop the run\?/)]);
+  h.answer('Yes');
+  for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
+  await h.wait(300);
+  expect(screen.getByText('Below the run')).toBeOnTheScreen();
+  expect(h.alerts).toEqual([]);
 });
 
 it('Back once the run has ended leaves without a question', async () => {

@@ -36,15 +36,19 @@ export function ProfileFormRoute({ navigation, route }: Props<typeof Routes.prof
 
 export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRun>) {
   const question = useRef<LeaveQuestion | null>(null);
+  const asking = useRef(false);
 
-  // Every way out of a run under way, the screen's Back as well as the system's, asks first.
+  // Every way out of a run under way, the screen's Back as well as the system's, asks first; once, however often pressed.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const ask = question.current;
         if (!ask) return;
         event.preventDefault();
+        if (asking.current) return;
+        asking.current = true;
         void ask().then((leave) => {
+          asking.current = false;
           if (!leave) return;
           question.current = null;
           navigation.dispatch(event.data.action);
