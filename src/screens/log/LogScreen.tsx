@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   },
   // Grows with the phone's font size rather than breaking the time in two.
   time: { minWidth: 84, flexShrink: 0 },
-  text: { flex: 1 },
+  // As narrow as the row leaves it, even for a value without a blank, which then breaks instead of running off.
+  text: { flex: 1, minWidth: 0 },
   newest: {
     position: 'absolute',
     right: Metrics.regularMarginSize,
