@@ -10,7 +10,7 @@ import { profileRepository } from '../profiles/profileRepository';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import { PROFILE_FORMAT, Profile } from '../profiles/profile';
 import { screenHarness } from '../screens/testing/screenHarness';
-import { BatchRunRoute, RunResultsRoute } from './profileRoutes';
+import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { Routes, StackParams } from './routes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
@@ -110,21 +110,21 @@ it('Back once the run has ended leaves without a question', async () => {
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
 });
 
-describe('a past run\'s results', () => {
-  const RUN: RunRecord = {
-    id: 'r-counters-1',
-    profileId: PROFILE.id,
-    profileName: PROFILE.name,
-    family: 'VWD',
-    startedAt: Date.UTC(2026, 4, 4, 9, 5),
-    appVersion: '2.0.1',
-    state: 'finished',
-    devices: [
-      { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
-      { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
-    ],
-  };
+const RUN: RunRecord = {
+  id: 'r-counters-1',
+  profileId: PROFILE.id,
+  profileName: PROFILE.name,
+  family: 'VWD',
+  startedAt: Date.UTC(2026, 4, 4, 9, 5),
+  appVersion: '2.0.1',
+  state: 'finished',
+  devices: [
+    { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
+    { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
+  ],
+};
 
+describe('a past run\'s results', () => {
   function showResults(): void {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -153,5 +153,46 @@ describe('a past run\'s results', () => {
     await h.wait(300);
     expect(h.titles()).toEqual(['The profile of this run is no longer kept']);
     expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+  });
+});
+
+describe('the Profiles list', () => {
+  function showList(): void {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.profiles} component={ProfilesRoute} />
+            <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
+            <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it.each<[string, string | RegExp | null, string]>([
+    ['New', null, 'New profile'],
+    ['Edit', 'Counters', 'Edit profile'],
+    ['Apply to devices', 'Counters', 'Apply “Counters”'],
+    ['Open results', /^Counters · /, 'Results'],
+  ])('a double tap on "%s" opens one screen, and Back comes back to the list', async (button, card, opened) => {
+    await profileRepository.save(PROFILE);
+    await runRepository.save(RUN);
+    showList();
+    await h.wait(100);
+    // The card that holds the button, opened by its title.
+    if (card) fireEvent.press(screen.getByText(card));
+    await h.wait(0);
+    // The list stays drawn below the screen the first tap opened, where a quick second tap still reaches it.
+    const pressed = screen.getByRole('button', { name: button });
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
+    await h.wait(3500);
+    expect(screen.getAllByRole('header', { name: opened, includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await h.wait(300);
+    expect(screen.getByRole('header', { name: 'Profiles' })).toBeOnTheScreen();
   });
 });
