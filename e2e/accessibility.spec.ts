@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot, startUpdate, tapDevice } from './app';
+import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot, startUpdate, tapDevice } from './app';
 
 const LORA = { name: 'FOJ14QE K3001', filter: 'QE' };
 const QRM = { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' };
@@ -21,14 +21,7 @@ async function openCard(page: Page, device: typeof LORA, title: string): Promise
 /** From the first screen: a counter profile that sets the uplink interval, kept and shown on the Profiles list. */
 async function counterProfile(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Profiles', exact: true }).click();
-  await page.getByRole('button', { name: 'New', exact: true }).click();
-  await page.getByRole('radio', { name: 'VWD' }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Profile name:').fill('Counters');
-  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
-  await page.getByLabel('Set uplink interval (in minutes):').fill('30');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: /^Counters For / }).click();
+  await newCounterProfile(page, 'Counters', 30);
 }
 
 /** The counter profile's run setup, with the scan's list of counters. */

@@ -130,6 +130,21 @@ export async function drawTextsLarger(page: Page, factor: number): Promise<void>
 }
 
 /**
+ * From the Profiles list: a new counter profile that sets only the uplink interval, saved, and its card opened on
+ * the list.
+ */
+export async function newCounterProfile(page: Page, name: string, minutes: number): Promise<void> {
+  await page.getByRole('button', { name: 'New', exact: true }).click();
+  await page.getByRole('radio', { name: 'VWD' }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Profile name:').fill(name);
+  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
+  await page.getByLabel('Set uplink interval (in minutes):').fill(String(minutes));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${literally(name)} For `) }).click();
+}
+
+/**
  * From a device screen: the Update tab, "UPDATE", "Yes", and the image handed to the browser's file picker, as
  * bytes or as the path of a file.
  */

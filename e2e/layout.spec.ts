@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
-import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, openApp, shoot } from './app';
+import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -205,14 +205,7 @@ test('the profile and run screens scroll until their last control is clear of th
   await ends('the profile form', 'Save', '90-profile-form-end');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await page.getByRole('button', { name: 'New', exact: true }).click();
-  await page.getByRole('radio', { name: 'VWD' }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Profile name:').fill('Every counter');
-  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
-  await page.getByLabel('Set uplink interval (in minutes):').fill('30');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: /^Every counter For / }).click();
+  await newCounterProfile(page, 'Every counter', 30);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
   await ends('the run setup', 'Start', '91-run-setup-end');

@@ -95,6 +95,13 @@ test.describe('sharing from the phone column', () => {
     const lines = page.getByTestId('logLine');
     expect(await lines.count()).toBeGreaterThan(5);
     expect(await lines.first().innerText()).toMatch(/^\d{2}:\d{2}:\d{2}\.\d{3}/);
+    // A long value without a blank, such as a characteristic's bytes, breaks inside the screen instead of running off it.
+    const cut = await lines.evaluateAll((rows) =>
+      rows
+        .filter((row) => Array.from(row.children).some((text) => text.scrollWidth > text.clientWidth || text.getBoundingClientRect().right > row.getBoundingClientRect().right))
+        .map((row) => (row as HTMLElement).innerText),
+    );
+    expect(cut).toEqual([]);
     await shoot(page, '41-log-after-connection');
 
     // Scrolled up, it offers the way back down.

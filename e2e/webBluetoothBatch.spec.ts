@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { MainGatt } from '../src/link/gatt';
-import { answerAlert, shoot } from './app';
+import { answerAlert, newCounterProfile, shoot } from './app';
 import { webBluetoothScript } from './webBluetooth';
 
 const VWD = 'VWD 36x K2001';
@@ -15,14 +15,7 @@ test('over the computer\'s Bluetooth a run\'s devices are added one chooser at a
   await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
 
   await page.getByRole('button', { name: 'Profiles', exact: true }).click();
-  await page.getByRole('button', { name: 'New', exact: true }).click();
-  await page.getByRole('radio', { name: 'VWD' }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Profile name:').fill('Over Bluetooth');
-  await page.getByRole('switch', { name: 'Uplink Interval' }).click();
-  await page.getByLabel('Set uplink interval (in minutes):').fill('25');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: /^Over Bluetooth For / }).click();
+  await newCounterProfile(page, 'Over Bluetooth', 25);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
 
   // No scan starts on its own: the browser opens its chooser only on a press.

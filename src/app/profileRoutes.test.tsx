@@ -10,7 +10,7 @@ import { profileRepository } from '../profiles/profileRepository';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import { PROFILE_FORMAT, Profile } from '../profiles/profile';
 import { screenHarness } from '../screens/testing/screenHarness';
-import { BatchRunRoute, RunResultsRoute } from './profileRoutes';
+import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { Routes, StackParams } from './routes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
@@ -25,9 +25,19 @@ beforeEach(() => {
 });
 afterEach(() => h.tearDown());
 
-/** A stack of a stand-in for the Profiles list and, on top, the run of a profile over two bench counters. */
+type Pushes = { navigation: { push: <R extends typeof Routes.profiles | typeof Routes.batchRun>(route: R, ...params: R extends typeof Routes.batchRun ? [StackParams[R]] : []) => void } };
+
+/**
+ * A stack of stand-ins for the first screen and the Profiles list and, on top, the run of a profile over two bench
+ * counters. The first screen is there so that leaving twice would show.
+ */
 async function runOnTop(): Promise<void> {
-  const Below = ({ navigation }: { navigation: { push: (route: typeof Routes.batchRun, params: StackParams[typeof Routes.batchRun]) => void } }) => (
+  const First = ({ navigation }: Pushes) => (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push(Routes.profiles)}>
+      <Text>The first screen</Text>
+    </Pressable>
+  );
+  const Below = ({ navigation }: Pushes) => (
     <Pressable accessibilityRole="button" onPress={() => navigation.push(Routes.batchRun, { profile: PROFILE })}>
       <Text>Below the run</Text>
     </Pressable>
@@ -36,12 +46,15 @@ async function runOnTop(): Promise<void> {
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.first} component={First} />
           <Stack.Screen name={Routes.profiles} component={Below} />
           <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+  fireEvent.press(screen.getByText('The first screen'));
+  await h.wait(0);
   fireEvent.press(screen.getByText('Below the run'));
   await h.wait(3100);
   fireEvent.press(screen.getByRole('button', { name: 'None' }));
@@ -70,6 +83,24 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
 });
 
+it.each([
+  ['Back', 'Back'],
+  ['Cancel', 'Back'],
+  ['Back', 'Cancel'],
+])('%s, then %s while the question is open: one question, and "Yes" leaves the run only', async (first, second) => {
+  await runOnTop();
+  fireEvent.press(screen.getByRole('button', { name: first }));
+  await h.wait(0);
+  fireEvent.press(screen.getByRole('button', { name: second }));
+  await h.wait(0);
+  expect(h.alerts.map((alert) => alert.message)).toEqual([expect.stringMatching(/^Do you wish to stop the run\?/)]);
+  h.answer('Yes');
+  for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
+  await h.wait(300);
+  expect(screen.getByText('Below the run')).toBeOnTheScreen();
+  expect(h.alerts).toEqual([]);
+});
+
 it('Back once the run has ended leaves without a question', async () => {
   await runOnTop();
   for (let waited = 0; waited < 60_000 && !screen.queryByRole('header', { name: 'Results' }); waited += 500) await h.wait(500);
@@ -79,21 +110,21 @@ it('Back once the run has ended leaves without a question', async () => {
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
 });
 
-describe('a past run\'s results', () => {
-  const RUN: RunRecord = {
-    id: 'r-counters-1',
-    profileId: PROFILE.id,
-    profileName: PROFILE.name,
-    family: 'VWD',
-    startedAt: Date.UTC(2026, 4, 4, 9, 5),
-    appVersion: '2.0.1',
-    state: 'finished',
-    devices: [
-      { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
-      { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
-    ],
-  };
+const RUN: RunRecord = {
+  id: 'r-counters-1',
+  profileId: PROFILE.id,
+  profileName: PROFILE.name,
+  family: 'VWD',
+  startedAt: Date.UTC(2026, 4, 4, 9, 5),
+  appVersion: '2.0.1',
+  state: 'finished',
+  devices: [
+    { id: 'C4:7B:D4:00:03:EA', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
+    { id: 'C4:7B:D4:00:03:EC', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', settings: [] },
+  ],
+};
 
+describe('a past run\'s results', () => {
   function showResults(): void {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -122,5 +153,46 @@ describe('a past run\'s results', () => {
     await h.wait(300);
     expect(h.titles()).toEqual(['The profile of this run is no longer kept']);
     expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
+  });
+});
+
+describe('the Profiles list', () => {
+  function showList(): void {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.profiles} component={ProfilesRoute} />
+            <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
+            <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  }
+
+  it.each<[string, string | RegExp | null, string]>([
+    ['New', null, 'New profile'],
+    ['Edit', 'Counters', 'Edit profile'],
+    ['Apply to devices', 'Counters', 'Apply “Counters”'],
+    ['Open results', /^Counters · /, 'Results'],
+  ])('a double tap on "%s" opens one screen, and Back comes back to the list', async (button, card, opened) => {
+    await profileRepository.save(PROFILE);
+    await runRepository.save(RUN);
+    showList();
+    await h.wait(100);
+    // The card that holds the button, opened by its title.
+    if (card) fireEvent.press(screen.getByText(card));
+    await h.wait(0);
+    // The list stays drawn below the screen the first tap opened, where a quick second tap still reaches it.
+    const pressed = screen.getByRole('button', { name: button });
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
+    await h.wait(3500);
+    expect(screen.getAllByRole('header', { name: opened, includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await h.wait(300);
+    expect(screen.getByRole('header', { name: 'Profiles' })).toBeOnTheScreen();
   });
 });

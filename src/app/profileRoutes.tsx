@@ -18,14 +18,15 @@ type Props<R extends keyof StackParams> = NativeStackScreenProps<StackParams, R>
 export function ProfilesRoute({ navigation }: Props<typeof Routes.profiles>) {
   // Read again on each return: a form or a run may have changed what is kept.
   const focused = useIsFocused();
+  // Navigate, not push: a quick second tap finds the screen the first one opened and opens no other.
   return (
     <ProfilesScreen
       focused={focused}
       backFunction={() => navigation.goBack()}
-      createProfile={() => navigation.push(Routes.profileForm, { profile: null })}
-      editProfile={(profile) => navigation.push(Routes.profileForm, { profile })}
-      applyProfile={(profile) => navigation.push(Routes.batchRun, { profile })}
-      openRun={(record) => navigation.push(Routes.runResults, { record })}
+      createProfile={() => navigation.navigate(Routes.profileForm, { profile: null })}
+      editProfile={(profile) => navigation.navigate(Routes.profileForm, { profile })}
+      applyProfile={(profile) => navigation.navigate(Routes.batchRun, { profile })}
+      openRun={(record) => navigation.navigate(Routes.runResults, { record })}
     />
   );
 }
@@ -36,15 +37,19 @@ export function ProfileFormRoute({ navigation, route }: Props<typeof Routes.prof
 
 export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRun>) {
   const question = useRef<LeaveQuestion | null>(null);
+  const asking = useRef(false);
 
-  // Every way out of a run under way, the screen's Back as well as the system's, asks first.
+  // Every way out of a run under way, the screen's Back as well as the system's, asks first; once, however often pressed.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const ask = question.current;
         if (!ask) return;
         event.preventDefault();
+        if (asking.current) return;
+        asking.current = true;
         void ask().then((leave) => {
+          asking.current = false;
           if (!leave) return;
           question.current = null;
           navigation.dispatch(event.data.action);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
@@ -5,6 +6,7 @@ import { Colors } from './Colors';
 import { Icon, type IconName } from './Icon';
 import { IconText } from './IconText';
 import { Metrics } from './Metrics';
+import { PressAction, PressGuard } from './pressGuard';
 
 export type TabName = 'info' | 'config' | 'update';
 
@@ -13,7 +15,8 @@ export interface TabBarProps {
   onSelectedInfo?: () => void;
   onSelectedConfig?: () => void;
   onSelectedUpdate?: () => void;
-  onSelectedBack?: () => void;
+  /** Work it returns as a promise, such as its question, holds the button: presses meanwhile are ignored. */
+  onSelectedBack?: PressAction;
 }
 
 interface Tab {
@@ -40,6 +43,7 @@ function BarButton({ icon, caption, marked }: { icon: IconName; caption: string;
 
 /** "Back" leaves the device; the three screens of the device are tabs, the current one selected. */
 export function TabBar({ selectedIcon, onSelectedInfo, onSelectedConfig, onSelectedUpdate, onSelectedBack }: TabBarProps) {
+  const backGuard = useRef(new PressGuard()).current;
   const tabs: Tab[] = [
     { key: 'info', icon: 'information-circle', caption: 'Info', onPress: onSelectedInfo },
     { key: 'config', icon: 'settings', caption: 'Config', onPress: onSelectedConfig },
@@ -48,7 +52,12 @@ export function TabBar({ selectedIcon, onSelectedInfo, onSelectedConfig, onSelec
   return (
     <View style={styles.bar}>
       <View style={styles.cell}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onSelectedBack} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onSelectedBack && (() => backGuard.press(onSelectedBack))}
+          style={styles.button}
+        >
           <BarButton icon="chevron-back" caption="Back" marked={false} />
         </Pressable>
       </View>

@@ -117,7 +117,7 @@ describe('a run', () => {
     h.answer('Yes');
     await h.wait(500);
     expect(screen.getByText(/^Device 1 of 2 · VWD 36x K1002 · /)).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Running' })).toBeOnTheScreen();
 
     await untilResults();
     expect(h.alerts).toEqual([]);

@@ -5,6 +5,7 @@ import { RunDevice, RunHandle, startRun } from '../../batch/batchRun';
 import { asksJoinRequest } from '../../batch/joinQuestion';
 import type { RunRecord } from '../../batch/runRecord';
 import { BleController } from '../../link/instances';
+import { SingleFlight } from '../../link/singleFlight';
 import type { Profile } from '../../profiles/profile';
 import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
@@ -56,6 +57,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const [record, setRecord] = useState<RunRecord | null>(null);
   const [stopping, setStopping] = useState(false);
   const handle = useRef<RunHandle | null>(null);
+  const stopQuestion = useRef(new SingleFlight<boolean>()).current;
   const scroll = useRef<ScrollView>(null);
   const { progressShown, progress, begin, cancel } = useTimedScan();
   const filter = familyFilter(profile.family);
@@ -88,17 +90,21 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
     if (typeof picked === 'object') setCertificate({ name: picked.name, content: picked.text });
   };
 
-  /** Asks first; after "Yes" the run stops and this resolves once its record is kept, so a way out leaves it whole. */
-  const stop = async (): Promise<boolean> => {
-    if (!(await askYesNo('Are you sure?', STOP_QUESTION))) return false;
-    const running = handle.current;
-    if (running) {
-      setStopping(true);
-      running.cancel();
-      await running.done;
-    }
-    return true;
-  };
+  /**
+   * Asks first; after "Yes" the run stops and this resolves once its record is kept, so a way out leaves it whole.
+   * Cancel and the ways out pressed while the question is open share its one answer.
+   */
+  const stop = (): Promise<boolean> =>
+    stopQuestion.run('stop', async () => {
+      if (!(await askYesNo('Are you sure?', STOP_QUESTION))) return false;
+      const running = handle.current;
+      if (running) {
+        setStopping(true);
+        running.cancel();
+        await running.done;
+      }
+      return true;
+    });
 
   const run = (picked: Candidate[], joinRequest: boolean) => {
     const plan = {

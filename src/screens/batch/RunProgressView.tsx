@@ -46,7 +46,7 @@ export function RunProgressView({ position, stopping, record, onCancel }: Props)
           Stopping once the write in flight has ended…
         </AppText>
       )}
-      <ProgressBar progressPercent={Math.round((position?.fraction ?? 0) * 100)} />
+      <ProgressBar progressPercent={Math.round((position?.fraction ?? 0) * 100)} label="Running" />
       {ended.map((device) => (
         <DeviceResultCard key={device.id} device={device} />
       ))}

@@ -4,13 +4,10 @@ import type { RunDevice } from '../../batch/batchRun';
 import { rerunDevices } from '../../batch/rerun';
 import { runFiles } from '../../batch/runFiles';
 import type { RunRecord } from '../../batch/runRecord';
-import { describeError } from '../../link/describeError';
-import { showAlert } from '../../platform/alerts';
-import { debugLog } from '../../platform/debugLog';
-import { shareFiles } from '../../platform/shareFiles';
 import { AppText } from '../../ui/AppText';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Metrics } from '../../ui/Metrics';
+import { shareOrSay } from '../shareOrSay';
 import { DeviceResultCard } from './DeviceResultCard';
 import { runSummary, runTitle } from './runText';
 
@@ -22,10 +19,7 @@ interface Props {
 
 /** Shares a run's results as a CSV and a JSON file; ends once the share has. */
 export function shareRun(record: RunRecord): Promise<void> {
-  return shareFiles(runFiles(record), 'Share run results').catch((error: unknown) => {
-    debugLog('Sharing the run results failed:', describeError(error));
-    showAlert('Could not share the run results');
-  });
+  return shareOrSay(runFiles(record), 'Share run results', 'run results');
 }
 
 /** A run's results: one row per device, then sharing and a new run of what is left to do. */

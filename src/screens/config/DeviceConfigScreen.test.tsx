@@ -68,6 +68,8 @@ it('"No" on Back keeps the open card and the link; "Yes" disconnects and leaves'
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(h.alerts[0]).toMatchObject({ title: 'Are you sure?', message: 'Do you wish to disconnect from device?' });
   h.answer('No');
+  // The answer frees the button once its question has settled.
+  await h.wait(0);
   expect(screen.getByLabelText('Set uplink interval (in minutes):')).toBeOnTheScreen();
   expect(onSelectedBack).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -102,6 +102,21 @@ describe('one at a time', () => {
     pairingReads.mockRestore();
   });
 
+  it('Back pressed twice asks once whether to disconnect, and "Yes" disconnects and leaves once', async () => {
+    await h.connectTo('VWD 36x K1001');
+    const { onSelectedBack } = show();
+    await pair();
+    const disconnects = jest.spyOn(BleController, 'bleDisconnectDevice');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await h.wait(0);
+    expect(h.alerts.map((alert) => alert.message)).toEqual(['Do you wish to disconnect from device?']);
+    h.answer('Yes');
+    await h.wait(500);
+    expect([disconnects.mock.calls.length, onSelectedBack.mock.calls.length]).toEqual([1, 1]);
+    disconnects.mockRestore();
+  });
+
   it('"Device dashboard" pressed twice on a cellular sensor asks once and opens the dashboard with what came', async () => {
     await h.connectTo('QRM 815 K0000');
     show();

@@ -3,8 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
-import { debugLog } from '../../platform/debugLog';
-import { shareFiles } from '../../platform/shareFiles';
 import { AppText } from '../../ui/AppText';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -12,6 +10,7 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
 import { TabBar } from '../../ui/TabBar';
+import { shareOrSay } from '../shareOrSay';
 import { confirmDisconnect } from './confirmDisconnect';
 import { currentReport } from './currentReport';
 import { DeviceHeader } from './DeviceHeader';
@@ -82,10 +81,7 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
   // The button holds until the share has ended.
   const shareReport = () => {
     const technology = BleController.getDeviceTech() === 'qrm' ? 'QRM' : 'LoRa';
-    return shareFiles(reportFiles(currentReport(technology, new Date())), 'Share report').catch((error: Error) => {
-      debugLog('Sharing the report failed:', error.message);
-      showAlert('Could not share the report');
-    });
+    return shareOrSay(reportFiles(currentReport(technology, new Date())), 'Share report', 'report');
   };
 
   return (

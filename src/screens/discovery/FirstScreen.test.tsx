@@ -63,6 +63,7 @@ describe('scan', () => {
     const { buttonScreen } = show();
     await pressScan();
     expect(screen.getByText('Searching')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Searching' })).toBeOnTheScreen();
     expect(screen.queryByText(/Searching for devices with/)).toBeNull();
     await wait(1000);
     expect(BleController.getSearchingDevicesProgress()).toBe(30);

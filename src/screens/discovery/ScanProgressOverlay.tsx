@@ -29,7 +29,7 @@ export function ScanProgressOverlay({ visible, filter, progress, onCancel }: Pro
             </AppText>
           )}
           <View style={styles.bar}>
-            <ProgressBar progressPercent={progress} />
+            <ProgressBar progressPercent={progress} label="Searching" />
           </View>
           <CancelButton onPress={onCancel} />
         </View>

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, NativeScrollEvent, NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLines, debugLog, LOG_CAPACITY, LogLine, onDebugLine } from '../../platform/debugLog';
-import { showAlert } from '../../platform/alerts';
-import { shareFiles } from '../../platform/shareFiles';
+import { debugLines, LOG_CAPACITY, LogLine, onDebugLine } from '../../platform/debugLog';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { APP_VERSION } from '../../data/appVersion';
+import { shareOrSay } from '../shareOrSay';
 import { logFiles, logTime, shownText } from './logFiles';
 
 /** New lines come in bursts during a read series: the list redraws at most this often. */
@@ -66,11 +65,7 @@ export function LogScreen({ backFunction }: { backFunction: () => void }) {
   };
 
   // The button holds until the share has ended.
-  const share = () =>
-    shareFiles(logFiles(debugLines(), new Date(), APP_VERSION), 'Share log').catch((error: Error) => {
-      debugLog('Sharing the log failed:', error.message);
-      showAlert('Could not share the log');
-    });
+  const share = () => shareOrSay(logFiles(debugLines(), new Date(), APP_VERSION), 'Share log', 'log');
 
   return (
     <View style={styles.screen}>
@@ -145,7 +140,8 @@ const styles = StyleSheet.create({
   },
   // Grows with the phone's font size rather than breaking the time in two.
   time: { minWidth: 84, flexShrink: 0 },
-  text: { flex: 1 },
+  // As narrow as the row leaves it, even for a value without a blank, which then breaks instead of running off.
+  text: { flex: 1, minWidth: 0 },
   newest: {
     position: 'absolute',
     right: Metrics.regularMarginSize,

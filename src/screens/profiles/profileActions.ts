@@ -6,8 +6,8 @@ import { describeError } from '../../link/describeError';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
 import { pickDocument } from '../../platform/documentPicker';
-import { shareFiles } from '../../platform/shareFiles';
 import { safeNamePart } from '../../data/fileNames';
+import { shareOrSay } from '../shareOrSay';
 
 export const NOT_IMPORTED = 'The profile was not imported';
 
@@ -36,14 +36,9 @@ export function duplicateProfile(profile: Profile): Promise<Profile | null> {
 }
 
 /** Shares one profile as a JSON file; ends once the share has. */
-export async function exportProfile(profile: Profile): Promise<void> {
+export function exportProfile(profile: Profile): Promise<void> {
   const file = { name: `tervocible-profile-${safeNamePart(profile.name)}.json`, mimeType: 'application/json' as const, content: profileFileText(profile) };
-  try {
-    await shareFiles([file], 'Share profile');
-  } catch (error) {
-    debugLog('Sharing the profile failed:', describeError(error));
-    showAlert('Could not share the profile');
-  }
+  return shareOrSay([file], 'Share profile', 'profile');
 }
 
 /** Reads a profile file the user picks and keeps it under a new id; a file that is refused keeps nothing. */

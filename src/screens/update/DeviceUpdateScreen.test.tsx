@@ -60,6 +60,7 @@ it('shows the progress from 0 %, then counts down from 10 and goes home, letting
   await startUpdate();
   expect(screen.getByText('Sending firmware')).toBeOnTheScreen();
   expect(screen.getByText(/^\d+ % \(\d+ \/ 2000 \)$/)).toBeOnTheScreen();
+  expect(screen.getByRole('progressbar', { name: 'Sending firmware' })).toBeOnTheScreen();
   for (let step = 0; step < 100 && !screen.queryByText('Firmware sent! Please wait to reconnect.'); step += 1) {
     await h.wait(20);
   }

@@ -45,7 +45,7 @@ export function TransferProgress({ position, total, rate, linkLost, paused, onRe
         <LinkLostNote hint="Sending has stopped. Try again connects to the device and sends the firmware from the start." />
       )}
       <View style={styles.bar}>
-        <ProgressBar progressPercent={percent} />
+        <ProgressBar progressPercent={percent} label="Sending firmware" />
       </View>
       <AppText variant="detail" tone="onAccent" align="center">
         Once is completed, the device needs up to 30 seconds update the received firmware.
