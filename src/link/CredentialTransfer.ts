@@ -49,6 +49,14 @@ interface Targets {
   dataCharacteristic: string;
 }
 
+/** Where a credential's request and slices go. */
+export const CREDENTIAL_TARGETS: Readonly<Targets> = {
+  requestService: MainGatt.service,
+  requestCharacteristic: MainGatt.qrmCharacteristicSslTlsRequest,
+  dataService: MainGatt.service,
+  dataCharacteristic: MainGatt.qrmCharacreristicSslTlsData,
+};
+
 /**
  * Sends a text file to a device as one request write followed by its slices,
  * strictly one after another. `onProgress`, when given, hears of each slice
@@ -84,13 +92,7 @@ export function sendTxtFile(
 
 /** The credential dialog's transfer of one credential, for a caller that tells the outcome itself: no alert. */
 export function sendCredential(link: Omit<CredentialLink, 'showAlert'>, kind: CredentialKind, content: string): Promise<WriteOutcome> {
-  const targets = {
-    requestService: MainGatt.service,
-    requestCharacteristic: MainGatt.qrmCharacteristicSslTlsRequest,
-    dataService: MainGatt.service,
-    dataCharacteristic: MainGatt.qrmCharacreristicSslTlsData,
-  };
-  return transferText(link, credentialRequest(kind, content), content, targets, CREDENTIAL_SLICE_LENGTH, () => undefined);
+  return transferText(link, credentialRequest(kind, content), content, CREDENTIAL_TARGETS, CREDENTIAL_SLICE_LENGTH, () => undefined);
 }
 
 /** Whether the whole content was written; the flag is cleared only if this transfer set it. */

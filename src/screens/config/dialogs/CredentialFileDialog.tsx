@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import {
   CREDENTIAL_SLICE_LENGTH,
+  CREDENTIAL_TARGETS,
   CredentialKind,
   CredentialProgress,
   credentialRequest,
   credentialSize,
 } from '../../../link/CredentialTransfer';
-import { MainGatt } from '../../../link/gatt';
 import { BleController } from '../../../link/instances';
 import { pickedText } from '../../pickedText';
 import { AppText } from '../../../ui/AppText';
@@ -50,10 +50,10 @@ export function CredentialFileDialog({ kind, onStart, onEnd, onProgress }: Props
     BleController.sendTxtFile(
       credentialRequest(kind, content),
       content,
-      MainGatt.service,
-      MainGatt.qrmCharacteristicSslTlsRequest,
-      MainGatt.service,
-      MainGatt.qrmCharacreristicSslTlsData,
+      CREDENTIAL_TARGETS.requestService,
+      CREDENTIAL_TARGETS.requestCharacteristic,
+      CREDENTIAL_TARGETS.dataService,
+      CREDENTIAL_TARGETS.dataCharacteristic,
       CREDENTIAL_SLICE_LENGTH,
       onEnd,
       onProgress,
