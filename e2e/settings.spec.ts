@@ -130,10 +130,9 @@ test.describe('a cellular sensor that reports null members and ssl_enable as 1',
 
   test('gets its SIM card back untouched, without the members it reported as null', async ({ page }) => {
     await openConfigCard(page, 'SIM Card');
-    const apns = page.getByLabel('APN:', { exact: true });
-    await expect(apns.first()).toHaveValue('gprs.k6001.example');
-    await expect(apns.nth(2)).toHaveValue('');
-    await expect(page.getByLabel('User:', { exact: true }).first()).toHaveValue('');
+    await expect(page.getByLabel('Profile GPRS APN:', { exact: true })).toHaveValue('gprs.k6001.example');
+    await expect(page.getByLabel('Profile NBIOT APN:', { exact: true })).toHaveValue('');
+    await expect(page.getByLabel('Profile GPRS User:', { exact: true })).toHaveValue('');
     const received = await receivedTexts(page, name, MainGatt.qrmCharacteristicSIMCardConfig);
     await page.waitForTimeout(300); // let the card's opening animation settle for the picture
     await shoot(page, '44-qrm-sim-card-nulls');
@@ -161,7 +160,7 @@ test('a cellular sensor whose SIM card document stops early keeps the profiles t
   await connectAndPair(page, name, 'K5001');
   await expect.poll(() => cell(page, 'SIM Card GPRS APN:'), { timeout: 7000 }).toBe('gprs.m2m.example');
   await openConfigCard(page, 'SIM Card');
-  await expect(page.getByLabel('APN:', { exact: true }).nth(2)).toHaveValue('');
+  await expect(page.getByLabel('Profile NBIOT APN:', { exact: true })).toHaveValue('');
   const received = await receivedTexts(page, name, MainGatt.qrmCharacteristicSIMCardConfig);
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await answerAlert(page, 'Sent successfully');

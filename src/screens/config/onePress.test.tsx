@@ -78,7 +78,7 @@ const CASES: Case[] = [
   { name: 'LoRaWAN uplink interval', device: VWD, dialog: <LoraUplinkIntervalDialog />, fill: () => type('Set uplink interval (in minutes):', '15'), button: 'SUBMIT', asks: false },
   { name: 'LoRaWAN device address', device: 'FOJ14QE K3001', dialog: <LoraDevAddressDialog />, fill: () => type('Set new device address:', '26011BDA'), button: 'SUBMIT', asks: false },
   { name: 'VWD operation mode', device: VWD, dialog: <VwdOperationModeDialog />, fill: () => pick('Dual Flux'), button: 'SUBMIT', asks: false },
-  { name: 'QRM SIM card', device: QRM, dialog: <QrmSimCardDialog />, fill: () => type('APN:', 'typed.apn'), button: 'SUBMIT', asks: false },
+  { name: 'QRM SIM card', device: QRM, dialog: <QrmSimCardDialog />, fill: () => type('Profile GPRS APN:', 'typed.apn'), button: 'SUBMIT', asks: false },
   { name: 'QRM SoftSIM', device: QRM, dialog: <QrmSoftSimDialog />, fill: () => pick('Disable'), button: 'SUBMIT', asks: false },
   { name: 'QRM MQTT', device: QRM, dialog: <QrmMqttDialog />, fill: () => type('Host:', 'broker.example'), button: 'SUBMIT', asks: false },
   {

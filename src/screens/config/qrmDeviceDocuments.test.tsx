@@ -102,7 +102,7 @@ describe('a document written back untouched keeps what the app did not read', ()
       key: 'qrmCharacteristicSIMCardConfig',
       dialog: <QrmSimCardDialog />,
       prepare: () => undefined,
-      edit: () => type('User:', 'typed', 2),
+      edit: () => type('Profile NBIOT User:', 'typed'),
       sent: '{"scard":{"prof_gprs":{"apn":"gprs.m2m.example","user":"m2m","pass":"m2m"},"prof_nbiot":{"user":"typed"}}}',
       after: { scard: { prof_gprs: { apn: 'gprs.m2m.example', user: 'm2m', pass: 'm2m' }, prof_nbiot: { apn: 'nbiot.m2m.example', user: 'typed', pass: '' } } },
     },

@@ -139,10 +139,11 @@ describe('SIM card', () => {
     qrm.setSIMCardNbiotUser('nu');
     qrm.setSIMCardNbiotPassword('np');
     render(<QrmSimCardDialog />);
-    expect(screen.getAllByLabelText('APN:').map((field) => field.props.value)).toEqual(['g.apn', 'c.apn', 'n.apn']);
-    expect(screen.getAllByLabelText('Password:').map((field) => field.props.secureTextEntry)).toEqual([true, true, true]);
-    expect(screen.getAllByLabelText('User:').map((field) => field.props.secureTextEntry)).toEqual([false, false, false]);
-    type('User:', 'catm "user"}', 1);
+    const named = (member: string) => ['GPRS', 'CATM1', 'NBIOT'].map((group) => screen.getByLabelText(`Profile ${group} ${member}`));
+    expect(named('APN:').map((field) => field.props.value)).toEqual(['g.apn', 'c.apn', 'n.apn']);
+    expect(named('Password:').map((field) => field.props.secureTextEntry)).toEqual([true, true, true]);
+    expect(named('User:').map((field) => field.props.secureTextEntry)).toEqual([false, false, false]);
+    type('Profile CATM1 User:', 'catm "user"}');
     submit();
     await h.wait(500);
     const write = onlyWrite();
@@ -155,15 +156,15 @@ describe('SIM card', () => {
 
   it.each([
     ['untouched', () => undefined, '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"}}}'],
-    ['typed into', () => type('User:', 'typed', 0), '{"scard":{"prof_gprs":{"apn":"g.apn","user":"typed"},"prof_nbiot":{"user":"nu"}}}'],
-    ['typed into and cleared again', () => [' ', ''].forEach((text) => type('APN:', text, 1)), '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"}}}'],
+    ['typed into', () => type('Profile GPRS User:', 'typed'), '{"scard":{"prof_gprs":{"apn":"g.apn","user":"typed"},"prof_nbiot":{"user":"nu"}}}'],
+    ['typed into and cleared again', () => [' ', ''].forEach((text) => type('Profile CATM1 APN:', text)), '{"scard":{"prof_gprs":{"apn":"g.apn"},"prof_nbiot":{"user":"nu"}}}'],
   ])('a profile member reported as null shows an empty field and, %s, is written as typed or left out', async (_, edit, expected) => {
     [qrm.setSIMCardGPRSUser, qrm.setSIMCardGPRSPassword, qrm.setSIMCardNbiotAPN, qrm.setSIMCardNbiotPassword].forEach((set) => set.call(qrm, null));
     [qrm.setSIMCardCATM1APN, qrm.setSIMCardCATM1User, qrm.setSIMCardCATM1Password].forEach((set) => set.call(qrm, null));
     qrm.setSIMCardGPRSAPN('g.apn');
     qrm.setSIMCardNbiotUser('nu');
     render(<QrmSimCardDialog />);
-    expect(screen.getAllByLabelText('User:').map((field) => field.props.value)).toEqual(['', '', 'nu']);
+    expect(['GPRS', 'CATM1', 'NBIOT'].map((group) => screen.getByLabelText(`Profile ${group} User:`).props.value)).toEqual(['', '', 'nu']);
     edit();
     submit();
     await h.wait(500);
@@ -175,7 +176,7 @@ describe('SIM card', () => {
     qrm.setSIMCardGPRSAPN('g.apn');
     qrm.setSIMCardGPRSUser('');
     render(<QrmSimCardDialog />);
-    type('Password:', 'typed', 0);
+    type('Profile GPRS Password:', 'typed');
     submit();
     await h.wait(500);
     expect(onlyWrite().text).toBe('{"scard":{"prof_gprs":{"apn":"g.apn","user":"","pass":"typed"}}}');
@@ -184,7 +185,7 @@ describe('SIM card', () => {
   it('a reported member cleared by the user is written empty', async () => {
     qrm.setSIMCardCATM1APN('c.apn');
     render(<QrmSimCardDialog />);
-    type('APN:', '', 1);
+    type('Profile CATM1 APN:', '');
     submit();
     await h.wait(500);
     expect(onlyWrite().text).toBe('{"scard":{"prof_catm":{"apn":""}}}');
@@ -576,7 +577,7 @@ describe('sensors', () => {
 describe('passwords typed stay out of the debug log', () => {
   const SECRET = 'Typed-Secret-42';
   it.each([
-    ['SIM card', () => render(<QrmSimCardDialog />), () => type('Password:', SECRET, 2)],
+    ['SIM card', () => render(<QrmSimCardDialog />), () => type('Profile NBIOT Password:', SECRET)],
     ['SoftSIM', () => render(<QrmSoftSimDialog />), () => {
         pick('Enable');
         type('Password:', SECRET);

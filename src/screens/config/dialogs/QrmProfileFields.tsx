@@ -2,15 +2,18 @@ import type { ProfileMember, ProfileTexts } from '../../../settings/accessProfil
 import { LabeledField } from '../LabeledField';
 
 interface Props {
+  /** The group's title, where a screen holds more than one profile, so that a screen reader tells their fields apart. */
+  group?: string;
   texts: ProfileTexts;
   onChange: (texts: ProfileTexts) => void;
 }
 
 /** APN, user and password fields of a cellular access profile. */
-export function QrmProfileFields({ texts, onChange }: Props) {
+export function QrmProfileFields({ group, texts, onChange }: Props) {
   const field = (label: string, member: ProfileMember, secret = false) => (
     <LabeledField
       label={label}
+      accessibilityLabel={group === undefined ? label : `${group} ${label}`}
       value={texts[member]}
       onChangeText={(text) => onChange({ ...texts, [member]: text })}
       secureTextEntry={secret}

@@ -42,7 +42,7 @@ export function QrmSimCardDialog() {
             <AppText variant="title" bold>
               {title}
             </AppText>
-            <QrmProfileFields texts={texts[name]} onChange={(changed) => setTexts((current) => ({ ...current, [name]: changed }))} />
+            <QrmProfileFields group={title} texts={texts[name]} onChange={(changed) => setTexts((current) => ({ ...current, [name]: changed }))} />
           </Fragment>
         ))}
         <SendButton send={submit} />
