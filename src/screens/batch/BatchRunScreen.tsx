@@ -20,7 +20,7 @@ import { useTimedScan } from '../discovery/useTimedScan';
 import { pickedText } from '../pickedText';
 import { ProfileSummary } from '../profiles/ProfileSummary';
 import { familyFilter, withFound } from './candidates';
-import { scanIsChooser } from './chooserScan';
+import { scanIsChooser } from '../chooserScan';
 import { Candidate, DevicePickList } from './DevicePickList';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
