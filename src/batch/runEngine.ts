@@ -11,7 +11,7 @@ import { newId } from '../profiles/profileId';
 import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
 import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
 import { asksJoinRequest } from './joinQuestion';
-import type { DeviceResult, RunRecord, SettingResult } from './runRecord';
+import type { DeviceResult, MemberChange, RunRecord, SettingResult } from './runRecord';
 import type { RunRepository } from './runRepository';
 
 export interface RunDevice {
@@ -99,7 +99,26 @@ function notStarted({ id, name }: RunDevice): DeviceResult {
 interface Wanted {
   setting: WrittenSetting;
   value: unknown;
+  /** What the device held before, by the first reads; undefined when it was not read. */
+  read: unknown;
   result: SettingResult;
+}
+
+/** Each member `wanted` sets whose text differs between `before` and `after`; undefined for a setting of one value. */
+function changesOf({ setting, value, read }: Wanted, after: unknown): MemberChange[] | undefined {
+  const wantedParts = setting.parts(value);
+  if (wantedParts.length === 0) return undefined;
+  const textOf = (held: unknown) => new Map(held === undefined ? [] : setting.parts(held).map((part) => [part.label, part.text]));
+  const [was, now] = [textOf(read), textOf(after)];
+  return wantedParts.flatMap(({ label }) => {
+    const [before, later] = [was.get(label) ?? '', now.get(label) ?? ''];
+    return before === later ? [] : [{ label, before, after: later }];
+  });
+}
+
+/** Every password of the document marked sent, once the write that carries the given ones went through. */
+function passwordsSent(result: SettingResult): void {
+  result.passwords = result.passwords?.map((mark) => (mark.state === 'not sent' ? { ...mark, state: 'sent' } : mark));
 }
 
 /**
@@ -128,6 +147,8 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
   const written = settings.filter((setting): setting is WrittenSetting => setting.kind === 'written' && setting.key in values);
   const sendsCertificate = values.caCertificate === true;
   const joins = plan.joinRequest && profile !== null && asksJoinRequest(profile);
+  // A device the run does not reach still needs the join it was to be sent.
+  if (joins) record.devices.forEach((device) => (device.joinRequestSent = false));
   // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
   const stepsPerDevice = 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0);
 
@@ -213,7 +234,11 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       const entry: SettingResult = held
         ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
         : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-      return { setting, value, result: entry };
+      const passwords = setting.passwords(value, secrets);
+      if (passwords.length > 0) {
+        entry.passwords = passwords.map(({ label, given }) => ({ label, state: !given ? 'not given' : held ? 'held already' : 'not sent' }));
+      }
+      return { setting, value, read, result: entry };
     });
     result.settings = wanted.map((entry) => entry.result);
     const certificate: SettingResult = { key: 'caCertificate', label: 'CA Certificate', before: '', after: '', mark: 'not written' };
@@ -234,6 +259,8 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       if (outcome.written) {
         entry.result.mark = 'written, not read back';
         entry.result.after = entry.setting.show(entry.value);
+        entry.result.changes = changesOf(entry, entry.value);
+        passwordsSent(entry.result);
         sent.push(entry);
         continue;
       }
@@ -247,9 +274,11 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     step('Read back');
     const readBack = sent.filter(({ setting }) => setting.readers.length > 0);
     const again = await link.bleReadAndWait(unique(readBack.flatMap(({ setting }) => setting.readers)));
-    for (const { setting, value, result: entry } of readBack) {
+    for (const sentEntry of readBack) {
+      const { setting, value, result: entry } = sentEntry;
       const read = setting.readers.every((reader) => again.get(reader)) ? setting.current() : undefined;
       entry.after = read === undefined ? '' : setting.show(read);
+      entry.changes = changesOf(sentEntry, read);
       if (read !== undefined && setting.holds(value, secrets)) {
         entry.mark = 'verified';
         continue;
@@ -304,7 +333,7 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       for (const [index, device] of plan.devices.entries()) {
         if (cancelled) break;
         // Kept as interrupted until it ends: should the app close meanwhile, that is what it was.
-        const result: DeviceResult = { ...notStarted(device), outcome: 'interrupted' };
+        const result: DeviceResult = { ...record.devices[index], outcome: 'interrupted' };
         record.devices[index] = result;
         void save();
         debugLog(`Run ${record.id}: device ${index + 1} of ${count}`);

@@ -68,7 +68,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const scan = () =>
     begin(
       () => BleController.setFilterDevicesText(filter),
-      () => setCandidates((current) => withFound(current, profile.family, BleController.getFoundedDevicesList(), BleController.getFoundSignals())),
+      () => setCandidates((current) => withFound(current, profile.family, BleController.getFoundedDevicesList(), BleController.getFoundSignals(), chooser)),
     );
 
   // Each part starts at its top, not where the last one was scrolled to.
@@ -215,12 +215,17 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
                 <ButtonRegular title="Pick the CA certificate" action={pickCertificate} />
               </View>
             )}
-            <ButtonRegular title="Start" action={start} />
           </View>
         )}
-        {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} onCancel={stop} />}
+        {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} />}
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
+      {/* Outside the list, so that however many devices it holds, the one press that matters stays in view. */}
+      {phase !== 'results' && (
+        <View style={styles.footer}>
+          {phase === 'setup' ? <ButtonRegular title="Start" action={start} /> : <ButtonRegular title="Cancel" action={stop} />}
+        </View>
+      )}
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
       <ScanProgressOverlay visible={progressShown} filter={filter} progress={progress} onCancel={cancel} />
     </View>
@@ -229,6 +234,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.backGroundColor },
+  footer: { borderTopWidth: 1, borderTopColor: Colors.cardBorderColor, backgroundColor: Colors.backGroundColor },
   content: { paddingBottom: Metrics.regularMarginSize },
   column: { gap: Metrics.halfMarginSize, paddingTop: Metrics.regularMarginSize },
   text: { marginHorizontal: Metrics.regularMarginSize },

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RunRecord } from '../../batch/runRecord';
 import { AppText } from '../../ui/AppText';
-import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Metrics } from '../../ui/Metrics';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { DeviceResultCard } from './DeviceResultCard';
@@ -27,12 +26,11 @@ interface Props {
   stopping: boolean;
   /** The record as the last device to end left it. */
   record: RunRecord | null;
-  onCancel: () => Promise<unknown>;
 }
 
-/** A run under way: where it is, the overall bar, and each device's row as it ends. */
-export function RunProgressView({ position, stopping, record, onCancel }: Props) {
-  const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started');
+/** A run under way: where it is, the overall bar, then each device that has ended, the newest first. */
+export function RunProgressView({ position, stopping, record }: Props) {
+  const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started').reverse();
   return (
     <View style={styles.view}>
       <AppText variant="heading" bold accessibilityRole="header" style={styles.text}>
@@ -50,7 +48,6 @@ export function RunProgressView({ position, stopping, record, onCancel }: Props)
       {ended.map((device) => (
         <DeviceResultCard key={device.id} device={device} />
       ))}
-      <ButtonRegular title="Cancel" action={onCancel} />
     </View>
   );
 }
