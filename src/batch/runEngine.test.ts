@@ -72,13 +72,14 @@ describe('the engine under steps of another job', () => {
       startEngine({ link: bench.h.controller, runs: runRepository, now: Date.now }, jobOf(behaviours, ran), {
         progress: ({ step, title }) => progress.push(`${step}: ${title}`),
         deviceEnded: () => undefined,
+        notKept: () => undefined,
       }),
     );
     expect(record.state).toBe('finished');
     expect(record.devices.map(({ outcome, failedStep, failedSetting, reason }) => ({ outcome, failedStep, failedSetting, reason }))).toEqual(outcomes);
     expect(ran).toHaveLength(steps);
     expect(progress.slice(0, 4)).toEqual(['read: read of VWD 36x K1002', 'write: write of VWD 36x K1002', 'join: join of VWD 36x K1002', 'disconnect: Disconnect']);
-    expect((await runRepository.list()).map((kept) => kept.devices.map((device) => device.outcome))).toEqual([record.devices.map((device) => device.outcome)]);
+    expect((await runRepository.list()).items.map((kept) => kept.devices.map((device) => device.outcome))).toEqual([record.devices.map((device) => device.outcome)]);
     expect(bench.h.log.some((line) => line.includes('a step that broke'))).toBe(logsFailure);
   });
 
@@ -93,6 +94,7 @@ describe('the engine under steps of another job', () => {
     handle = startEngine({ link: bench.h.controller, runs: runRepository, now: Date.now }, job, {
       progress: ({ step }) => step === 'write' && handle?.cancel(),
       deviceEnded: () => undefined,
+        notKept: () => undefined,
     });
     const record = await finish(handle);
     expect(record.state).toBe('cancelled');
@@ -109,7 +111,7 @@ describe('the engine under steps of another job', () => {
       reportsPerDevice: 3,
       stepsFor: () => linkSteps(bench.h.controller),
     };
-    const record = await finish(startEngine({ link: bench.h.controller, runs: runRepository, now: Date.now }, job, { progress: () => undefined, deviceEnded: () => undefined }));
+    const record = await finish(startEngine({ link: bench.h.controller, runs: runRepository, now: Date.now }, job, { progress: () => undefined, deviceEnded: () => undefined, notKept: () => undefined }));
     expect(record.devices.map(({ outcome, failedStep, firmware }) => ({ outcome, failedStep, firmware }))).toEqual([
       { outcome: 'done', failedStep: undefined, firmware: '4.0.2' },
       { outcome: 'failed', failedStep: 'connect', firmware: '' },
