@@ -86,7 +86,12 @@ export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, pr
           </Pressable>
         </View>
         {label.waiting && (
-          <Pressable style={[styles.scanButton, styles.connectLabelled]} onPress={label.connectWaiting} accessibilityRole="button">
+          <Pressable
+            style={[styles.scanButton, styles.connectLabelled]}
+            onPress={label.connectWaiting}
+            accessibilityRole="button"
+            accessibilityLabel={`Connect to ${labelCaption(label.waiting)}`}
+          >
             <AppText variant="large" tone="onAccent">{`Connect to ${labelCaption(label.waiting)}`}</AppText>
           </Pressable>
         )}
