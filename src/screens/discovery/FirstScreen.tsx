@@ -79,10 +79,10 @@ export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, pr
         </AppText>
         <View style={styles.scanButtons}>
           <Pressable style={[styles.scanButton, styles.scanDevice]} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
-            <AppText variant="heading" tone="onAccent">Scan Device </AppText>
+            <AppText variant="heading" tone="onAccent" align="center">Scan Device </AppText>
           </Pressable>
           <Pressable style={styles.scanButton} onPress={label.open} accessibilityRole="button" accessibilityLabel="Scan label">
-            <AppText variant="large" tone="onAccent">Scan label</AppText>
+            <AppText variant="large" tone="onAccent" align="center">Scan label</AppText>
           </Pressable>
         </View>
         {label.waiting && (
