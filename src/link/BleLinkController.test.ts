@@ -140,6 +140,20 @@ describe('scanning', () => {
 });
 
 describe('connecting', () => {
+  it.each([true, false])('decodes the information flags that the sequence reads (default PIN %s), with no read of their own, and forgets them on disconnect', async (defaultPin) => {
+    h.restore();
+    h = linkHarness([{ id: 'AA:00:00:00:00:09', name: 'VWD 36x K1003', defaultPin }]);
+    h.controller.bleConnectDevice('AA:00:00:00:00:09');
+    expect(h.controller.getDefaultPinState()).toBeNull();
+    await jest.advanceTimersByTimeAsync(2000);
+    const device = h.radio.device('AA:00:00:00:00:09')!;
+    expect(device.events.filter((event) => event.kind === 'read').map((event) => event.uuid)).toEqual([DeviceInfoGatt.characteristicInformation]);
+    expect([h.controller.getDefaultPinState(), h.controller.getIsDefaultPin()]).toEqual([defaultPin, defaultPin]);
+    h.controller.bleDisconnectDevice();
+    await jest.advanceTimersByTimeAsync(500);
+    expect([h.controller.getDefaultPinState(), h.controller.getIsDefaultPin()]).toEqual([null, true]);
+  });
+
   it('moves on at once, then connects with high priority and MTU 250', async () => {
     const order: string[] = [];
     h.controller.setFilterDevicesText('K');

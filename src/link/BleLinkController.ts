@@ -48,7 +48,13 @@ export class BleLinkController {
     const client = createClient();
     this.manager = client;
     this.scan = new DeviceScan(client);
-    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
+    this.connection = new DeviceConnection(
+      client,
+      this.scan,
+      ports.showAlert,
+      () => this.forgetDevice(),
+      (flags) => this.readers.take('bleReadInformation', flags),
+    );
     this.linkWatch = this.connection.linkWatch;
     this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
@@ -138,6 +144,8 @@ export class BleLinkController {
   setSensorData(value: string): void { this.readers.readings.setSensorData(value); }
   getIsDefaultPin(): boolean { return this.readers.readings.getIsDefaultPin(); }
   setIsDefaultPin(value: boolean): void { this.readers.readings.setIsDefaultPin(value); }
+  /** Whether the device uses its default PIN, as this connection's information flags said; null until they were read. */
+  getDefaultPinState(): boolean | null { return this.readers.readings.getDefaultPinState(); }
 
   /** Writes a command value with response and shows how it went; resolves the outcome too. */
   bleWrite(request: WriteRequest): Promise<boolean> {

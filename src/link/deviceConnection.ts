@@ -55,12 +55,16 @@ export class DeviceConnection implements LinkedDevice {
   /** The device the latest connect went to, until the user leaves it. */
   private target = '';
 
-  /** `forgotten` hears when the device is let go, so that whatever else belongs to it goes too. */
+  /**
+   * `forgotten` hears when the device is let go, so that whatever else belongs to it goes too;
+   * `informationRead` gets the information flags that the sequence reads, to be decoded as a reader would.
+   */
   constructor(
     private readonly client: BleClient,
     private readonly scan: DeviceScan,
     private readonly showAlert: ShowAlert,
     private readonly forgotten: () => void,
+    private readonly informationRead: (flags: Uint8Array) => void,
   ) {}
 
   getIsConnected(): boolean { return this.isConnected; }
@@ -166,13 +170,16 @@ export class DeviceConnection implements LinkedDevice {
     } catch (error) {
       debugLog('Service discovery failed:', describeError(error));
     }
+    let flags: Uint8Array;
     try {
       await this.getSpecs(device);
-      await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
+      flags = await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
     } catch (error) {
       return failed(error);
     }
-    return left() ? { linked: false, reason: null } : { linked: true };
+    if (left()) return { linked: false, reason: null };
+    this.informationRead(flags);
+    return { linked: true };
   }
 
   /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
