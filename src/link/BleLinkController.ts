@@ -2,7 +2,7 @@ import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from 
 import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
-import { DeviceConnection, LinkOutcome } from './deviceConnection';
+import { DeviceConnection, LinkOutcome, SequenceWait } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
@@ -109,6 +109,10 @@ export class BleLinkController {
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
   bleDisconnectDevice(): void { void this.connection.disconnect(); }
+  /** Whether a connection sequence is under way. */
+  bleIsConnecting(): boolean { return this.connection.isConnecting(); }
+  /** Waits for the connection sequence under way, for at most `timeoutMs`; says how it ended. */
+  bleWhenSequenceEnds(timeoutMs: number): Promise<SequenceWait> { return this.connection.whenSequenceEnds(timeoutMs); }
   /** Probes the link once; from the third failure in a row the user is warned. */
   bleCheckConnection(): void { this.connection.check(); }
   getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }

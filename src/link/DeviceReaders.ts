@@ -63,10 +63,14 @@ export class DeviceReaders {
     return operations as TableReaders;
   }
 
-  /** With a callback, the read confirms the pairing: the callback learns whether the prompt stays. */
+  /**
+   * With a callback, the read confirms the pairing: the callback learns whether the prompt stays.
+   * A device the user has left meanwhile gets no word.
+   */
   readFirmwareVersion(setPromptShown?: (shown: boolean) => void): Promise<void> {
+    const attempt = this.device.linkAttempt();
     return this.read('bleReadFirmwareVersion').then((stored) => {
-      if (!setPromptShown) return;
+      if (!setPromptShown || attempt !== this.device.linkAttempt()) return;
       setPromptShown(!stored);
       this.showAlert(stored ? 'Device Connected' : 'Failed to receive pair message confirmation!');
     });

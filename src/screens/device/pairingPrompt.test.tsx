@@ -7,6 +7,11 @@ import { DeviceInfoScreen } from './DeviceInfoScreen';
 
 const h = screenHarness();
 const WARNING = 'Security warning! Change the default pin number!';
+const PROMPT = 'You must pair the device to continue!';
+const CONNECTING = 'Connecting…';
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const promptShown = () => screen.queryByText(PROMPT) !== null;
+const connectingShown = () => screen.queryByText(CONNECTING) !== null;
 
 beforeEach(() => h.setUp());
 afterEach(() => h.tearDown());
@@ -62,5 +67,74 @@ describe('the default-PIN warning', () => {
     tapCard('VWD 36x K1003');
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(await warningOverTime(6000)).not.toContain(true);
+  });
+});
+
+describe('"Yes" pressed while the connection is under way', () => {
+  it.each([
+    ['VWD 36x K1005', 'Device EUI:'],
+    ['LZB410 K1234', 'Device EUI:'],
+    ['QRM 815 K0000', 'Modem IMEI:'],
+    ['VWD 36x K1006', 'Device EUI:'],
+  ])('%s: waits for the link, saying so, then confirms the pairing and shows its own panel', async (name, panelCell) => {
+    tapCard(name);
+    press('Yes');
+    press('Yes');
+    expect([promptShown(), connectingShown()]).toEqual([true, true]);
+    expect(screen.getByLabelText(CONNECTING)).toBeOnTheScreen();
+    await h.wait(1000);
+    expect(h.titles()).toEqual(['Device Connected']);
+    expect([promptShown(), connectingShown()]).toEqual([false, false]);
+    expect(screen.getByTestId(panelCell)).toBeOnTheScreen();
+  });
+
+  it('a connection that ends without a link says only "Failed to Connect!", and the prompt stays', async () => {
+    h.radio.deviceNamed('VWD 36x K1001')!.faults.refuseConnection = true;
+    tapCard('VWD 36x K1001');
+    press('Yes');
+    await h.wait(3000);
+    expect(h.titles()).toEqual(['Failed to Connect!']);
+    expect([promptShown(), connectingShown()]).toEqual([true, false]);
+  });
+
+  it('a device whose first revision read fails deliberately still gets the alert, and a later "Yes" pairs it', async () => {
+    tapCard('HWG72DN K2001');
+    press('Yes');
+    await h.wait(1000);
+    expect(h.titles()).toEqual(['Failed to receive pair message confirmation!']);
+    h.answer('OK');
+    expect([promptShown(), connectingShown()]).toEqual([true, false]);
+    press('Yes');
+    await h.wait(1000);
+    expect(h.titles()).toEqual(['Device Connected']);
+    expect(promptShown()).toBe(false);
+  });
+
+  it('waits 10 s at most for a connection still under way, then asks the device as before', async () => {
+    // Just short of the platform's own limit for a connect; the rest of the sequence takes it past 10 s.
+    h.radio.deviceNamed('VWD 36x K1001')!.timing.connectMs = 9900;
+    tapCard('VWD 36x K1001');
+    press('Yes');
+    await h.wait(9990);
+    expect([h.titles(), connectingShown()]).toEqual([[], true]);
+    await h.wait(20);
+    expect([connectingShown(), BleController.bleIsConnecting()]).toEqual([false, true]);
+    await h.wait(2000);
+    expect(h.titles()).toEqual(['Device Connected']);
+    expect(promptShown()).toBe(false);
+  });
+
+  it.each([
+    ['before the link is up', 0],
+    ['once the link is up, while the revision is read', 400],
+  ])('"Cancel" %s leaves at once, and no alert speaks of the device that was left', async (_when, after) => {
+    const { onSelectedBack } = tapCard('VWD 36x K1001');
+    await h.wait(after);
+    press('Yes');
+    press('Cancel');
+    expect(onSelectedBack).toHaveBeenCalledTimes(1);
+    await h.wait(8000);
+    expect(h.titles()).toEqual([]);
+    expect(h.radio.deviceNamed('VWD 36x K1001')!.connected).toBe(false);
   });
 });
