@@ -28,7 +28,8 @@ const RECORD: RunRecord = {
       firmware: '',
       defaultPin: null,
       outcome: 'failed',
-      failedStep: 'Write Uplink Interval',
+      failedStep: 'write',
+      failedSetting: 'uplinkInterval',
       reason: 'The device refused it',
       settings: [
         { key: 'region', label: 'Region', before: '', after: 'EU868', mark: 'written, not read back' },
@@ -57,10 +58,10 @@ describe('a run shared as files', () => {
       'Run,finished',
       'App version,2.0.1',
       '',
-      'Device,Firmware,Default PIN,Outcome,Failed step,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
-      'VWD 36x K1002,4.0.2,yes,done,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
-      `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,Write Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
-      'VWD 36x K1005,,,not started,,,,,,,,,',
+      'Device,Firmware,Default PIN,Outcome,Failed step,Failed setting,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
+      'VWD 36x K1002,4.0.2,yes,done,,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
+      `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,write,Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
+      'VWD 36x K1005,,,not started,,,,,,,,,,',
       '',
     ]);
   });

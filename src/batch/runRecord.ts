@@ -1,4 +1,5 @@
 import type { ProfileFamily } from '../profiles/profile';
+import { RunStep, stepTitle } from './runStep';
 
 /** How one setting of one device ended; "not written" when the device's run stopped before it. */
 export type SettingMark = 'verified' | 'unchanged' | 'written, not read back' | 'failed' | 'not written';
@@ -31,8 +32,9 @@ export interface DeviceResult {
   /** Whether the device still used its default PIN; null when that was not read. */
   defaultPin: boolean | null;
   outcome: DeviceOutcome;
-  /** For a failed device: the step it failed at ("Connect", "Write Uplink Interval", …) and why. */
-  failedStep?: string;
+  /** For a device that stopped short: the step it stopped at, the key of the setting it was at, and why. */
+  failedStep?: RunStep;
+  failedSetting?: string;
   reason?: string;
   settings: SettingResult[];
   /** Where the run was to send a join request: whether it went; false means the device still needs one. */
@@ -56,4 +58,15 @@ export interface RunRecord {
   /** "interrupted" for a run whose app was closed or left before it ended. */
   state: RunState;
   devices: DeviceResult[];
+}
+
+/** The label of the setting a device stopped at, as its results name it. */
+export function failedSettingLabel({ failedSetting, settings }: DeviceResult): string | undefined {
+  if (failedSetting === undefined) return undefined;
+  return settings.find(({ key }) => key === failedSetting)?.label ?? failedSetting;
+}
+
+/** "Write Uplink Interval": the step a device stopped at, with its setting; empty when it did not stop. */
+export function failedStepTitle(device: DeviceResult): string {
+  return device.failedStep === undefined ? '' : stepTitle(device.failedStep, failedSettingLabel(device));
 }
