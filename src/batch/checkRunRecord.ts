@@ -1,5 +1,5 @@
 import { PROFILE_FAMILIES } from '../profiles/profile';
-import { DEVICE_OUTCOMES, DeviceResult, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult } from './runRecord';
+import { CampaignImage, DEVICE_OUTCOMES, DeviceResult, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult, UpdateResult } from './runRecord';
 
 type Fields = Record<string, unknown>;
 
@@ -7,6 +7,22 @@ const isFields = (value: unknown): value is Fields => typeof value === 'object' 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (value: unknown) => value === undefined || isText(value);
 const isOneOf = <T>(choices: readonly T[], value: unknown): value is T => choices.includes(value as T);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function isUpdateResult(value: unknown): value is UpdateResult {
+  return isFields(value) && isText(value.before) && isText(value.after) && isCount(value.durationMs) && isCount(value.retries);
+}
+
+function isCampaignImage(value: unknown): value is CampaignImage {
+  return (
+    isFields(value) &&
+    isText(value.fileName) &&
+    isCount(value.size) &&
+    isText(value.crc32) &&
+    /^[0-9A-F]{8}$/.test(value.crc32) &&
+    isText(value.revision)
+  );
+}
 
 function isSettingResult(value: unknown): value is SettingResult {
   return (
@@ -27,7 +43,8 @@ function isDeviceResult(value: unknown): value is DeviceResult {
     optionalText(value.reason) &&
     Array.isArray(value.settings) &&
     value.settings.every(isSettingResult) &&
-    (value.joinRequestSent === undefined || typeof value.joinRequestSent === 'boolean')
+    (value.joinRequestSent === undefined || typeof value.joinRequestSent === 'boolean') &&
+    (value.update === undefined || isUpdateResult(value.update))
   );
 }
 
@@ -41,6 +58,7 @@ export function checkRunRecord(value: unknown): RunRecord | null {
     Number.isFinite(value.startedAt) &&
     isOneOf(RUN_STATES, value.state) &&
     Array.isArray(value.devices) &&
-    value.devices.every(isDeviceResult);
+    value.devices.every(isDeviceResult) &&
+    (value.campaign === undefined || isCampaignImage(value.campaign));
   return fine ? (value as unknown as RunRecord) : null;
 }

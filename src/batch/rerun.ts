@@ -1,6 +1,10 @@
 import type { RunRecord } from './runRecord';
 
+import type { DeviceOutcome } from './runRecord';
+
+const LEFT_TO_DO: readonly DeviceOutcome[] = ['failed', 'not started', 'interrupted'];
+
 /** The devices to run again: those that failed, were not started, or were under way when the run stopped. */
 export function rerunDevices(record: RunRecord): { id: string; name: string }[] {
-  return record.devices.filter((device) => device.outcome !== 'done').map(({ id, name }) => ({ id, name }));
+  return record.devices.filter((device) => LEFT_TO_DO.includes(device.outcome)).map(({ id, name }) => ({ id, name }));
 }
