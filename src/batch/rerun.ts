@@ -1,6 +1,4 @@
-import type { RunRecord } from './runRecord';
-
-import type { DeviceOutcome } from './runRecord';
+import type { DeviceOutcome, RunRecord } from './runRecord';
 
 const LEFT_TO_DO: readonly DeviceOutcome[] = ['failed', 'not started', 'interrupted'];
 

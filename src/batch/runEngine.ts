@@ -10,7 +10,7 @@ import { newId } from '../profiles/profileId';
 import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
 import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
 import { asksJoinRequest } from './joinQuestion';
-import type { DeviceResult, RunRecord, SettingResult } from './runRecord';
+import type { DeviceOutcome, DeviceResult, RunRecord, SettingResult } from './runRecord';
 import type { RunRepository } from './runRepository';
 
 export interface RunDevice {
@@ -75,6 +75,26 @@ export interface RunDependencies {
   now: () => number;
 }
 
+/** What a device's work reaches of the run it is part of, whatever its steps. */
+export interface RunControl {
+  cancelled(): boolean;
+  /** Resolves true after `ms`, or false at once when the run is cancelled. */
+  pause(ms: number): Promise<boolean>;
+  /** Runs `action` when the run is cancelled; the returned function stops listening. */
+  onCancel(action: () => void): () => void;
+  /** The pairing read, tried as the pairing prompt's "Yes" would be while the device pairs; resolves whether it was read. */
+  confirmPairing(): Promise<boolean>;
+}
+
+/** How a device's work ended: with its outcome, or at a step, for a reason, or on the user's cancel. */
+export type WorkEnd = { outcome: Extract<DeviceOutcome, 'done' | 'updated' | 'already up to date'> } | { step: string; reason: string; cancelled: boolean };
+
+/** The steps of one device: a profile's reads and writes, or a firmware update. */
+export type DeviceWork = (index: number, device: RunDevice, result: DeviceResult, control: RunControl) => Promise<WorkEnd>;
+
+/** What the loop over the devices reaches of the link. */
+export type DriverLink = Pick<BleLinkController, 'bleConfirmPairing' | 'bleDisconnectAndWait' | 'keepScreenAwake'>;
+
 /** A device whose system asks for its PIN answers the pairing read once the PIN is in; a read while it pairs may fail. */
 const PAIRING_READS = 3;
 const PAIRING_PAUSE_MS = 1000;
@@ -89,7 +109,7 @@ class Stop {
   ) {}
 }
 
-function notStarted({ id, name }: RunDevice): DeviceResult {
+export function notStarted({ id, name }: RunDevice): DeviceResult {
   return { id, name, firmware: '', defaultPin: null, outcome: 'not started', settings: [] };
 }
 
@@ -128,31 +148,7 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
   // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
   const stepsPerDevice = 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0);
 
-  let cancelled = false;
-  let wakeCancelled: () => void = () => undefined;
-  const cancelWait = new Promise<void>((resolve) => {
-    wakeCancelled = resolve;
-  });
-  let saving: Promise<void> = Promise.resolve();
-
-  /** Saves a copy of the record as it stands now, after the saves before it; a store that fails is logged, never thrown. */
-  const save = (): Promise<void> => {
-    const snapshot: RunRecord = copyOf(record);
-    saving = saving.then(() =>
-      runs.save(snapshot).catch((error: unknown) => debugLog(`The run ${record.id} could not be saved:`, describeError(error))),
-    );
-    return saving;
-  };
-
-  const tell = (call: () => void) => {
-    try {
-      call();
-    } catch (error) {
-      debugLog('A run listener failed:', describeError(error));
-    }
-  };
-
-  async function runDevice(index: number, device: RunDevice, result: DeviceResult): Promise<void> {
+  async function runDevice(index: number, device: RunDevice, result: DeviceResult, control: RunControl): Promise<void> {
     let stepsDone = 0;
     const step = (name: string) => {
       tell(() =>
@@ -161,7 +157,7 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       stepsDone += 1;
     };
     const stopIfCancelled = (next: string) => {
-      if (cancelled) throw new Stop(next, 'The run was cancelled', true);
+      if (control.cancelled()) throw new Stop(next, 'The run was cancelled', true);
     };
 
     if (refusal !== null) throw new Stop('Profile', refusal);
@@ -173,7 +169,7 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     stopIfCancelled('Pairing');
 
     step('Pairing');
-    if (!(await confirmPairing())) {
+    if (!(await control.confirmPairing())) {
       stopIfCancelled('Pairing');
       throw new Stop('Pairing', 'The pairing was not confirmed');
     }
@@ -267,35 +263,95 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     if (firstFailure) throw firstFailure;
   }
 
-  async function confirmPairing(): Promise<boolean> {
-    for (let read = 1; ; read += 1) {
-      if (await link.bleConfirmPairing()) return true;
-      if (read === PAIRING_READS || cancelled) return false;
-      await Promise.race([new Promise((resolve) => setTimeout(resolve, PAIRING_PAUSE_MS)), cancelWait]);
+  const work: DeviceWork = async (index, device, result, control) => {
+    try {
+      await runDevice(index, device, result, control);
+      return { outcome: 'done' };
+    } catch (error) {
+      if (error instanceof Stop) return error;
+      throw error;
     }
+  };
+  return driveRun({ link, runs }, record, plan.devices, work, listener);
+}
+
+/** Tells a listener, whose failure is only logged: a screen must not stop a run. */
+export function tell(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    debugLog('A run listener failed:', describeError(error));
   }
+}
+
+/**
+ * The loop of every run: each device in turn, its work, its disconnect and its record kept as it ends, one device's
+ * failure never stopping the others. It keeps the screen awake while it runs, never shows an alert and never throws.
+ */
+export function driveRun(
+  { link, runs }: { link: DriverLink; runs: RunRepository },
+  record: RunRecord,
+  devices: readonly RunDevice[],
+  work: DeviceWork,
+  listener: RunListener,
+): RunHandle {
+  const count = devices.length;
+  let cancelled = false;
+  let wakeCancelled: () => void = () => undefined;
+  const cancelWait = new Promise<void>((resolve) => {
+    wakeCancelled = resolve;
+  });
+  let saving: Promise<void> = Promise.resolve();
+
+  /** Saves a copy of the record as it stands now, after the saves before it; a store that fails is logged, never thrown. */
+  const save = (): Promise<void> => {
+    const snapshot: RunRecord = copyOf(record);
+    saving = saving.then(() =>
+      runs.save(snapshot).catch((error: unknown) => debugLog(`The run ${record.id} could not be saved:`, describeError(error))),
+    );
+    return saving;
+  };
+  const cancelListeners = new Set<() => void>();
+  const control: RunControl = {
+    cancelled: () => cancelled,
+    pause: (ms) =>
+      cancelled
+        ? Promise.resolve(false)
+        : Promise.race([new Promise<boolean>((resolve) => setTimeout(() => resolve(true), ms)), cancelWait.then(() => false)]),
+    onCancel(action) {
+      cancelListeners.add(action);
+      return () => cancelListeners.delete(action);
+    },
+    async confirmPairing() {
+      for (let read = 1; ; read += 1) {
+        if (await link.bleConfirmPairing()) return true;
+        if (read === PAIRING_READS || cancelled) return false;
+        await control.pause(PAIRING_PAUSE_MS);
+      }
+    },
+  };
 
   async function run(): Promise<RunRecord> {
     link.keepScreenAwake(true);
     runs.setRunning(record.id, true);
     void save();
     try {
-      for (const [index, device] of plan.devices.entries()) {
+      for (const [index, device] of devices.entries()) {
         if (cancelled) break;
         // Kept as interrupted until it ends: should the app close meanwhile, that is what it was.
         const result: DeviceResult = { ...notStarted(device), outcome: 'interrupted' };
         record.devices[index] = result;
         void save();
         debugLog(`Run ${record.id}: device ${index + 1} of ${count}`);
-        try {
-          await runDevice(index, device, result);
-          result.outcome = 'done';
-        } catch (error) {
-          const stop = error instanceof Stop ? error : new Stop('Run', 'An unexpected failure');
-          if (!(error instanceof Stop)) debugLog('The run met an unexpected failure:', describeError(error));
-          result.outcome = stop.cancelled ? 'interrupted' : 'failed';
-          result.failedStep = stop.step;
-          result.reason = stop.reason;
+        const end = await work(index, device, result, control).catch((error: unknown): WorkEnd => {
+          debugLog('The run met an unexpected failure:', describeError(error));
+          return { step: 'Run', reason: 'An unexpected failure', cancelled: false };
+        });
+        if ('outcome' in end) result.outcome = end.outcome;
+        else {
+          result.outcome = end.cancelled ? 'interrupted' : 'failed';
+          result.failedStep = end.step;
+          result.reason = end.reason;
         }
         tell(() => listener.progress({ index: index + 1, count, deviceName: device.name, step: 'Disconnect', fraction: (index + 1) / count }));
         await link.bleDisconnectAndWait().catch((error: unknown) => debugLog('The run could not disconnect:', describeError(error)));
@@ -320,12 +376,13 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     cancel() {
       cancelled = true;
       wakeCancelled();
+      cancelListeners.forEach((action) => action());
     },
   };
 }
 
 /** The record holds JSON values only. */
-function copyOf(record: RunRecord): RunRecord {
+export function copyOf(record: RunRecord): RunRecord {
   return JSON.parse(JSON.stringify(record)) as RunRecord;
 }
 
