@@ -534,7 +534,7 @@ describe('a quiet transfer, as a campaign sends it', () => {
   });
 
   it.each([
-    ['while the start command is out', () => onAir().length === 1, ['control 0']],
+    ['while the start command is out', () => onAir().length === 1, ['control 0', 'control 3']],
     ['while sending', () => pieceWrites().length === 2, ['control 0', 'piece 244', 'piece 244', 'control 3']],
   ])('ends on Cancel %s as the update screen does, without its alert', async (_case, when, air) => {
     const transfer = send(testImage(2440));

@@ -175,28 +175,25 @@ export class FirmwareTransfer {
     };
     this.quiet = session;
     this.stage = 'starting';
+    let cancelled = false;
     const epoch = this.transferEpoch;
     const device = this.link.deviceId();
     void this.sendStart(device).then((failure) => {
       if (epoch !== this.transferEpoch) return session.settle(LINK_LOST);
       if (failure) {
         this.stage = 'idle';
-        return session.settle(failure);
+        return session.settle(cancelled ? CANCELLED : failure);
       }
       this.begin(device, image);
+      // Cancelled while the start command was out: the device's session is closed as any cancel closes it.
+      if (cancelled) this.cancel({ updateProgress: nothing });
     });
     return {
       ended,
       cancel: () => {
         if (this.quiet !== session) return;
-        if (this.stage === 'starting') {
-          // The start command is still out: once answered, it sends nothing.
-          this.transferEpoch += 1;
-          this.stage = 'idle';
-          session.settle(CANCELLED);
-          return;
-        }
-        this.cancel({ updateProgress: nothing });
+        if (this.stage === 'starting') cancelled = true;
+        else this.cancel({ updateProgress: nothing });
       },
     };
   }
