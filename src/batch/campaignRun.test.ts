@@ -45,7 +45,7 @@ describe('a firmware campaign over the bench', () => {
     expect(record.devices.every((device) => durationOf(device) >= COUNTDOWN_SECONDS * 1000)).toBe(true);
     expect([record.state, record.campaign]).toEqual(['finished', { fileName: 'image.tvfw', size: IMAGE.length, crc32: crc32Text(IMAGE), revision: '' }]);
     expect([b.h.alerts, b.awake]).toEqual([[], [true, false]]);
-    expect(await runRepository.list()).toEqual([record]);
+    expect((await runRepository.list()).items).toEqual([record]);
   });
 
   it('reports each step, the countdown second by second and the bytes acknowledged, for the device and the whole campaign', async () => {

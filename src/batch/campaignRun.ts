@@ -4,7 +4,7 @@ import type { ProfileFamily } from '../profiles/profile';
 import { newId } from '../profiles/profileId';
 import { campaignTimeLeft } from './campaignEstimate';
 import { CampaignLink, restartStep, revisionStep, transferStep, UpdateContext, UpdatePosition } from './campaignSteps';
-import { DeviceWork, driveRun, DriverLink, notStarted, RunDevice, RunHandle, RunProgress, tell } from './runEngine';
+import { DeviceWork, driveRun, DriverLink, notStarted, RunDevice, RunHandle, RunListener, RunProgress, tell } from './runEngine';
 import type { CampaignImage, RunRecord, UpdateResult } from './runRecord';
 import type { RunRepository } from './runRepository';
 
@@ -31,10 +31,9 @@ export interface CampaignProgress extends RunProgress {
   msLeft: number | null;
 }
 
-export interface CampaignListener {
+/** A run's listener, told the campaign's figures with each step. */
+export interface CampaignListener extends Omit<RunListener, 'progress'> {
   progress(progress: CampaignProgress): void;
-  /** The whole record, each time a device has ended and the record was saved. */
-  deviceEnded(record: RunRecord): void;
 }
 
 export interface CampaignDependencies {
@@ -190,5 +189,6 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
       listener.progress({ ...figures, ...progress, secondsToRestart: null });
     },
     deviceEnded: listener.deviceEnded,
+    notKept: listener.notKept,
   });
 }

@@ -23,13 +23,21 @@ const FORM_NAMES: Record<Shared['mimeType'], string> = {
   'application/octet-stream': 'File',
 };
 
-/** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
+/**
+ * The file the user picks; null when the choice is cancelled or another alert took its place.
+ * Cancel first: Android sets it apart on the left.
+ */
 function chooseFile(files: Shared[], title: string): Promise<Shared | null> {
   return new Promise((resolve) =>
-    showAlert(title, 'Which form?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
-      ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
-    ]),
+    showAlert(
+      title,
+      'Which form?',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+        ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
+      ],
+      () => resolve(null),
+    ),
   );
 }
 

@@ -62,7 +62,7 @@ describe('a new profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: '100 L/pulse' }));
     await save();
 
-    const [kept] = await profileRepository.list();
+    const [kept] = (await profileRepository.list()).items;
     expect(kept).toMatchObject({ name: 'Site B', family: 'VWD', settings: { uplinkInterval: 30, resolution: 100 } });
     expect(backFunction).toHaveBeenCalledTimes(1);
   });
@@ -98,7 +98,7 @@ describe('a new profile', () => {
     enter();
     await save();
     expect(h.titles()).toEqual([refusal]);
-    expect(await profileRepository.list()).toEqual([]);
+    expect((await profileRepository.list()).items).toEqual([]);
     expect(backFunction).not.toHaveBeenCalled();
   });
 
@@ -108,7 +108,7 @@ describe('a new profile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await save();
     expect(h.titles()).toEqual(['Name: a profile needs a name']);
-    expect(await profileRepository.list()).toEqual([]);
+    expect((await profileRepository.list()).items).toEqual([]);
   });
 });
 
@@ -125,7 +125,7 @@ describe('editing a profile', () => {
     switchOn('Region');
     fireEvent.changeText(screen.getByLabelText('Set uplink interval (in minutes):'), '45');
     await save();
-    expect(await profileRepository.list()).toEqual([{ ...COUNTER, settings: { adr: false, dataRate: 3, uplinkInterval: 45, resolution: 10 } }]);
+    expect((await profileRepository.list()).items).toEqual([{ ...COUNTER, settings: { adr: false, dataRate: 3, uplinkInterval: 45, resolution: 10 } }]);
   });
 
   it('offers Data Rate only while the profile sets ADR to Off, and drops it once ADR is On', async () => {
@@ -133,6 +133,6 @@ describe('editing a profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'On' }));
     expect(screen.queryByRole('switch', { name: 'Data Rate' })).toBeNull();
     await save();
-    expect((await profileRepository.list())[0].settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
+    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
   });
 });

@@ -5,6 +5,7 @@ import { profileRepository } from '../../profiles/profileRepository';
 import { describeError } from '../../link/describeError';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
+import { storeLogText, storeReason } from '../../platform/storeFault';
 import { pickDocument } from '../../platform/documentPicker';
 import { safeNamePart } from '../../data/fileNames';
 import { shareOrSay } from '../shareOrSay';
@@ -24,8 +25,8 @@ export async function saveProfile(candidate: Profile): Promise<Profile | null> {
   try {
     await profileRepository.save(checked.profile);
   } catch (error) {
-    debugLog('The profile could not be saved:', describeError(error));
-    showAlert('The profile could not be saved');
+    debugLog('The profile could not be saved:', storeLogText(error));
+    showAlert(`The profile could not be saved: ${storeReason(error, 'the store did not take it')}`);
     return null;
   }
   return checked.profile;
