@@ -14,6 +14,7 @@ const UTIS: Record<Shared['mimeType'], string> = {
   'text/csv': 'public.comma-separated-values-text',
   'application/json': 'public.json',
   'application/octet-stream': 'public.data',
+  'image/png': 'public.png',
 };
 
 const FORM_NAMES: Record<Shared['mimeType'], string> = {
@@ -21,6 +22,7 @@ const FORM_NAMES: Record<Shared['mimeType'], string> = {
   'text/csv': 'CSV',
   'application/json': 'JSON',
   'application/octet-stream': 'File',
+  'image/png': 'PNG',
 };
 
 /**

@@ -5,7 +5,7 @@ import { BleController } from '../../link/instances';
 import type { ProfileFamily } from '../../profiles/profile';
 import { useTimedScan } from '../discovery/useTimedScan';
 import { familyFilter, withFound } from './candidates';
-import { scanIsChooser } from './chooserScan';
+import { scanIsChooser } from '../chooserScan';
 import type { Candidate } from './DevicePickList';
 
 /** Devices handed over by "Run again on the failed ones" start ticked. */

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { NAME_REFUSAL } from '../../profiles/profileName';
 import { screenHarness } from '../testing/screenHarness';
 import { ProfileFormScreen } from './ProfileFormScreen';
 
@@ -80,6 +81,15 @@ describe('a new profile', () => {
       'LZB Ambient Light Threshold: Threshold maximum has to be bigger than minimum',
     ],
     [
+      'LZB',
+      'LZB Ambient Light Threshold',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Set the threshold minimum:'), ' 100');
+        fireEvent.changeText(screen.getByLabelText('Set threshold maximum:'), '500');
+      },
+      'LZB Ambient Light Threshold: Values must be only numbers',
+    ],
+    [
       'QRM 815',
       'GPS Config',
       () => {
@@ -102,12 +112,23 @@ describe('a new profile', () => {
     expect(backFunction).not.toHaveBeenCalled();
   });
 
+  it('offers the activation method for a FOJ NJ endpoint, whose menu has it, and keeps it', async () => {
+    show();
+    fireEvent.press(screen.getByRole('radio', { name: 'FOJ NJ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Level sensors');
+    switchOn('Activation Method');
+    fireEvent.press(screen.getByRole('radio', { name: 'ABP' }));
+    await save();
+    expect((await profileRepository.list()).items.map(({ family, settings }) => [family, settings])).toEqual([['FOJ NJ', { activationMethod: 'ABP' }]]);
+  });
+
   it('needs a name', async () => {
     show();
     fireEvent.press(screen.getByRole('radio', { name: 'HWG' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await save();
-    expect(h.titles()).toEqual(['Name: a profile needs a name']);
+    expect(h.titles()).toEqual([NAME_REFUSAL]);
     expect((await profileRepository.list()).items).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { runRepository } from '../../batch/runRepository';
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileFileText, readProfileFile } from '../../profiles/profileFile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { NAME_REFUSAL } from '../../profiles/profileName';
 import { pickDocument } from '../../platform/documentPicker';
 import { shareFiles } from '../../platform/shareFiles';
 import { notReached, SITE_DATA_BLOCKED } from '../../platform/storeFault';
@@ -79,11 +80,33 @@ describe('the profiles list', () => {
     await press('Rename');
     fireEvent.changeText(screen.getByLabelText('Profile name:'), '   ');
     await press('Save');
-    expect(h.titles()).toEqual(['Name: a profile needs a name']);
+    expect(h.titles()).toEqual([NAME_REFUSAL]);
     fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Site A north');
     await press('Save');
     expect(await listed()).toEqual(['Broker B', 'Site A (copy)', 'Site A north']);
     expect(card('Site A north')).toBeOnTheScreen();
+  });
+
+  it('names a duplicate "(copy)", numbered once that is taken, and shortened to stay within 64 characters', async () => {
+    const long: Profile = { ...SITE_A, id: 'p-long', name: 'L'.repeat(64) };
+    await profileRepository.save(long);
+    await show();
+    await open('Site A');
+    await press('Duplicate');
+    await press('Duplicate');
+    await open('L'.repeat(64));
+    await press('Duplicate');
+    expect(await listed()).toEqual(['Broker B', `${'L'.repeat(57)} (copy)`, 'L'.repeat(64), 'Site A', 'Site A (copy)', 'Site A (copy) (2)']);
+  });
+
+  it('Apply to devices is offered only for a profile that sets something', async () => {
+    await profileRepository.save({ ...SITE_A, id: 'p-empty', name: 'Empty', settings: {} });
+    const props = await show();
+    await open('Empty');
+    expect(screen.getByText('This profile sets nothing yet')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Apply to devices' })).toBeDisabled();
+    await press('Apply to devices');
+    expect(props.applyProfile).not.toHaveBeenCalled();
   });
 
   it('deletes only after "Yes"', async () => {
@@ -133,6 +156,16 @@ describe('importing a profile', () => {
     await press('Import');
     expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['The profile was not imported', refusal]]);
     expect(await listed()).toEqual(['Broker B', 'Site A']);
+  });
+
+  it('numbers an imported profile whose name is taken', async () => {
+    await show();
+    for (const expected of ['Site A (2)', 'Site A (3)']) {
+      picked(profileFileText(SITE_A));
+      await press('Import');
+      expect(h.alerts.shift()).toMatchObject({ title: 'Profile imported', message: expected });
+    }
+    expect(await listed()).toEqual(['Broker B', 'Site A', 'Site A (2)', 'Site A (3)']);
   });
 
   it('a cancelled pick says nothing and keeps nothing', async () => {

@@ -7,6 +7,7 @@ import { describeError } from '../../link/describeError';
 import type { KeptDocuments } from '../../profiles/keptDocuments';
 import type { Profile } from '../../profiles/profile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { setsNothing } from '../../profiles/profileSettings';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
 import { StoreFault, storeReason } from '../../platform/storeFault';
@@ -156,7 +157,7 @@ export function ProfilesScreen({ focused, backFunction, createProfile, editProfi
       <View style={styles.summary}>
         <ProfileSummary profile={profile} />
       </View>
-      <ButtonRegular title="Apply to devices" action={() => applyProfile(profile)} />
+      <ButtonRegular title="Apply to devices" disabled={setsNothing(profile)} action={() => applyProfile(profile)} />
       <ButtonRegular title="Edit" action={() => editProfile(profile)} />
       <ButtonRegular title="Duplicate" action={() => duplicateProfile(profile).then(reload)} />
       <ButtonRegular title="Rename" action={() => setRenaming(profile)} />
