@@ -52,16 +52,17 @@ describe('a firmware campaign over the bench', () => {
     const b = bench();
     await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1003']));
     const first = b.campaignProgress.filter((progress) => progress.index === 1);
-    const steps = first.map(({ step }) => step).filter((step, at, all) => step !== all[at - 1]);
+    const steps = first.map(({ title }) => title).filter((title, at, all) => title !== all[at - 1]);
     expect(steps).toEqual(['Connect', 'Pairing', 'Transfer', 'Restart', 'Reconnect', 'Revision', 'Disconnect']);
-    expect(first.filter(({ step }) => step === 'Restart').map(({ secondsToRestart }) => secondsToRestart)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    const bytes = first.filter(({ step }) => step === 'Transfer').map(({ deviceBytes }) => deviceBytes);
+    const countdown = first.map(({ secondsToRestart }) => secondsToRestart).filter((seconds) => seconds !== null);
+    expect(countdown).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    const bytes = first.filter(({ step }) => step === 'transfer').map(({ deviceBytes }) => deviceBytes);
     expect(bytes.at(-1)).toBe(IMAGE.length);
     expect(bytes).toEqual([...bytes].sort((a, b) => a - b));
-    const second = b.campaignProgress.filter((progress) => progress.index === 2 && progress.step === 'Transfer').at(-1);
+    const second = b.campaignProgress.filter((progress) => progress.index === 2 && progress.step === 'transfer').at(-1);
     expect([second?.campaignBytes, second?.campaignTotal]).toEqual([2 * IMAGE.length, 2 * IMAGE.length]);
     // Once the first transfer was measured, the time left is known, and it falls as the campaign goes on.
-    const left = b.campaignProgress.filter(({ index, step }) => index === 2 && step === 'Transfer').map(({ msLeft }) => msLeft);
+    const left = b.campaignProgress.filter(({ index, step }) => index === 2 && step === 'transfer').map(({ msLeft }) => msLeft);
     expect(left.every((ms) => ms !== null && ms > 0)).toBe(true);
     expect(left[0]! > left.at(-1)!).toBe(true);
   });
@@ -70,7 +71,7 @@ describe('a firmware campaign over the bench', () => {
     it.each([
       ['4.1.0', 'VWD 36x K1005', { outcome: 'already up to date', before: '4.1.0', after: '4.1.0', retries: 0 }, 0],
       ['4.1.1', 'VWD 36x K1005', { outcome: 'updated', before: '4.1.0', after: '4.1.1', retries: 0 }, 1],
-      ['4.2.0', 'VWD 36x K1005', { outcome: 'failed', failedStep: 'Revision', reason: notTheTyped('4.1.1', '4.2.0'), before: '4.1.0', after: '4.1.1', retries: 0 }, 1],
+      ['4.2.0', 'VWD 36x K1005', { outcome: 'failed', failedStep: 'revision', reason: notTheTyped('4.1.1', '4.2.0'), before: '4.1.0', after: '4.1.1', retries: 0 }, 1],
     ])('typed %s, %s ends as %j', async (revision, name, expected, transfers) => {
       const b = bench();
       const record = await b.finish(b.campaign(IMAGE, [name], { revision }));
@@ -102,7 +103,7 @@ describe('a firmware campaign over the bench', () => {
     };
     const record = await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1003']));
     expect(outcomes(record)).toEqual([
-      { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'Transfer', reason: 'The link was lost', before: '4.0.2', after: '', retries: 2 },
+      { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'transfer', reason: 'The link was lost', before: '4.0.2', after: '', retries: 2 },
       { name: 'VWD 36x K1003', outcome: 'updated', before: '4.0.2', after: '4.0.3', retries: 0 },
     ]);
   });
@@ -112,14 +113,14 @@ describe('a firmware campaign over the bench', () => {
     const record = await b.finish(b.campaign(IMAGE, ['VWD 36x K1008', 'VWD 36x K1010', 'VWD 36x K1002']));
     expect(outcomes(record)).toEqual([
       { name: 'VWD 36x K1008', outcome: 'updated', before: '4.1.0', after: '4.1.1', retries: 0 },
-      { name: 'VWD 36x K1010', outcome: 'failed', failedStep: 'Restart', reason: NOT_BACK, before: '4.0.2', after: '', retries: 0 },
+      { name: 'VWD 36x K1010', outcome: 'failed', failedStep: 'restart', reason: NOT_BACK, before: '4.0.2', after: '', retries: 0 },
       { name: 'VWD 36x K1002', outcome: 'updated', before: '4.0.2', after: '4.0.3', retries: 0 },
     ]);
     expect(durationOf(record.devices[0])).toBeGreaterThanOrEqual(20_000);
     expect(durationOf(record.devices[1])).toBeGreaterThanOrEqual(BACK_WITHIN_MS);
     expect(durationOf(record.devices[1])).toBeLessThan(BACK_WITHIN_MS + 10_000);
     // It was looked for every five seconds from the end of the countdown.
-    const tries = b.campaignProgress.filter(({ index, step }) => index === 2 && step === 'Reconnect');
+    const tries = b.campaignProgress.filter(({ index, step, title }) => index === 2 && step === 'restart' && title === 'Reconnect');
     expect(tries).toHaveLength(11);
   });
 
@@ -128,7 +129,7 @@ describe('a firmware campaign over the bench', () => {
     const unsealed = Uint8Array.from({ length: 3000 }, (_, at) => at % 251);
     const record = await b.finish(b.campaign(unsealed, ['VWD 36x K1002']));
     expect(outcomes(record)).toEqual([
-      { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'Revision', reason: oldFirmware('4.0.2'), before: '4.0.2', after: '4.0.2', retries: 0 },
+      { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'revision', reason: oldFirmware('4.0.2'), before: '4.0.2', after: '4.0.2', retries: 0 },
     ]);
   });
 
@@ -137,7 +138,7 @@ describe('a firmware campaign over the bench', () => {
     async (step) => {
       const b = bench();
       const handle = b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1003']);
-      for (let waited = 0; !b.campaignProgress.some((progress) => progress.step === step); waited += 1) {
+      for (let waited = 0; !b.campaignProgress.some((progress) => progress.title === step); waited += 1) {
         if (waited > 60_000) throw new Error(`The campaign never reached ${step}`);
         await jest.advanceTimersByTimeAsync(1);
       }
@@ -163,7 +164,7 @@ describe('a firmware campaign over the bench', () => {
     expect(lines.slice(0, 3)).toEqual(['File,tervocible-demo-VWD.tvfw', `Size,${IMAGE.length}`, `CRC-32,${crc32Text(IMAGE)}`]);
     expect(lines.filter((line) => line.startsWith('VWD 36x')).map((line) => line.split(',').filter((_, at) => at !== 3))).toEqual([
       ['VWD 36x K1002', '4.0.2', '4.0.3', '0', 'updated', '', ''],
-      ['VWD 36x K1010', '4.0.2', '', '0', 'failed', 'Restart', NOT_BACK],
+      ['VWD 36x K1010', '4.0.2', '', '0', 'failed', 'restart', NOT_BACK],
     ]);
     expect(JSON.parse(json.content).devices).toEqual(record.devices);
   });

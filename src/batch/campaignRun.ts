@@ -1,12 +1,9 @@
-import { APP_VERSION } from '../data/appVersion';
 import { crc32Text } from '../data/crc32';
 import type { ProfileFamily } from '../profiles/profile';
-import { newId } from '../profiles/profileId';
 import { campaignTimeLeft } from './campaignEstimate';
-import { CampaignLink, restartStep, revisionStep, transferStep, UpdateContext, UpdatePosition } from './campaignSteps';
-import { DeviceWork, driveRun, DriverLink, notStarted, RunDevice, RunHandle, RunListener, RunProgress, tell } from './runEngine';
-import type { CampaignImage, RunRecord, UpdateResult } from './runRecord';
-import type { RunRepository } from './runRepository';
+import { CampaignLink, updateSteps } from './campaignSteps';
+import { EngineLink, RunDevice, RunHandle, RunListener, RunProgress, RunsStore, startEngine } from './runEngine';
+import type { CampaignImage } from './runRecord';
 
 export interface CampaignPlan {
   fileName: string;
@@ -22,7 +19,7 @@ export interface CampaignPlan {
 export interface CampaignProgress extends RunProgress {
   /** Bytes this device has acknowledged of the image. */
   deviceBytes: number;
-  /** Bytes acknowledged over the whole campaign, and what it sends in all to the devices it reached or has left. */
+  /** Bytes acknowledged over the whole campaign, and what it sends in all. */
   campaignBytes: number;
   campaignTotal: number;
   /** The restart's countdown, in seconds, while it shows. */
@@ -31,15 +28,13 @@ export interface CampaignProgress extends RunProgress {
   msLeft: number | null;
 }
 
-/** A run's listener, told the campaign's figures with each step. */
+/** A run's listener, told the campaign's figures with each step and as they change. */
 export interface CampaignListener extends Omit<RunListener, 'progress'> {
   progress(progress: CampaignProgress): void;
 }
 
-export interface CampaignDependencies {
-  link: CampaignLink & DriverLink;
-  runs: RunRepository;
-  now: () => number;
+export interface CampaignDependencies extends RunsStore {
+  link: CampaignLink & EngineLink;
 }
 
 /** The image as the results name it. */
@@ -47,148 +42,95 @@ export function campaignImage({ fileName, image, revision }: Pick<CampaignPlan, 
   return { fileName, size: image.length, crc32: crc32Text(image), revision: revision.trim() };
 }
 
-/** Connect, pairing, transfer, restart, revision, disconnect: what the progress counts for a device. */
-const STEPS_PER_DEVICE = 6;
+/** Connect, pairing, transfer, restart, reconnect, revision: what the progress counts for a device. */
+const REPORTS_PER_DEVICE = 6;
 
 /**
- * Sends one image to each device of the plan, one after another, over the run engine: each device is connected,
- * its revision read, the image sent, its restart waited for and its new revision proven. Kept with the runs.
+ * Sends one image to each device of the plan, one after another, on the run engine: each device is connected, its
+ * revision read, the image sent, its restart waited for and its new revision proven. Kept with the runs.
  */
 export function startCampaignWith({ link, runs, now }: CampaignDependencies, plan: CampaignPlan, listener: CampaignListener): RunHandle {
   const about = campaignImage(plan);
-  const count = plan.devices.length;
   const size = plan.image.length;
-  const record: RunRecord = {
-    id: newId('r', now()),
-    profileId: '',
-    profileName: plan.fileName,
-    family: plan.family,
-    startedAt: now(),
-    appVersion: APP_VERSION,
-    state: 'running',
-    devices: plan.devices.map(notStarted),
-    campaign: about,
-  };
-  // What the estimate has measured so far, over every device.
-  const measured = { bytesSent: 0, transferMs: 0, restartMs: [] as number[], skipped: 0 };
-  /** Bytes the devices that ended had acknowledged. */
+  const count = plan.devices.length;
+  // What the campaign has measured, over every device so far.
+  const measured = { bytesSent: 0, transferMs: 0, restartMs: [] as number[] };
+  let last: RunProgress | null = null;
+  let deviceBytes = 0;
+  let secondsToRestart: number | null = null;
+  /** Bytes the devices that ended had acknowledged; devices left alone count for none. */
   let doneBytes = 0;
-  let last: CampaignProgress | null = null;
+  let skipped = 0;
+  let sentAt: number | null = null;
 
-  const work: DeviceWork = async (index, device, result, control) => {
-    const startedAt = now();
-    const update: UpdateResult = { before: '', after: '', durationMs: 0, retries: 0 };
-    let position: UpdatePosition = { step: 'Transfer', bytes: 0 };
-    let stepsDone = 0;
-    let restarted = false;
-    let transferSince: number | null = null;
-    let bytesBefore = 0;
-
-    const show = (step: string, secondsToRestart: number | null = null) => {
-      const deviceBytes = position.bytes;
-      const devicesLeft = count - index - 1;
-      const campaignTotal = (count - measured.skipped) * size;
-      const timeLeft = campaignTimeLeft({
+  const tellFigures = () => {
+    if (!last) return;
+    const devicesLeft = count - last.index;
+    const restarting = last.step === 'restart' || last.step === 'revision' || last.step === 'disconnect';
+    const progress: CampaignProgress = {
+      ...last,
+      deviceBytes,
+      campaignBytes: doneBytes + deviceBytes,
+      campaignTotal: (count - skipped) * size,
+      secondsToRestart,
+      msLeft: campaignTimeLeft({
         bytesLeft: size - deviceBytes + devicesLeft * size,
         bytesSent: measured.bytesSent,
         transferMs: measured.transferMs,
-        restartsLeft: devicesLeft + (restarted ? 0 : 1),
+        restartsLeft: devicesLeft + (restarting ? 0 : 1),
         restartMs: measured.restartMs,
-      });
-      const fraction = (index + Math.min(stepsDone, STEPS_PER_DEVICE) / STEPS_PER_DEVICE) / count;
-      const shown: CampaignProgress = {
-        index: index + 1,
-        count,
-        deviceName: device.name,
-        step,
-        fraction,
-        deviceBytes,
-        campaignBytes: doneBytes + deviceBytes,
-        campaignTotal,
-        secondsToRestart,
-        msLeft: timeLeft,
-      };
-      last = shown;
-      tell(() => listener.progress(shown));
+      }),
     };
-    const step = (name: string) => {
-      show(name);
-      stepsDone += 1;
-    };
-    const ended = () => {
-      update.durationMs = Math.max(0, now() - startedAt);
-      result.update = update;
-      doneBytes += position.bytes;
-    };
-
-    const ctx: UpdateContext = {
-      link,
-      deviceId: device.id,
-      image: plan.image,
-      about,
-      now,
-      cancelled: control.cancelled,
-      pause: control.pause,
-      onCancel: control.onCancel,
-      confirmPairing: control.confirmPairing,
-      report(next) {
-        // The speed counts the transfer's own time only, never the restarts between.
-        const at = now();
-        if (next.step === 'Transfer' && transferSince === null) {
-          transferSince = at;
-          bytesBefore = 0;
-        }
-        if (transferSince !== null && next.step === 'Transfer' && next.bytes > bytesBefore) {
-          measured.bytesSent += next.bytes - bytesBefore;
-          measured.transferMs += at - transferSince;
-          transferSince = at;
-          bytesBefore = next.bytes;
-        }
-        if (next.step !== 'Transfer') transferSince = null;
-        position = next;
-        show(next.step, next.secondsToRestart ?? null);
-      },
-    };
-
-    step('Connect');
-    const linked = await link.bleConnectQuietly(device.id);
-    if (!linked.linked) return { step: 'Connect', reason: linked.reason, cancelled: false };
-    if (control.cancelled()) return { step: 'Pairing', reason: 'The run was cancelled', cancelled: true };
-    step('Pairing');
-    if (!(await control.confirmPairing())) {
-      return control.cancelled()
-        ? { step: 'Pairing', reason: 'The run was cancelled', cancelled: true }
-        : { step: 'Pairing', reason: 'The pairing was not confirmed', cancelled: false };
+    try {
+      listener.progress(progress);
+    } catch {
+      // A screen must not stop a campaign; the engine logs its own listener's failures.
     }
-    update.before = link.getDeviceFirmware();
-    result.firmware = update.before;
-    if (about.revision !== '' && update.before === about.revision) {
-      measured.skipped += 1;
-      ended();
-      update.after = update.before;
-      return { outcome: 'already up to date' };
-    }
-
-    stepsDone += 1;
-    const sent = await transferStep(ctx, update);
-    if ('step' in sent) return (ended(), sent);
-    stepsDone += 1;
-    const back = await restartStep(ctx, sent.endedAt);
-    if (back) return (ended(), back);
-    restarted = true;
-    measured.restartMs.push(now() - sent.endedAt);
-    stepsDone += 1;
-    const proven = await revisionStep(ctx, update);
-    ended();
-    return proven ?? { outcome: 'updated' };
   };
 
-  return driveRun({ link, runs }, record, plan.devices, work, {
-    progress: (progress) => {
-      const figures = last ?? { deviceBytes: 0, campaignBytes: doneBytes, campaignTotal: count * size, msLeft: null };
-      listener.progress({ ...figures, ...progress, secondsToRestart: null });
+  return startEngine(
+    { link, runs, now },
+    {
+      head: { profileId: '', profileName: plan.fileName, family: plan.family, campaign: about },
+      devices: plan.devices,
+      reportsPerDevice: REPORTS_PER_DEVICE,
+      stepsFor: (work) => {
+        deviceBytes = 0;
+        secondsToRestart = null;
+        return updateSteps(link, plan.image, about, {
+          now,
+          figures(bytes, seconds) {
+            // The speed counts the transfer's own time only: from its start, or its last acknowledgement.
+            const at = now();
+            if (bytes === 0) sentAt = at;
+            else if (sentAt !== null && bytes > deviceBytes) {
+              measured.bytesSent += bytes - deviceBytes;
+              measured.transferMs += at - sentAt;
+              sentAt = at;
+            }
+            if (seconds !== null) sentAt = null;
+            deviceBytes = bytes;
+            secondsToRestart = seconds;
+            tellFigures();
+          },
+          restarted: (ms) => measured.restartMs.push(ms),
+        }, work);
+      },
     },
-    deviceEnded: listener.deviceEnded,
-    notKept: listener.notKept,
-  });
+    {
+      progress(progress) {
+        last = progress;
+        if (progress.step === 'disconnect') secondsToRestart = null;
+        tellFigures();
+      },
+      deviceEnded(record) {
+        const ended = record.devices[last ? last.index - 1 : 0];
+        if (ended?.outcome === 'already up to date') skipped += 1;
+        else doneBytes += deviceBytes;
+        deviceBytes = 0;
+        listener.deviceEnded(record);
+      },
+      notKept: listener.notKept,
+    },
+  );
 }

@@ -1,6 +1,8 @@
 import type { BleLinkController } from '../link/BleLinkController';
-import type { WriteOutcome } from '../link/gattAccess';
+import { confirmPairing, linkSteps } from './linkSteps';
+import type { DeviceStep, DeviceWork } from './runEngine';
 import type { CampaignImage, UpdateResult } from './runRecord';
+import { cancelledAt, RunStep, StepStop, stopAt } from './runStep';
 
 /** The countdown the update screen shows while the device installs its image and restarts. */
 export const COUNTDOWN_SECONDS = 10;
@@ -12,8 +14,12 @@ export const BACK_WITHIN_MS = 60_000;
 export const TRANSFER_RETRIES = 2;
 
 export const NOT_BACK = 'The device did not come back after its restart';
+export const NOT_READ = 'The revision could not be read';
 export const oldFirmware = (revision: string) => `The device restarted on its old firmware (${revision})`;
 export const notTheTyped = (revision: string, typed: string) => `The device reports ${revision}, not the revision typed (${typed})`;
+
+/** What the screen shows while a step reconnects. */
+export const RECONNECT_TITLE = 'Reconnect';
 
 /** The link steps of a firmware update, each a promise without alerts or screens. */
 export type CampaignLink = Pick<
@@ -21,108 +27,115 @@ export type CampaignLink = Pick<
   'bleConnectQuietly' | 'bleConfirmPairing' | 'getDeviceFirmware' | 'bleSendFirmwareQuietly' | 'bleDisconnectAndWait'
 >;
 
-/** The steps of a device's update, as the progress and the results name them. */
-export type UpdateStep = 'Transfer' | 'Restart' | 'Reconnect' | 'Revision';
-
-/** Where a device's update is: the bytes it acknowledged, and the seconds the countdown still shows. */
-export interface UpdatePosition {
-  step: UpdateStep;
-  bytes: number;
-  /** During the countdown only. */
-  secondsToRestart?: number;
-}
-
-/** What a device's update reaches of the run it is part of. */
-export interface UpdateContext {
-  link: CampaignLink;
-  deviceId: string;
-  image: Uint8Array;
-  about: CampaignImage;
+/** What a device's update tells the campaign as it goes, besides its steps. */
+export interface UpdateHooks {
   now(): number;
-  report(position: UpdatePosition): void;
-  cancelled(): boolean;
-  /** Resolves true after `ms`, or false at once when the run is cancelled. */
-  pause(ms: number): Promise<boolean>;
-  /** Runs `action` when the run is cancelled; the returned function stops listening. */
-  onCancel(action: () => void): () => void;
-  /** The pairing read, tried as a run tries it; resolves whether it was read. */
-  confirmPairing(): Promise<boolean>;
+  /** The bytes this device has acknowledged, and the countdown's seconds while it shows. */
+  figures(deviceBytes: number, secondsToRestart: number | null): void;
+  /** A restart measured: from the end command's answer until the device was linked again. */
+  restarted(ms: number): void;
 }
 
-/** Why an update step stopped: a failure or the user's cancel. */
-export interface StepStop {
-  step: UpdateStep;
-  reason: string;
-  cancelled: boolean;
-}
+/** The steps of one device's firmware update: connect and pairing as every run has them, then transfer, restart, revision. */
+export function updateSteps(link: CampaignLink, image: Uint8Array, about: CampaignImage, hooks: UpdateHooks, work: DeviceWork): DeviceStep[] {
+  const startedAt = hooks.now();
+  const update: UpdateResult = { before: '', after: '', durationMs: 0, retries: 0 };
+  /** What the steps learn of the device, for the ones after them. */
+  const device = { upToDate: false, endedAt: 0 };
 
-const stopped = (step: UpdateStep, reason: string, cancelled = false): StepStop => ({ step, reason, cancelled });
-const CANCELLED = 'The run was cancelled';
+  /** Each step keeps the update in the result as it ends, so that a device that stops anywhere shows how far it got. */
+  const kept = (step: RunStep, run: () => Promise<StepStop | null>): DeviceStep => ({
+    step,
+    async run() {
+      const stop = device.upToDate ? null : await run();
+      update.durationMs = Math.max(0, hooks.now() - startedAt);
+      work.result.update = update;
+      return stop;
+    },
+  });
 
-/**
- * Sends the image; a lost link is tried again by itself over a new link, from offset 0. Resolves when the end command
- * was acknowledged (its time is kept in `update`) or why it stopped.
- */
-export async function transferStep(ctx: UpdateContext, update: UpdateResult): Promise<{ endedAt: number } | StepStop> {
-  let lastReason = 'The link was lost';
-  for (let attempt = 0; attempt <= TRANSFER_RETRIES; attempt += 1) {
-    if (ctx.cancelled()) return stopped('Transfer', CANCELLED, true);
-    if (attempt > 0) {
-      update.retries = attempt;
-      ctx.report({ step: 'Reconnect', bytes: 0 });
-      const linked = await ctx.link.bleConnectQuietly(ctx.deviceId);
-      if (!linked.linked) {
-        lastReason = linked.reason;
-        continue;
-      }
-      if (ctx.cancelled()) return stopped('Transfer', CANCELLED, true);
+  const pause = async (ms: number) => {
+    await work.pause(ms);
+    return !work.cancelled();
+  };
+
+  /** Sends the image; a lost link is tried again by itself over a new link, from offset 0. */
+  async function transfer(): Promise<StepStop | null> {
+    update.before = work.result.firmware;
+    if (about.revision !== '' && update.before === about.revision) {
+      device.upToDate = true;
+      update.after = update.before;
+      work.endsAs('already up to date');
+      return null;
     }
-    ctx.report({ step: 'Transfer', bytes: 0 });
-    const transfer = ctx.link.bleSendFirmwareQuietly(ctx.image, (bytes) => ctx.report({ step: 'Transfer', bytes }));
-    const stopListening = ctx.onCancel(() => transfer.cancel());
-    const outcome: WriteOutcome = await transfer.ended;
-    stopListening();
-    if (outcome.written) return { endedAt: ctx.now() };
-    if (ctx.cancelled()) return stopped('Transfer', CANCELLED, true);
-    if (!outcome.linkLost) return stopped('Transfer', outcome.reason);
-    lastReason = outcome.reason;
+    let lastReason = 'The link was lost';
+    for (let attempt = 0; attempt <= TRANSFER_RETRIES; attempt += 1) {
+      if (attempt > 0) {
+        update.retries = attempt;
+        hooks.figures(0, null);
+        work.report('transfer', RECONNECT_TITLE);
+        const linked = await link.bleConnectQuietly(work.device.id);
+        if (work.cancelled()) return cancelledAt('transfer');
+        if (!linked.linked) {
+          lastReason = linked.reason;
+          continue;
+        }
+      }
+      hooks.figures(0, null);
+      work.report('transfer');
+      const sending = link.bleSendFirmwareQuietly(image, (bytes) => hooks.figures(bytes, null));
+      void work.whenCancelled.then(() => sending.cancel());
+      const outcome = await sending.ended;
+      if (outcome.written) {
+        device.endedAt = hooks.now();
+        return null;
+      }
+      if (work.cancelled()) return cancelledAt('transfer');
+      if (!outcome.linkLost) return stopAt('transfer', outcome.reason);
+      lastReason = outcome.reason;
+    }
+    return stopAt('transfer', lastReason);
   }
-  return stopped('Transfer', lastReason);
-}
 
-/**
- * Lets the device go while it installs the image, shows the countdown, then looks for it every few seconds until
- * the time a restart may take has passed. Resolves null once it is linked again.
- */
-export async function restartStep(ctx: UpdateContext, endedAt: number): Promise<StepStop | null> {
-  await ctx.link.bleDisconnectAndWait();
-  for (let seconds = COUNTDOWN_SECONDS; seconds > 0; seconds -= 1) {
-    ctx.report({ step: 'Restart', bytes: ctx.image.length, secondsToRestart: seconds });
-    if (!(await ctx.pause(1000))) return stopped('Restart', CANCELLED, true);
+  /** Lets the device go while it installs, shows the countdown, then looks for it until a restart's time has passed. */
+  async function restart(): Promise<StepStop | null> {
+    await link.bleDisconnectAndWait();
+    work.report('restart');
+    for (let seconds = COUNTDOWN_SECONDS; seconds > 0; seconds -= 1) {
+      hooks.figures(image.length, seconds);
+      if (!(await pause(1000))) return cancelledAt('restart');
+    }
+    hooks.figures(image.length, null);
+    const firstTry = device.endedAt + COUNTDOWN_SECONDS * 1000;
+    for (let attempt = 0; ; attempt += 1) {
+      const at = firstTry + attempt * RECONNECT_EVERY_MS;
+      if (at > device.endedAt + BACK_WITHIN_MS) return stopAt('restart', NOT_BACK);
+      // A connect that took longer than the pause skips the tries whose time went by meanwhile.
+      if (at < hooks.now() - RECONNECT_EVERY_MS) continue;
+      if (at > hooks.now() && !(await pause(at - hooks.now()))) return cancelledAt('restart');
+      work.report('restart', RECONNECT_TITLE);
+      const linked = await link.bleConnectQuietly(work.device.id);
+      if (work.cancelled()) return cancelledAt('restart');
+      if (linked.linked) {
+        hooks.restarted(hooks.now() - device.endedAt);
+        return null;
+      }
+    }
   }
-  const firstTry = endedAt + COUNTDOWN_SECONDS * 1000;
-  for (let attempt = 0; ; attempt += 1) {
-    const at = firstTry + attempt * RECONNECT_EVERY_MS;
-    if (at > endedAt + BACK_WITHIN_MS) return stopped('Restart', NOT_BACK);
-    // A connect that took longer than the pause skips the tries whose time went by meanwhile.
-    if (at < ctx.now() - RECONNECT_EVERY_MS) continue;
-    if (at > ctx.now() && !(await ctx.pause(at - ctx.now()))) return stopped('Restart', CANCELLED, true);
-    ctx.report({ step: 'Reconnect', bytes: ctx.image.length });
-    const linked = await ctx.link.bleConnectQuietly(ctx.deviceId);
-    if (ctx.cancelled()) return stopped('Restart', CANCELLED, true);
-    if (linked.linked) return null;
-  }
-}
 
-/** Reads the revision after the restart: the device is updated only when it changed, and to the one typed, if any. */
-export async function revisionStep(ctx: UpdateContext, update: UpdateResult): Promise<StepStop | null> {
-  ctx.report({ step: 'Revision', bytes: ctx.image.length });
-  if (!(await ctx.confirmPairing())) {
-    return ctx.cancelled() ? stopped('Revision', CANCELLED, true) : stopped('Revision', 'The revision could not be read');
+  /** The device is updated only when its revision changed, and to the one typed, if any. */
+  async function revision(): Promise<StepStop | null> {
+    work.report('revision');
+    const read = await confirmPairing(link, work);
+    if (read) return read.cancelled ? cancelledAt('revision') : stopAt('revision', NOT_READ);
+    update.after = work.result.firmware;
+    // The result's firmware is the one read before the update.
+    work.result.firmware = update.before;
+    if (update.after === update.before) return stopAt('revision', oldFirmware(update.after));
+    if (about.revision !== '' && update.after !== about.revision) return stopAt('revision', notTheTyped(update.after, about.revision));
+    work.endsAs('updated');
+    return null;
   }
-  update.after = ctx.link.getDeviceFirmware();
-  if (update.after === update.before) return stopped('Revision', oldFirmware(update.after));
-  const typed = ctx.about.revision;
-  if (typed !== '' && update.after !== typed) return stopped('Revision', notTheTyped(update.after, typed));
-  return null;
+
+  return [...linkSteps(link), kept('transfer', transfer), kept('restart', restart), kept('revision', revision)];
 }

@@ -28,7 +28,8 @@ const RECORD: RunRecord = {
       firmware: '',
       defaultPin: null,
       outcome: 'failed',
-      failedStep: 'Write Uplink Interval',
+      failedStep: 'write',
+      failedSetting: 'uplinkInterval',
       reason: 'The device refused it',
       settings: [
         { key: 'region', label: 'Region', before: '', after: 'EU868', mark: 'written, not read back' },
@@ -57,10 +58,10 @@ describe('a run shared as files', () => {
       'Run,finished',
       'App version,2.0.1',
       '',
-      'Device,Firmware,Default PIN,Outcome,Failed step,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
-      'VWD 36x K1002,4.0.2,yes,done,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
-      `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,Write Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
-      'VWD 36x K1005,,,not started,,,,,,,,,',
+      'Device,Firmware,Default PIN,Outcome,Failed step,Failed setting,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
+      'VWD 36x K1002,4.0.2,yes,done,,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
+      `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,write,Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
+      'VWD 36x K1005,,,not started,,,,,,,,,,',
       '',
     ]);
   });
@@ -117,7 +118,7 @@ describe('a firmware campaign shared as files', () => {
         firmware: '4.0.2',
         defaultPin: null,
         outcome: 'failed',
-        failedStep: 'Restart',
+        failedStep: 'restart',
         reason: 'The device did not come back after its restart',
         settings: [],
         update: { before: '4.0.2', after: '', durationMs: 71_000, retries: 0 },
@@ -144,7 +145,7 @@ describe('a firmware campaign shared as files', () => {
       '',
       'Device,Revision before,Revision after,Duration s,Retries,Outcome,Failed step,Reason',
       'VWD 36x K1002,4.0.2,4.0.3,21.5,1,updated,,',
-      'VWD 36x K1010,4.0.2,,71.0,0,failed,Restart,The device did not come back after its restart',
+      'VWD 36x K1010,4.0.2,,71.0,0,failed,restart,The device did not come back after its restart',
       'VWD 36x K1003,,,,,not started,,',
       '',
     ]);

@@ -1,7 +1,7 @@
 import { fileStamp, safeNamePart } from '../data/fileNames';
 import { jsonFileText, oneLine } from '../data/fileText';
 import type { SharedFile } from '../platform/sharedFile';
-import type { CampaignImage, DeviceResult, RunRecord, SettingResult } from './runRecord';
+import { CampaignImage, DeviceResult, failedSettingLabel, RunRecord, SettingResult } from './runRecord';
 
 /**
  * One CSV cell: on one line like the report files, quoted where it holds a quote or a comma, and kept from
@@ -47,7 +47,7 @@ function csvText(record: RunRecord, startedAt: string): string {
     ['Run', record.state],
     ['App version', record.appVersion],
     [],
-    ['Device', 'Firmware', 'Default PIN', 'Outcome', 'Failed step', 'Reason', 'Join request', ...columns.flatMap(({ label }) => [`${label} before`, `${label} after`, `${label} mark`])],
+    ['Device', 'Firmware', 'Default PIN', 'Outcome', 'Failed step', 'Failed setting', 'Reason', 'Join request', ...columns.flatMap(({ label }) => [`${label} before`, `${label} after`, `${label} mark`])],
   ];
   const rows = record.devices.map((device) => [
     device.name,
@@ -55,6 +55,7 @@ function csvText(record: RunRecord, startedAt: string): string {
     defaultPinText(device),
     device.outcome,
     device.failedStep ?? '',
+    failedSettingLabel(device) ?? '',
     device.reason ?? '',
     joinText(device),
     ...columns.flatMap(({ key }) => {

@@ -1,4 +1,5 @@
 import type { ProfileFamily } from '../profiles/profile';
+import { RunStep, stepTitle } from './runStep';
 
 /** How one setting of one device ended; "not written" when the device's run stopped before it. */
 export type SettingMark = 'verified' | 'unchanged' | 'written, not read back' | 'failed' | 'not written';
@@ -55,8 +56,9 @@ export interface DeviceResult {
   /** Whether the device still used its default PIN; null when that was not read. */
   defaultPin: boolean | null;
   outcome: DeviceOutcome;
-  /** For a failed device: the step it failed at ("Connect", "Write Uplink Interval", …) and why. */
-  failedStep?: string;
+  /** For a device that stopped short: the step it stopped at, the key of the setting it was at, and why. */
+  failedStep?: RunStep;
+  failedSetting?: string;
   reason?: string;
   settings: SettingResult[];
   /** Where the run was to send a join request: whether it went; false means the device still needs one. */
@@ -84,4 +86,15 @@ export interface RunRecord {
   devices: DeviceResult[];
   /** A firmware campaign: the image it sends. Its profile name is the image's file name, and it has no profile. */
   campaign?: CampaignImage;
+}
+
+/** The label of the setting a device stopped at, as its results name it. */
+export function failedSettingLabel({ failedSetting, settings }: DeviceResult): string | undefined {
+  if (failedSetting === undefined) return undefined;
+  return settings.find(({ key }) => key === failedSetting)?.label ?? failedSetting;
+}
+
+/** "Write Uplink Interval": the step a device stopped at, with its setting; empty when it did not stop. */
+export function failedStepTitle(device: DeviceResult): string {
+  return device.failedStep === undefined ? '' : stepTitle(device.failedStep, failedSettingLabel(device));
 }

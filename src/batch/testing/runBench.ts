@@ -4,9 +4,10 @@ import type { Profile } from '../../profiles/profile';
 import type { FleetMember, SimDevice } from '../../sim';
 import { BENCH_FLEET } from '../../sim/benchFleet';
 import { CampaignPlan, CampaignProgress, startCampaignWith } from '../campaignRun';
-import { RunHandle, RunPlan, RunProgress, startRunWith } from '../runEngine';
+import type { RunHandle, RunProgress } from '../runEngine';
 import type { RunRecord } from '../runRecord';
 import { runRepository } from '../runRepository';
+import { RunPlan, startRunWith } from '../settingsRun';
 
 /** One write on the air: the device it went to and the characteristic, in the order issued. */
 export interface AirWrite {

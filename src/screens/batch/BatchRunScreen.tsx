@@ -14,10 +14,9 @@ import { Metrics } from '../../ui/Metrics';
 import { LabeledField } from '../config/LabeledField';
 import { refuse } from '../config/dialogKit';
 import { askYesNo, confirm } from '../confirm';
-import { ScanProgressOverlay } from '../discovery/ScanProgressOverlay';
 import { pickedText } from '../pickedText';
 import { ProfileSummary } from '../profiles/ProfileSummary';
-import { RunDevicesPick } from './RunDevicesPick';
+import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { runSecrets, SecretKey, secretFields } from './runSecrets';
@@ -186,7 +185,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
-      <ScanProgressOverlay {...picking.scanOverlay} />
+      <RunDevicesOverlays devices={picking} />
     </View>
   );
 }

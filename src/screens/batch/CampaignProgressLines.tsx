@@ -17,7 +17,7 @@ export function CampaignProgressLines({ progress, imageSize }: Props) {
   const [meter] = useState(() => new TransferRateMeter());
   // The meter starts again when the bytes go back, as at each new transfer.
   meter.report(progress.deviceBytes);
-  const rate = progress.step === 'Transfer' ? meter.estimate(imageSize) : null;
+  const rate = progress.step === 'transfer' ? meter.estimate(imageSize) : null;
   return (
     <View style={styles.lines}>
       <AppText>{`This device: ${kilobytes(progress.deviceBytes)} of ${kilobytes(imageSize)}`}</AppText>

@@ -13,12 +13,11 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { refuse } from '../config/dialogKit';
 import { askYesNo, confirm } from '../confirm';
-import { ScanProgressOverlay } from '../discovery/ScanProgressOverlay';
 import { pickedBytes } from '../pickedText';
 import type { LeaveQuestion } from './BatchRunScreen';
 import { CampaignImagePick, kilobytes } from './CampaignImagePick';
 import { CampaignProgressLines } from './CampaignProgressLines';
-import { RunDevicesPick } from './RunDevicesPick';
+import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { asCandidates, useRunDevices } from './useRunDevices';
@@ -172,7 +171,7 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
-      <ScanProgressOverlay {...picking.scanOverlay} />
+      <RunDevicesOverlays devices={picking} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RunProgress } from '../../batch/runEngine';
 import type { RunRecord } from '../../batch/runRecord';
 import { AppText } from '../../ui/AppText';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -9,17 +10,11 @@ import { ProgressBar } from '../../ui/ProgressBar';
 import { DeviceResultCard } from './DeviceResultCard';
 
 /** Where a run is, as its engine reports it. */
-export interface RunPosition {
-  index: number;
-  count: number;
-  deviceName: string;
-  step: string;
-  fraction: number;
-}
+export type RunPosition = RunProgress;
 
 /** "Device 3 of 12 · VWD 36x K1003 · Uplink Interval". */
-export function positionText({ index, count, deviceName, step }: RunPosition): string {
-  return `Device ${index} of ${count} · ${deviceName} · ${step}`;
+export function positionText({ index, count, deviceName, title }: RunPosition): string {
+  return `Device ${index} of ${count} · ${deviceName} · ${title}`;
 }
 
 interface Props {

@@ -1,4 +1,4 @@
-import type { DeviceResult } from '../../batch/runRecord';
+import { DeviceResult, failedStepTitle } from '../../batch/runRecord';
 
 /** What the device's PIN was when it was read: the default one, its own, or not read. */
 export function pinText(defaultPin: boolean | null): string {
@@ -25,7 +25,7 @@ export function identityText(device: DeviceResult): string {
 /** Where and why a failed device stopped; null for one that did not fail. */
 export function failureText(device: DeviceResult): string | null {
   if (device.outcome !== 'failed') return null;
-  const step = device.failedStep ? `Failed at ${device.failedStep}` : 'Failed';
+  const step = device.failedStep ? `Failed at ${failedStepTitle(device)}` : 'Failed';
   return device.reason ? `${step}: ${device.reason}` : step;
 }
 

@@ -7,6 +7,7 @@ import { useTimedScan } from '../discovery/useTimedScan';
 import { familyFilter, withFound } from './candidates';
 import { scanIsChooser } from '../chooserScan';
 import type { Candidate } from './DevicePickList';
+import { useScanLabels } from './useScanLabels';
 
 /** Devices handed over by "Run again on the failed ones" start ticked. */
 export const asCandidates = (devices: readonly RunDevice[]): Candidate[] => devices.map(({ id, name }) => ({ id, name, rssi: null, ticked: true }));
@@ -17,6 +18,7 @@ export function useRunDevices(family: ProfileFamily, devices: readonly RunDevice
   const [candidates, setCandidates] = useState<Candidate[]>(() => asCandidates(devices));
   const { progressShown, progress, begin, cancel } = useTimedScan();
   const filter = familyFilter(family);
+  const labels = useScanLabels({ family, filter, chooser, candidates, setCandidates, scanWith: begin });
 
   const scan = () =>
     begin(
@@ -28,5 +30,15 @@ export function useRunDevices(family: ProfileFamily, devices: readonly RunDevice
   const tickAll = (ticked: boolean) => setCandidates((current) => current.map((candidate) => ({ ...candidate, ticked })));
   const ticked = (): RunDevice[] => candidates.filter((candidate) => candidate.ticked).map(({ id, name }) => ({ id, name }));
 
-  return { chooser, candidates, setCandidates, scan, toggle, tickAll, ticked, scanOverlay: { visible: progressShown, filter, progress, onCancel: cancel } };
+  return {
+    chooser,
+    candidates,
+    setCandidates,
+    scan,
+    toggle,
+    tickAll,
+    ticked,
+    labels,
+    scanOverlay: { visible: progressShown, filter, progress, onCancel: cancel },
+  };
 }
