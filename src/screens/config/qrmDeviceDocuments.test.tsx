@@ -190,7 +190,9 @@ describe('MQTT flags the device reports as text', () => {
     ['1', '2', true, '"ssl_enable":true,"auth_level":2}}'],
     ['true', '1', true, '"ssl_enable":true,"auth_level":1}}'],
     ['True', '2', true, '"ssl_enable":true,"auth_level":2}}'],
-    ['yes', '2', false, '"ssl_enable":false}}'],
+    ['yes', '2', false, '}}'],
+    ['on', '1', false, '}}'],
+    [2, '2', false, '}}'],
   ])('ssl_enable %j with auth_level %j starts the switch %p and is written back with the same meaning', async (ssl, level, on, tail) => {
     hold(NAME, 'qrmCharacteristicMqttConfig', { mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: ssl, auth_level: level } });
     await readThenShow(NAME, <QrmMqttDialog />);
@@ -198,10 +200,11 @@ describe('MQTT flags the device reports as text', () => {
     submit();
     await h.wait(1000);
     expect(written('qrmCharacteristicMqttConfig')).toEqual([
-      `{"mqtt":{"server":"b.example","port":1883,"user":"u","password":"p","topic":"t","qos":1,"ka":60,${tail}`,
+      `{"mqtt":{"server":"b.example","port":1883,"user":"u","password":"p","topic":"t","qos":1,"ka":60${tail === '}}' ? '' : ','}${tail}`,
     ]);
-    // Off leaves the device's level as it was; on writes the level it read.
+    // Off leaves the device's level as it was; on writes the level it read; a form the app does not know is kept whole.
+    const known = tail.includes('ssl_enable');
     const level2 = on ? Number(level) : level;
-    expect(held(NAME, 'qrmCharacteristicMqttConfig')).toEqual({ mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: on, auth_level: level2 } });
+    expect(held(NAME, 'qrmCharacteristicMqttConfig')).toEqual({ mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: known ? on : ssl, auth_level: level2 } });
   });
 });

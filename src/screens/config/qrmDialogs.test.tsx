@@ -280,9 +280,13 @@ describe('MQTT', () => {
     [0, false, '"ssl_enable":false}}'],
     ['0', false, '"ssl_enable":false}}'],
     ['false', false, '"ssl_enable":false}}'],
-    [2, false, '"ssl_enable":false}}'],
+    ['False', false, '"ssl_enable":false}}'],
     [false, false, '"ssl_enable":false}}'],
-    ['', false, '"ssl_enable":false}}'],
+    // Never read, or of a form the app does not know: left out, so the device keeps its own.
+    [2, false, '"ka":60}}'],
+    ['on', false, '"ka":60}}'],
+    ['enabled', false, '"ka":60}}'],
+    ['', false, '"ka":60}}'],
     [null, false, '"ka":60}}'],
   ])('ssl_enable reported as %j starts the switch %p and is written back as %s', async (reported, on, tail) => {
     qrm.setMqttEncryption(reported);
