@@ -9,9 +9,10 @@ import { screenHarness } from '../testing/screenHarness';
 import { QrmMobileNetworkDialog } from './dialogs/QrmMobileNetworkDialog';
 import { QrmMqttDialog } from './dialogs/QrmMqttDialog';
 import { QrmSimCardDialog } from './dialogs/QrmSimCardDialog';
+import { QrmSensorsDialog } from './dialogs/QrmSensorsDialog';
 import { QrmSoftSimDialog } from './dialogs/QrmSoftSimDialog';
 
-type DocumentKey = 'qrmCharacteristicSIMCardConfig' | 'qrmCharacteristicMobileConfig' | 'qrmCharacteristicMqttConfig' | 'qrmCharacteristicSoftSIM';
+type DocumentKey = 'qrmCharacteristicSIMCardConfig' | 'qrmCharacteristicMobileConfig' | 'qrmCharacteristicMqttConfig' | 'qrmCharacteristicSoftSIM' | 'qrmCharacteristicSensors';
 
 const h = screenHarness();
 const airText = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(bytes));
@@ -166,6 +167,16 @@ describe('a document written back untouched keeps what the app did not read', ()
       edit: () => fireEvent.press(screen.getByRole('radio', { name: 'Enable' })),
       sent: '{"softsim":{"enabled":true}}',
       after: { softsim: { enabled: true, profile: { apn: 'softsim.m2m.example', user: 'ostrel', pass: 'ss-k0000' } } },
+    },
+    {
+      name: 'Sensors of K0000 with only C2 set to Event: its C1 counter keeps its time and persistent count',
+      device: 'QRM 815 K0000',
+      key: 'qrmCharacteristicSensors',
+      dialog: <QrmSensorsDialog />,
+      prepare: () => undefined,
+      edit: () => fireEvent.press(screen.getAllByRole('radio', { name: 'Event' })[1]),
+      sent: '{"sensor":{"C2":{}}}',
+      after: { sensor: { C1: { time: 300, persistent_count: true }, C2: {} } },
     },
   ] as const)('$name', async ({ device: name, key, dialog, prepare, edit, sent, after }) => {
     prepare();
