@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RunProgress } from '../../batch/runEngine';
 import type { RunRecord } from '../../batch/runRecord';
 import { AppText } from '../../ui/AppText';
 import { Metrics } from '../../ui/Metrics';
@@ -7,17 +9,11 @@ import { ProgressBar } from '../../ui/ProgressBar';
 import { DeviceResultCard } from './DeviceResultCard';
 
 /** Where a run is, as its engine reports it. */
-export interface RunPosition {
-  index: number;
-  count: number;
-  deviceName: string;
-  step: string;
-  fraction: number;
-}
+export type RunPosition = RunProgress;
 
 /** "Device 3 of 12 · VWD 36x K1003 · Uplink Interval". */
-export function positionText({ index, count, deviceName, step }: RunPosition): string {
-  return `Device ${index} of ${count} · ${deviceName} · ${step}`;
+export function positionText({ index, count, deviceName, title }: RunPosition): string {
+  return `Device ${index} of ${count} · ${deviceName} · ${title}`;
 }
 
 interface Props {
@@ -26,10 +22,12 @@ interface Props {
   stopping: boolean;
   /** The record as the last device to end left it. */
   record: RunRecord | null;
+  /** What a kind of run shows besides its position, under it. */
+  details?: ReactNode;
 }
 
 /** A run under way: where it is, the overall bar, then each device that has ended, the newest first. */
-export function RunProgressView({ position, stopping, record }: Props) {
+export function RunProgressView({ position, stopping, record, details }: Props) {
   const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started').reverse();
   return (
     <View style={styles.view}>
@@ -39,6 +37,7 @@ export function RunProgressView({ position, stopping, record }: Props) {
       <AppText variant="large" style={styles.text} accessibilityLiveRegion="polite">
         {position ? positionText(position) : 'Starting…'}
       </AppText>
+      {details}
       {stopping && (
         <AppText bold style={styles.text}>
           Stopping once the write in flight has ended…
