@@ -3,7 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
-import { OtaGatt } from './gatt';
+import { OtaGatt } from '../data/gatt';
 import type { LinkPorts } from './linkPorts';
 import type { TimerRegistry } from './TimerRegistry';
 import type { TransferFlag } from './transferFlag';
