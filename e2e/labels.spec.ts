@@ -1,23 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { labelCodeFor } from '../src/data/deviceLabel';
 import config from './playwright.config';
 import { openApp, shoot } from './app';
-import { fakeCameraFlags, writeLabelVideo } from './fakeCamera';
+import { fakeCameraFlags, loopbackOnly, writeLabelVideo } from './fakeCamera';
 
 const baseArgs = config.use?.launchOptions?.args ?? [];
-
-/** Lets the page reach this machine's loopback server only: the decoder must come from the app's own export. */
-async function loopbackOnly(page: Page): Promise<string[]> {
-  const aborted: string[] = [];
-  await page.route('**/*', (route) => {
-    const { hostname } = new URL(route.request().url());
-    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]') return route.continue();
-    aborted.push(route.request().url());
-    return route.abort();
-  });
-  return aborted;
-}
 
 const device = 'VWD 36x K1001';
 // The camera's file is fixed at the browser's launch: this one shows one label all along.

@@ -11,6 +11,7 @@ import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
+import { LabelCameraOverlay } from '../../ui/LabelCameraOverlay';
 import { Metrics } from '../../ui/Metrics';
 import { LabeledField } from '../../ui/LabeledField';
 import { refuse } from '../../ui/refuse';
@@ -25,6 +26,8 @@ import { DevicePickList } from './DevicePickList';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { runSecrets, SecretKey, secretFields } from '../../batch/runSecrets';
+import { useScanLabels } from './useScanLabels';
+import { labelCaption } from '../../data/deviceLabel';
 
 export const NO_DEVICE_REFUSAL = 'You must select at least one device';
 export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
@@ -64,6 +67,8 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const filter = familyFilter(profile.family);
   const asked = secretFields(profile);
   const wantsCertificate = profile.family === 'QRM 815' && profile.settings.caCertificate === true;
+
+  const labels = useScanLabels({ family: profile.family, filter, chooser, candidates, setCandidates, scanWith: begin });
 
   const scan = () =>
     begin(
@@ -187,6 +192,8 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
               </View>
             )}
             <ButtonRegular title={chooser ? 'Add a device' : 'Scan again'} action={scan} />
+            <ButtonRegular title="Scan labels" action={labels.open} />
+            {labels.unavailable && <AppText style={styles.text}>{labels.unavailable}</AppText>}
             {asked.length > 0 && (
               <View style={styles.secrets}>
                 <AppText variant="title" bold>
@@ -222,6 +229,19 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
+      <LabelCameraOverlay
+        visible={labels.cameraShown}
+        title="Scan labels"
+        lines={labels.lines}
+        onCode={labels.onCode}
+        onUnavailable={labels.onUnavailable}
+        closeCaption="Done"
+        onClose={labels.done}
+      >
+        {labels.toAdd.map((label) => (
+          <ButtonRegular key={labelCaption(label)} title={`${labelCaption(label)}: Add`} action={() => labels.add(label)} />
+        ))}
+      </LabelCameraOverlay>
       <ScanProgressOverlay visible={progressShown} filter={filter} progress={progress} onCancel={cancel} />
     </View>
   );

@@ -25,7 +25,8 @@ function current(): Shown {
     name,
     address: GetBLEMac(name),
     firmware: BleController.getDeviceFirmware(),
-    warning: BleController.getIsDefaultPin(),
+    // Only what this connection's flags said: before they are read the flag is a default, not news.
+    warning: BleController.getDefaultPinState() === true,
   };
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Camera, type PermissionResponse } from 'expo-camera';
 
 import { labelCodeFor } from '../../data/deviceLabel';
 import { BleController } from '../../link/instances';
@@ -7,13 +6,12 @@ import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
+import { answerCamera, showCode } from '../testing/labelCamera';
 import { FirstScreen } from './FirstScreen';
 
 let radio: SimulatedRadio;
 let alerts: AlertRequest[];
 let cameraAnswer: jest.SpyInstance;
-
-const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as PermissionResponse;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -22,7 +20,7 @@ beforeEach(() => {
   radio = freshFleet();
   BleController.clearAllData();
   jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-  cameraAnswer = jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(answer(true));
+  cameraAnswer = answerCamera(true);
 });
 
 afterEach(() => {
@@ -47,14 +45,6 @@ async function show() {
 async function openCamera(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Scan label' }));
   await wait(0);
-}
-
-/** The camera's native view reports a QR code, as the phone's scanner does. */
-async function showCode(data: string): Promise<void> {
-  const camera = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoCamera')[0];
-  await act(async () => {
-    camera.props.onBarcodeScanned({ nativeEvent: { data, type: 'qr', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } } });
-  });
 }
 
 describe('Scan label on the first screen', () => {
@@ -123,7 +113,7 @@ describe('Scan label on the first screen', () => {
   });
 
   it('says in one line that the camera was refused, and Scan Device works as before', async () => {
-    cameraAnswer.mockResolvedValue(answer(false));
+    answerCamera(false);
     const { buttonScreen } = await show();
     await openCamera();
     expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
