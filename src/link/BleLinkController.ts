@@ -6,7 +6,7 @@ import { DeviceConnection, LinkOutcome, SequenceWait } from './deviceConnection'
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
-import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
+import { FinishMode, FirmwareTransfer, QuietTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
 import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
 import type { LinkPorts } from './linkPorts';
@@ -132,6 +132,13 @@ export class BleLinkController {
   /** Sends a credential file as the credential dialog does; resolves how it went. */
   bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
     return sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+  }
+  /**
+   * Sends a firmware image as the update screen does, with no alert, no screen callbacks and no lock of its own;
+   * `acknowledged` hears the bytes the device has taken. A lost link ends it.
+   */
+  bleSendFirmwareQuietly(image: Uint8Array, acknowledged: (bytes: number) => void): QuietTransfer {
+    return this.firmware.sendQuietly(image, acknowledged);
   }
   /** Disconnects as the way home does; resolves once the link is let go. */
   bleDisconnectAndWait(): Promise<void> { return this.connection.disconnect(); }
