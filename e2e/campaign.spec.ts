@@ -2,7 +2,7 @@ import { Download, expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { crc32Text } from '../src/data/crc32';
-import { DeviceInfoGatt } from '../src/link/gatt';
+import { DeviceInfoGatt } from '../src/data/gatt';
 import { answerAlert, asText, openApp, shoot, simValue } from './app';
 
 // Wide enough for the fleet panel, whose "Test image" serves the campaign.

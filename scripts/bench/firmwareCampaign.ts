@@ -20,7 +20,7 @@ import { startCampaignWith } from '../../src/batch/campaignRun';
 import { COUNTDOWN_SECONDS, RECONNECT_EVERY_MS } from '../../src/batch/campaignSteps';
 import type { RunRecord } from '../../src/batch/runRecord';
 import type { RunRepository } from '../../src/batch/runRepository';
-import { OtaGatt } from '../../src/link/gatt';
+import { OtaGatt } from '../../src/data/gatt';
 import { linkHarness, LinkHarness } from '../../src/link/testing/harness';
 import type { PickedDocument } from '../../src/platform/documentPicker.types';
 import type { SimDevice } from '../../src/sim/SimDevice';
