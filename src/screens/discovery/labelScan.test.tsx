@@ -6,8 +6,12 @@ import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
+import { scanIsChooser } from '../chooserScan';
 import { answerCamera, showCode } from '../testing/labelCamera';
 import { FirstScreen } from './FirstScreen';
+
+// Over a browser's Bluetooth the scan is a chooser, which must follow a press.
+jest.mock('../chooserScan', () => ({ scanIsChooser: jest.fn(() => false) }));
 
 let radio: SimulatedRadio;
 let alerts: AlertRequest[];
@@ -130,5 +134,32 @@ describe('Scan label on the first screen', () => {
     await wait(3100);
     expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
     expect(buttonScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Scan label over a browser’s Bluetooth', () => {
+  beforeEach(() => jest.mocked(scanIsChooser).mockReturnValue(true));
+
+  it('waits for a press of "Connect to …" before the chooser, and connects to the labelled device', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K1001');
+    await wait(3100);
+    expect(screen.queryByText('Searching')).toBeNull();
+    expect(connect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K1001' }));
+    await wait(3100);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /^Connect to / })).toBeNull();
+  });
+
+  it('connects to no device the chooser gave that the label does not name', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K100');
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K100' }));
+    await wait(3100);
+    expect(connect).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.title)).toEqual([expect.stringMatching(/^VWD 36x K100\d is not the device on the label$/)]);
   });
 });
