@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
+import { DeviceInfoGatt, MainGatt } from '../src/data/gatt';
 import { alertTitled, answerAlert, asText, cell, connectAndPair, linkCount, linkReady, openApp, shoot, simValue, tapDevice } from './app';
 
 const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };

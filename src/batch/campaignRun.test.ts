@@ -1,5 +1,5 @@
 import { crc32Text } from '../data/crc32';
-import { OtaGatt } from '../link/gatt';
+import { OtaGatt } from '../data/gatt';
 import { demoFirmware } from '../sim/demoFirmware';
 import { firmwareReceiverOf } from '../sim/otaGatt';
 import { BACK_WITHIN_MS, COUNTDOWN_SECONDS, NOT_BACK, notTheTyped, oldFirmware } from './campaignSteps';

@@ -2,7 +2,7 @@ import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from 
 import { OPERATION_TIMEOUT_MS } from '../platform/ble/BleClient';
 import { RESTART_MS, type SimDevice } from '../sim';
 import { textBytes } from '../sim/bytes';
-import { DeviceInfoGatt, MainGatt } from './gatt';
+import { DeviceInfoGatt, MainGatt } from '../data/gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const FLEET = [

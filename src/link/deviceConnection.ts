@@ -7,7 +7,7 @@ import { describeError } from './describeError';
 import { failureText } from './failureText';
 import { DeviceTech, techForConnectedName } from './deviceName';
 import type { DeviceScan } from './deviceScan';
-import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
+import { DeviceInfoGatt, isSecretCharacteristic } from '../data/gatt';
 import type { ShowAlert } from './linkPorts';
 import { LinkWatch } from './linkWatch';
 

@@ -2,7 +2,7 @@ import type { PickedDocument } from '../platform/documentPicker.types';
 import { RESTART_MS, testImage } from '../sim';
 import { sealImage } from '../sim/firmwareImage';
 import { firmwareReceiverOf } from '../sim/otaGatt';
-import { OtaGatt } from './gatt';
+import { OtaGatt } from '../data/gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const pick = jest.fn<Promise<PickedDocument | null>, []>();

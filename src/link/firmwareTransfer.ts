@@ -4,7 +4,7 @@ import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
 import { failedWrite, WriteOutcome } from './gattAccess';
-import { OtaGatt } from './gatt';
+import { OtaGatt } from '../data/gatt';
 import type { LinkPorts } from './linkPorts';
 import type { TimerRegistry } from './TimerRegistry';
 import type { TransferFlag } from './transferFlag';

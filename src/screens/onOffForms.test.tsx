@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { qrmDataManager as qrm } from '../data/stores';
 import { documentsWithFlags, ON_OFF_FORMS } from '../data/testing/onOffForms';
-import { MainGatt } from '../link/gatt';
+import { MainGatt } from '../data/gatt';
 import { BleController } from '../link/instances';
 import { profileFromDevice } from '../profiles/profileFromDevice';
 import { QrmMqttDialog } from './config/dialogs/QrmMqttDialog';

@@ -5,8 +5,8 @@ import { PROFILE_FAMILIES, ProfileFamily } from '../../profiles/profile';
 import { AppText } from '../../ui/AppText';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Metrics } from '../../ui/Metrics';
-import { LabeledField } from '../config/LabeledField';
-import { ChoiceField } from '../profiles/ChoiceField';
+import { LabeledField } from '../../ui/LabeledField';
+import { ChoiceField } from '../../ui/ChoiceField';
 
 /** "12.3 kB": a thousand bytes to the kilobyte, as the transfer's speed counts them. */
 export function kilobytes(bytes: number): string {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
+import { Candidate, familyFilter, withFound } from '../../batch/candidates';
 import type { RunDevice } from '../../batch/runEngine';
 import { BleController } from '../../link/instances';
 import type { ProfileFamily } from '../../profiles/profile';
 import { useTimedScan } from '../discovery/useTimedScan';
-import { familyFilter, withFound } from './candidates';
 import { scanIsChooser } from '../chooserScan';
-import type { Candidate } from './DevicePickList';
 import { useScanLabels } from './useScanLabels';
 
 /** Devices handed over by "Run again on the failed ones" start ticked. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { qrmDataManager } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import type { SimDevice } from '../../sim/SimDevice';
 import { screenHarness } from '../testing/screenHarness';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { qrmDataManager as qrm } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { setLogSink } from '../../platform/debugLog';
 import { screenHarness } from '../testing/screenHarness';
 import { QrmGpsDialog } from './dialogs/QrmGpsDialog';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBLEMac } from '../../data/identity';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';

@@ -22,7 +22,7 @@ import { shareRun } from '../batch/RunResults';
 import { runSummary, runTitle } from '../batch/runText';
 import { NameOverlay } from './NameOverlay';
 import { duplicateProfile, exportProfile, importProfile, saveProfile } from './profileActions';
-import { ProfileSummary } from './ProfileSummary';
+import { ProfileSummary } from '../../ui/ProfileSummary';
 
 interface Props {
   /** The list is read again each time the screen comes back into view. */
