@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { loraDataManager, qrmDataManager } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { DeviceHeader } from '../device/DeviceHeader';
 import { screenHarness } from '../testing/screenHarness';
 import { FactoryResetDialog } from './dialogs/FactoryResetDialog';
