@@ -1,14 +1,23 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
-import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
+import {
+  certTypeOf,
+  CredentialKind,
+  CredentialProgress,
+  credentialRequest,
+  credentialSize,
+  sendCredential,
+  sendTxtFile,
+} from './CredentialTransfer';
 import { DeviceConnection, LinkOutcome } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
 import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
-import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
+import { readFirstByte, ReadRequest, writeCommand, WriteHeard, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
+import { LinkJournal } from './linkJournal';
 import type { LinkPorts } from './linkPorts';
 import type { LinkWatch } from './linkWatch';
 import { MeasurementFetch } from './qrmMeasurementFetch';
@@ -33,6 +42,8 @@ export class BleLinkController {
   readonly manager: BleClient;
   /** Whether the device's side has dropped the current link. */
   readonly linkWatch: LinkWatch;
+  /** What happens on the link, for the service history. */
+  readonly journal = new LinkJournal();
   private readonly transfer = new TransferFlag();
   private readonly scan: DeviceScan;
   private readonly connection: DeviceConnection;
@@ -48,16 +59,18 @@ export class BleLinkController {
     const client = createClient();
     this.manager = client;
     this.scan = new DeviceScan(client);
-    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
+    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice(), this.journal);
     this.linkWatch = this.connection.linkWatch;
-    this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
+    this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check(), this.journal);
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
       deviceId: () => this.connection.getDeviceSerial(),
       reconnect: (id) => this.connection.reconnect(id),
-    });
+    }, this.journal);
     this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert);
     this.linkWatch.subscribe((lost) => {
-      if (lost) this.firmware.linkLost();
+      if (!lost) return;
+      this.journal.tell({ kind: 'ended', how: 'Dropped' });
+      this.firmware.linkLost();
     });
     Object.assign(this, this.readers.operations());
   }
@@ -102,7 +115,8 @@ export class BleLinkController {
 
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
-  bleDisconnectDevice(): void { void this.connection.disconnect(); }
+  /** The user's Back: the visit ends so. */
+  bleDisconnectDevice(): void { void this.connection.disconnect('Back'); }
   /** Probes the link once; from the third failure in a row the user is warned. */
   bleCheckConnection(): void { this.connection.check(); }
   getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }
@@ -117,11 +131,13 @@ export class BleLinkController {
   bleReadAndWait(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> { return this.readers.readAll(names); }
   /** Writes a command value with response; resolves how it went. */
   bleWriteQuietly(request: WriteRequest): Promise<WriteOutcome> {
-    return writeQuietly(this.manager, this.getDeviceSerial(), request);
+    return writeQuietly(this.manager, this.getDeviceSerial(), request, this.heard);
   }
   /** Sends a credential file as the credential dialog does; resolves how it went. */
-  bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
-    return sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+  async bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
+    const outcome = await sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+    this.journal.tell({ kind: 'credentialSent', certType: certTypeOf(credentialRequest(kind, content)), size: credentialSize(content), outcome });
+    return outcome;
   }
   /** Disconnects as the way home does; resolves once the link is let go. */
   bleDisconnectAndWait(): Promise<void> { return this.connection.disconnect(); }
@@ -141,7 +157,7 @@ export class BleLinkController {
 
   /** Writes a command value with response and shows how it went; resolves the outcome too. */
   bleWrite(request: WriteRequest): Promise<boolean> {
-    return writeCommand(this.manager, this.getDeviceSerial(), this.ports.showAlert, request);
+    return writeCommand(this.manager, this.getDeviceSerial(), this.ports.showAlert, request, this.heard);
   }
 
   bleRead(request: ReadRequest): Promise<number | 'nothing'> {
@@ -205,6 +221,11 @@ export class BleLinkController {
     onProgress?: CredentialProgress,
   ): void {
     const link = { client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer, showAlert: this.ports.showAlert };
+    const told = (complete: boolean) => {
+      const outcome: WriteOutcome = complete ? { written: true } : { written: false, reason: 'Error during transmission', linkLost: false };
+      this.journal.tell({ kind: 'credentialSent', certType: certTypeOf(request), size: credentialSize(content), outcome });
+      onEnd(complete);
+    };
     sendTxtFile(
       link,
       request,
@@ -214,10 +235,12 @@ export class BleLinkController {
       dataService,
       dataCharacteristic,
       sliceLength,
-      onEnd,
+      told,
       onProgress,
     );
   }
+
+  private readonly heard: WriteHeard = (request, outcome) => this.journal.tell({ kind: 'written', request, outcome });
 
   /** Every field back to its initial value; a running firmware transfer ends. */
   clearAllData(): void {

@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
 import type { LinkedDevice } from './deviceConnection';
 import { DeviceReadings } from './deviceReadings';
+import type { LinkJournal } from './linkJournal';
 import type { ShowAlert } from './linkPorts';
 import { READER_NAMES, READERS, ReaderName } from './readerTable';
 import { readSchedule } from './readSchedule';
@@ -26,15 +27,18 @@ export class DeviceReaders {
     private readonly transfer: TransferFlag,
     private readonly showAlert: ShowAlert,
     private readonly check: () => void,
+    private readonly journal: LinkJournal,
   ) {}
 
   /** Resolves whether the value was stored. */
   read(name: ReaderName): Promise<boolean> {
-    const { what, service, characteristic, take } = READERS[name];
+    const { what, service, characteristic, take, convert } = READERS[name];
     return this.client.read(this.device.getDeviceSerial(), service, characteristic).then(
       (bytes) => {
-        const stored = take(bytes, { device: this.device, readings: this.readings });
+        const context = { device: this.device, readings: this.readings };
+        const stored = take(bytes, context);
         if (!stored) debugLog(`Reading ${what}: the device gave no known value`);
+        else this.journal.tell({ kind: 'read', what, characteristic, value: convert(bytes, context) });
         return stored;
       },
       (error: unknown) => {

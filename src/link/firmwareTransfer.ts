@@ -4,6 +4,7 @@ import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
 import { OtaGatt } from './gatt';
+import type { LinkJournal } from './linkJournal';
 import type { LinkPorts } from './linkPorts';
 import type { TimerRegistry } from './TimerRegistry';
 import type { TransferFlag } from './transferFlag';
@@ -62,6 +63,7 @@ export class FirmwareTransfer {
     private readonly ports: LinkPorts,
     private readonly transfer: TransferFlag,
     private readonly link: TransferLink,
+    private readonly journal: LinkJournal,
   ) {}
 
   getCurrentPos(): number { return this.currentPos; }
@@ -136,7 +138,8 @@ export class FirmwareTransfer {
   }
 
   /** Sends `image` from offset 0, the start command answered. */
-  private begin(device: string, image: Uint8Array): void {
+  private begin(device: string, image: Uint8Array, again = false): void {
+    this.journal.tell({ kind: 'firmwareStarted', image, again });
     this.stage = 'sending';
     this.transferDevice = device;
     this.transfer.set(true);
@@ -221,7 +224,7 @@ export class FirmwareTransfer {
     const linked = await this.link.reconnect(device);
     const started = linked && epoch === this.transferEpoch && (await this.sendStart(device));
     if (epoch !== this.transferEpoch) return;
-    if (started) this.begin(device, this.decodedFirmwareRegister);
+    if (started) this.begin(device, this.decodedFirmwareRegister, true);
     else this.stage = 'paused';
   }
 
@@ -248,11 +251,14 @@ export class FirmwareTransfer {
     this.setAwake(false);
     this.client.write(this.transferDevice, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(END)).then(
       () => {
-        if (mode === 'done') this.getRestartAfterOTA();
+        const installed = mode === 'done';
+        this.journal.tell({ kind: 'firmwareEnded', installed, outcome: installed ? 'Sent; the device restarts' : 'Firmware update was cancelled' });
+        if (installed) this.getRestartAfterOTA();
         else this.ports.showAlert('Firmware update was cancelled');
       },
       (error: Error) => {
         debugLog('End command failed:', error.message);
+        this.journal.tell({ kind: 'firmwareEnded', installed: false, outcome: 'Error on complete sending!' });
         this.ports.showAlert('Error on complete sending!');
       },
     );
@@ -268,6 +274,7 @@ export class FirmwareTransfer {
     this.stage = 'idle';
     if (underWay) {
       debugLog('The device was let go during a firmware transfer; the transfer ends');
+      this.journal.tell({ kind: 'firmwareEnded', installed: false, outcome: 'The device was let go during the transfer' });
       this.timers.stopsOtaTimerPiecesInterval();
     }
     this.setAwake(false);
