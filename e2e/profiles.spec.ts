@@ -114,8 +114,10 @@ test('a profile exported as a file and imported back', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await (await chooser).setFiles(await download.path());
+  await expect(alertTitled(page, 'Profile imported')).toContainText(`${PROFILE} (2)`);
   await answerAlert(page, 'Profile imported');
-  await expect(profileCard(page, PROFILE)).toHaveCount(2);
+  await expect(profileCard(page, PROFILE)).toHaveCount(1);
+  await expect(profileCard(page, `${PROFILE} \\(2\\)`)).toHaveCount(1);
   await shoot(page, '77-profile-imported');
 
   const refused = page.waitForEvent('filechooser');
@@ -124,7 +126,7 @@ test('a profile exported as a file and imported back', async ({ page }) => {
   await expect(alertTitled(page, 'The profile was not imported')).toContainText('This file is not a profile');
   await shoot(page, '78-import-refused');
   await answerAlert(page, 'The profile was not imported');
-  await expect(profileCard(page, PROFILE)).toHaveCount(2);
+  await expect(page.getByRole('button', { name: new RegExp(`^${PROFILE}( \\(2\\))? For `) })).toHaveCount(2);
 });
 
 test('a run over a counter that refuses its interval and one that drops its link; run again, the second succeeds', async ({ page }) => {

@@ -37,7 +37,13 @@ const PROFILE: Profile = {
 };
 
 /** Runs are kept nowhere: the store's time is not the link's. */
-const NO_STORE: RunRepository = { list: async () => [], save: async () => undefined, remove: async () => undefined, setRunning: () => undefined };
+const NO_STORE: RunRepository = {
+  list: async () => ({ items: [], unreadable: [] }),
+  save: async () => undefined,
+  markNotRecorded: async () => undefined,
+  remove: async () => undefined,
+  setRunning: () => undefined,
+};
 
 interface Figures {
   devices: number;
@@ -85,6 +91,7 @@ async function measure(count: number): Promise<Figures> {
     const run = startRunWith({ link: h.controller, runs: NO_STORE, now: () => clock.now }, { profile: PROFILE, devices, secrets: {}, joinRequest: false }, {
       progress: () => undefined,
       deviceEnded: () => undefined,
+      notKept: () => undefined,
     });
     void run.done.then((done) => (record = done));
     while (record === null) await clock.tickAsync(1);

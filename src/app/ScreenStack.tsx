@@ -18,6 +18,7 @@ function FirstRoute({ navigation }: RouteProps<typeof Routes.first>) {
     <FirstScreen
       goFunction={() => goTo(navigation, Routes.catalog)}
       buttonScreen={() => goTo(navigation, Routes.founded)}
+      connect={() => goTo(navigation, Routes.deviceInfo)}
       logFunction={() => goTo(navigation, Routes.log)}
       profilesFunction={() => goTo(navigation, Routes.profiles)}
     />

@@ -79,7 +79,7 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   h.answer('Yes');
   for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
-  const [kept] = await runRepository.list();
+  const [kept] = (await runRepository.list()).items;
   expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
 });
 

@@ -74,7 +74,7 @@ export function RunResultsRoute({ navigation, route }: Props<typeof Routes.runRe
   const { record } = route.params;
   const rerun = async (devices: RunDevice[]) => {
     try {
-      const profile = (await profileRepository.list()).find((kept) => kept.id === record.profileId);
+      const profile = (await profileRepository.list()).items.find((kept) => kept.id === record.profileId);
       if (profile) navigation.replace(Routes.batchRun, { profile, devices });
       else showAlert('The profile of this run is no longer kept');
     } catch (error) {

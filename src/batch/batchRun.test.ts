@@ -1,4 +1,5 @@
 import { documentStore } from '../platform/documentStore';
+import { disk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from '../profiles/profile';
 import { DEFAULT_FLEET, SimDevice } from '../sim';
 import { bytesText } from '../sim/bytes';
@@ -222,15 +223,55 @@ describe('a run over the bench', () => {
     const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']);
     while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
     await jest.advanceTimersByTimeAsync(1);
-    const [whileRunning] = await runRepository.list();
+    const [whileRunning] = (await runRepository.list()).items;
     expect(whileRunning.state).toBe('running');
 
     // What the next start of the app finds: the same files, and no run of its own.
-    const [found] = await runRepositoryOn(documentStore('runs')).list();
+    const [found] = (await runRepositoryOn(documentStore('runs')).list()).items;
     expect(found.state).toBe('interrupted');
     expect(found.devices.map((device) => device.outcome)).toEqual(['done', 'interrupted', 'not started']);
 
     await bench.finish(handle);
-    expect((await runRepository.list()).map((record) => record.state)).toEqual(['finished']);
+    expect((await runRepository.list()).items.map((record) => record.state)).toEqual(['finished']);
+  });
+});
+
+describe('a run whose record the store cannot keep', () => {
+  const used = () => [...disk.files.values()].reduce((sum, text) => sum + text.length, 0);
+  const FULL = "the phone's storage is full";
+
+  it('says so once the store fills mid-run, and the kept copy reads "not recorded", never a run again of devices done', async () => {
+    const bench = newBench();
+    const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005', 'VWD 36x K1008']);
+    while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
+    disk.room = used() + 20;
+    const record = await bench.finish(handle);
+
+    expect([record.state, record.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done', 'done']]);
+    expect(bench.notKept).toEqual([FULL]);
+    const [kept] = (await runRepository.list()).items;
+    expect(kept.state).toBe('not recorded');
+    expect(rerunDevices(kept)).toEqual([]);
+  });
+
+  it('says so when not even the first save goes through', async () => {
+    const bench = newBench();
+    disk.room = 0;
+    const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1002']));
+    expect([record.state, bench.notKept]).toEqual(['finished', [FULL]]);
+    expect((await runRepository.list()).items).toEqual([]);
+  });
+
+  it('takes it back once a later save goes through: the kept copy is the run as it ended', async () => {
+    const bench = newBench();
+    const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']);
+    while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
+    disk.room = used();
+    while (bench.notKept.length < 1) await jest.advanceTimersByTimeAsync(1);
+    disk.room = Infinity;
+    await bench.finish(handle);
+    expect(bench.notKept).toEqual([FULL, null]);
+    const [kept] = (await runRepositoryOn(documentStore('runs')).list()).items;
+    expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done']]);
   });
 });

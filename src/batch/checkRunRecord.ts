@@ -8,6 +8,11 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (value: unknown) => value === undefined || isText(value);
 const isOneOf = <T>(choices: readonly T[], value: unknown): value is T => choices.includes(value as T);
 
+/** The furthest a Date reaches either side of the epoch, in milliseconds; beyond it a time has no date to show. */
+const DATE_RANGE_MS = 8.64e15;
+
+const isShownTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= DATE_RANGE_MS;
+
 function isSettingResult(value: unknown): value is SettingResult {
   return (
     isFields(value) &&
@@ -37,8 +42,7 @@ export function checkRunRecord(value: unknown): RunRecord | null {
   const fine =
     [value.id, value.profileId, value.profileName, value.appVersion].every(isText) &&
     isOneOf(PROFILE_FAMILIES, value.family) &&
-    typeof value.startedAt === 'number' &&
-    Number.isFinite(value.startedAt) &&
+    isShownTime(value.startedAt) &&
     isOneOf(RUN_STATES, value.state) &&
     Array.isArray(value.devices) &&
     value.devices.every(isDeviceResult);

@@ -4,6 +4,7 @@ import { describeError } from '../link/describeError';
 import { MainGatt } from '../link/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { debugLog } from '../platform/debugLog';
+import { storeLogText, storeReason } from '../platform/storeFault';
 import type { Profile, RunSecrets } from '../profiles/profile';
 import { checkProfile } from '../profiles/checkProfile';
 import { newId } from '../profiles/profileId';
@@ -45,6 +46,8 @@ export interface RunListener {
   progress(progress: RunProgress): void;
   /** The whole record, each time a device has ended and the record was saved. */
   deviceEnded(record: RunRecord): void;
+  /** Why the record could not be kept, at the first save that failed; null again once a later save went through. */
+  notKept(reason: string | null): void;
 }
 
 export interface RunHandle {
@@ -134,13 +137,31 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     wakeCancelled = resolve;
   });
   let saving: Promise<void> = Promise.resolve();
+  /** Why the last save failed; null while the kept copy is the record as it stands. */
+  let notKept: string | null = null;
 
-  /** Saves a copy of the record as it stands now, after the saves before it; a store that fails is logged, never thrown. */
+  const keeping = (reason: string | null) => {
+    if (reason === notKept) return;
+    notKept = reason;
+    tell(() => listener.notKept(reason));
+  };
+
+  /**
+   * Saves a copy of the record as it stands now, after the saves before it. A failure is said to the listener, and
+   * the kept copy, now behind the run, is marked "not recorded"; nothing is thrown.
+   */
   const save = (): Promise<void> => {
     const snapshot: RunRecord = copyOf(record);
-    saving = saving.then(() =>
-      runs.save(snapshot).catch((error: unknown) => debugLog(`The run ${record.id} could not be saved:`, describeError(error))),
-    );
+    saving = saving.then(async () => {
+      try {
+        await runs.save(snapshot);
+        keeping(null);
+      } catch (error) {
+        debugLog(`The run ${record.id} could not be saved:`, storeLogText(error));
+        keeping(storeReason(error, 'the store did not take it'));
+        await runs.markNotRecorded(record.id).catch((marking: unknown) => debugLog(`The run ${record.id} could not be marked as not recorded:`, storeLogText(marking)));
+      }
+    });
     return saving;
   };
 

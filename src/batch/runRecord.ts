@@ -39,9 +39,10 @@ export interface DeviceResult {
   joinRequestSent?: boolean;
 }
 
-export type RunState = 'running' | 'finished' | 'cancelled' | 'interrupted';
+/** "not recorded": a save of the run failed, so the kept copy may be behind how the run ended. */
+export type RunState = 'running' | 'finished' | 'cancelled' | 'interrupted' | 'not recorded';
 
-export const RUN_STATES: readonly RunState[] = ['running', 'finished', 'cancelled', 'interrupted'];
+export const RUN_STATES: readonly RunState[] = ['running', 'finished', 'cancelled', 'interrupted', 'not recorded'];
 
 /** One run of a profile over the devices picked for it, as kept on the phone and shared. */
 export interface RunRecord {

@@ -40,15 +40,15 @@ describe('kept runs', () => {
     await runs.save(record('r-closed', 2000, 'running'));
     await runs.save(record('r-here', 3000, 'running'));
     runs.setRunning('r-here', true);
-    expect((await runs.list()).map(({ id, state }) => [id, state])).toEqual([
+    expect((await runs.list()).items.map(({ id, state }) => [id, state])).toEqual([
       ['r-here', 'running'],
       ['r-closed', 'interrupted'],
       ['r-old', 'cancelled'],
     ]);
-    expect((await runs.list())[1].devices.map(({ outcome }) => outcome)).toEqual(['done', 'interrupted', 'not started']);
+    expect((await runs.list()).items[1].devices.map(({ outcome }) => outcome)).toEqual(['done', 'interrupted', 'not started']);
     await runs.remove('r-old');
     runs.setRunning('r-here', false);
-    expect((await runs.list()).map(({ id, state }) => [id, state])).toEqual([
+    expect((await runs.list()).items.map(({ id, state }) => [id, state])).toEqual([
       ['r-here', 'interrupted'],
       ['r-closed', 'interrupted'],
     ]);
@@ -60,11 +60,43 @@ describe('kept runs', () => {
     ['an unknown mark', JSON.stringify(record('r-1', 1000)).replace('"verified"', '"maybe"')],
     ['a device without settings', JSON.stringify({ ...record('r-1', 1000), devices: [{ id: 'A', name: 'x', firmware: '', defaultPin: null, outcome: 'done' }] })],
     ['a time that is text', JSON.stringify({ ...record('r-1', 1000), startedAt: 'today' })],
-  ])('skips %s and says so in the log', async (_, text) => {
+    ['a time after the last date a clock shows', JSON.stringify(record('r-1', 8.64e15 + 1))],
+    ['a time before the first one', JSON.stringify(record('r-1', -1e16))],
+  ])('names %s as a file that could not be read, and says so in the log', async (_, text) => {
     const runs = runRepositoryOn(documentStore('runs'));
     await runs.save(record('r-0', 500));
     disk.files.set(`${FOLDER}/r-1.json`, text);
-    expect((await runs.list()).map(({ id }) => id)).toEqual(['r-0']);
-    expect(log).toEqual(['The kept run r-1 is not a run this app reads; it is skipped']);
+    const kept = await runs.list();
+    expect([kept.items.map(({ id }) => id), kept.unreadable]).toEqual([['r-0'], ['r-1']]);
+    expect(log).toEqual(['The kept run r-1 is not a run this app reads']);
+  });
+
+  it.each([8.64e15, -8.64e15, 0])('takes a run started at %d, a time a date still holds', async (startedAt) => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(record('r-1', startedAt));
+    expect((await runs.list()).items.map(({ id }) => id)).toEqual(['r-1']);
+  });
+
+  it('reads a run whose save failed as "not recorded" until a save of it goes through, and keeps it so', async () => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(record('r-1', 1000, 'running'));
+    runs.setRunning('r-1', true);
+    await runs.markNotRecorded('r-1');
+    expect((await runs.list()).items.map(({ state }) => state)).toEqual(['not recorded']);
+    // What the next start of the app finds.
+    expect((await runRepositoryOn(documentStore('runs')).list()).items.map(({ state }) => state)).toEqual(['not recorded']);
+
+    await runs.save(record('r-1', 1000, 'finished'));
+    expect((await runs.list()).items.map(({ state }) => state)).toEqual(['finished']);
+  });
+
+  it('reads a run as "not recorded" here even where the store takes no mark, and marks none it does not keep', async () => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(record('r-1', 1000, 'running'));
+    disk.stepsBeforeFailure = 0;
+    await expect(runs.markNotRecorded('r-1')).rejects.toThrow('The document could not be saved');
+    expect((await runs.list()).items.map(({ state }) => state)).toEqual(['not recorded']);
+    await runs.markNotRecorded('r-never');
+    expect((await runs.list()).items.map(({ id }) => id)).toEqual(['r-1']);
   });
 });

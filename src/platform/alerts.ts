@@ -10,15 +10,20 @@ export interface AlertRequest {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** Runs when the alert goes without a button pressed, as Android does to one that a newer alert replaces. */
+  onDismiss?: () => void;
 }
 
 export type AlertPresenter = (request: AlertRequest) => void;
 
 let presenter: AlertPresenter = presentAlert;
 
-/** The one way the app shows a modal alert. Without buttons the platform's OK is shown. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  presenter({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+/**
+ * The one way the app shows a modal alert. Without buttons the platform's OK is shown. An alert
+ * whose answer someone waits for passes `onDismiss`, so that it settles even when it is never answered.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], onDismiss?: () => void): void {
+  presenter({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }], onDismiss });
 }
 
 /** Replaces the presenter (tests observe alerts this way). Returns the previous one. */

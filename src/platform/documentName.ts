@@ -12,9 +12,3 @@ export function checkedDocumentName(name: string): string {
   }
   return name;
 }
-
-/** The Error of a write that did not go through; the earlier document, if any, is still kept. */
-export function notSaved(reason: unknown): Error {
-  const detail = reason instanceof Error ? reason.message : String(reason);
-  return new Error(`The document could not be saved: ${detail}`);
-}

@@ -1,4 +1,5 @@
 import { documentStore } from './documentStore';
+import { StoreFault } from './storeFault';
 import { disk, resetDisk } from './testing/memoryFileSystem';
 
 jest.mock('expo-file-system', () => jest.requireActual('./testing/memoryFileSystem'));
@@ -46,9 +47,41 @@ describe('documents kept on the phone', () => {
     await profiles.write('p-1', OLD);
     const stepsToTheNewText = 2; // create and write the new file
     disk.stepsBeforeFailure = stepsToTheNewText;
-    await expect(profiles.write('p-1', NEW)).rejects.toThrow('The document could not be saved: The disk stopped');
+    await expect(profiles.write('p-1', NEW)).rejects.toThrow("The document could not be saved: the phone's storage did not take it");
     expect(disk.files.get(`${FOLDER}/p-1.new`)).toBe(NEW);
     expect([await profiles.read('p-1'), await profiles.list()]).toEqual([OLD, ['p-1']]);
+  });
+
+  it.each([
+    ['write failed: ENOSPC (No space left on device)', "the phone's storage is full"],
+    ['The file couldn’t be saved because there isn’t enough space.', "the phone's storage is full"],
+    ['Permission denied', "the phone's storage did not take it"],
+  ])('says why the platform refused a write (%j) in fixed words, with its own words kept for the log', async (said, reason) => {
+    disk.stepsBeforeFailure = 2;
+    disk.failure = said;
+    const failure = await documentStore('profiles').write('p-1', NEW).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(StoreFault);
+    expect([(failure as StoreFault).reason, (failure as StoreFault).detail]).toEqual([reason, said]);
+  });
+
+  it('rejects a list or a read that the platform fails, in fixed words', async () => {
+    put('p-1.json', OLD);
+    const profiles = documentStore('profiles');
+    // Storage taken away under the app: every look at a folder or a file fails.
+    const gone = () => {
+      throw new Error('EIO');
+    };
+    const looks = [jest.spyOn(disk.directories, 'has').mockImplementation(gone), jest.spyOn(disk.files, 'has').mockImplementation(gone)];
+    const unreadable = "The documents could not be read: the phone's storage could not be read";
+    try {
+      await expect(profiles.list()).rejects.toThrow(unreadable);
+      await expect(profiles.read('p-1')).rejects.toThrow(unreadable);
+    } finally {
+      looks.forEach((look) => look.mockRestore());
+    }
   });
 
   it('after a stop at any step of a write, holds the old text or the new one, whole, and the next write cleans up', async () => {

@@ -1,7 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { checkedDocumentName, isDocumentName, notSaved } from './documentName';
+import { checkedDocumentName, isDocumentName } from './documentName';
 import type { DocumentFolder, DocumentStore } from './documentStore.types';
+import { notReached, notSaved } from './storeFault';
 
 export type { DocumentFolder, DocumentStore } from './documentStore.types';
 
@@ -16,6 +17,16 @@ const OLD = '.old';
 
 const LISTED = /^(.+)\.(json|old)$/;
 
+/** Android's ENOSPC and iOS's out-of-space error, as their messages put them. */
+const OUT_OF_SPACE = /ENOSPC|no space|enough space|out of space|disk full|storage full/i;
+
+function writeReason(error: unknown): string {
+  const said = error instanceof Error ? error.message : String(error);
+  return OUT_OF_SPACE.test(said) ? "the phone's storage is full" : "the phone's storage did not take it";
+}
+
+const UNREADABLE = "the phone's storage could not be read";
+
 /** JSON documents in a folder of the app's document directory. */
 export function documentStore(folder: DocumentFolder): DocumentStore {
   const directory = () => new Directory(Paths.document, folder);
@@ -27,19 +38,28 @@ export function documentStore(folder: DocumentFolder): DocumentStore {
 
   return {
     async list() {
-      const here = directory();
-      if (!here.exists) return [];
-      const names = new Set<string>();
-      for (const entry of here.list()) {
-        const stem = entry instanceof File ? LISTED.exec(entry.name)?.[1] : undefined;
-        if (stem !== undefined && isDocumentName(stem)) names.add(stem);
+      try {
+        const here = directory();
+        if (!here.exists) return [];
+        const names = new Set<string>();
+        for (const entry of here.list()) {
+          const stem = entry instanceof File ? LISTED.exec(entry.name)?.[1] : undefined;
+          if (stem !== undefined && isDocumentName(stem)) names.add(stem);
+        }
+        return [...names].sort();
+      } catch (error) {
+        throw notReached(UNREADABLE, error);
       }
-      return [...names].sort();
     },
 
     async read(name) {
-      const found = [file(name, KEPT), file(name, OLD)].find((candidate) => candidate.exists);
-      return found ? found.textSync() : null;
+      checkedDocumentName(name);
+      try {
+        const found = [file(name, KEPT), file(name, OLD)].find((candidate) => candidate.exists);
+        return found ? found.textSync() : null;
+      } catch (error) {
+        throw notReached(UNREADABLE, error);
+      }
     },
 
     async write(name, text) {
@@ -58,7 +78,7 @@ export function documentStore(folder: DocumentFolder): DocumentStore {
         file(name, FRESH).moveSync(file(name, KEPT));
         drop(file(name, OLD));
       } catch (error) {
-        throw notSaved(error);
+        throw notSaved(writeReason(error), error);
       }
     },
 

@@ -1,4 +1,5 @@
 import { documentStore } from './documentStore.web';
+import { SITE_DATA_BLOCKED } from './storeFault';
 
 /** The browser's local storage as far as the store uses it; full once it holds `room` characters. */
 class FakeStorage {
@@ -71,7 +72,7 @@ describe('documents kept in a browser', () => {
     await profiles.write('p-1', TEXT);
     storage.room = 60;
     await expect(profiles.write('p-1', TEXT.repeat(3))).rejects.toThrow(
-      "The document could not be saved: the browser's local storage is full or switched off",
+      "The document could not be saved: the browser's storage for this site is full",
     );
     expect(await profiles.read('p-1')).toBe(TEXT);
   });
@@ -86,6 +87,7 @@ describe('documents kept in a browser', () => {
     await expect(profiles.read('p-1')).rejects.toThrow(missing);
     await expect(profiles.write('p-1', TEXT)).rejects.toThrow(missing);
     await expect(profiles.remove('p-1')).rejects.toThrow(missing);
+    await expect(profiles.list()).rejects.toMatchObject({ reason: SITE_DATA_BLOCKED, blocked: true });
   });
 
   it.each(['', 'A', '-p', 'p/1', '../runs/p', 'p 1', 'a'.repeat(65)])('refuses the name %j and touches no key', async (name) => {

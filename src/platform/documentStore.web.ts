@@ -1,16 +1,21 @@
-import { checkedDocumentName, isDocumentName, notSaved } from './documentName';
+import { checkedDocumentName, isDocumentName } from './documentName';
 import type { DocumentFolder, DocumentStore } from './documentStore.types';
+import { siteStorage } from './siteStorage';
+import { notSaved, SITE_DATA_BLOCKED, StoreFault } from './storeFault';
 
 export type { DocumentFolder, DocumentStore } from './documentStore.types';
 
 function storage(): Storage {
-  try {
-    const found = globalThis.localStorage;
-    if (found) return found;
-  } catch {
-    // A browser that blocks site data throws on the mere look at localStorage.
-  }
-  throw new Error("The browser's local storage is not available");
+  const found = siteStorage();
+  if (found) return found;
+  throw new StoreFault("The browser's local storage is not available", SITE_DATA_BLOCKED, 'no localStorage');
+}
+
+/** Why the browser refused a write: its quota for this site, or site data blocked after the page opened. */
+function writeReason(error: unknown): string {
+  if (error instanceof DOMException && error.name === 'SecurityError') return SITE_DATA_BLOCKED;
+  if (error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22)) return "the browser's storage for this site is full";
+  return "the browser's storage did not take it";
 }
 
 /** Documents in the browser's local storage, one key each under the folder's prefix; a key is set whole or not at all. */
@@ -35,10 +40,11 @@ export function documentStore(folder: DocumentFolder): DocumentStore {
 
     async write(name, text) {
       const at = key(name);
+      const store = storage();
       try {
-        storage().setItem(at, text);
+        store.setItem(at, text);
       } catch (error) {
-        throw notSaved(error instanceof DOMException ? "the browser's local storage is full or switched off" : error);
+        throw notSaved(writeReason(error), error);
       }
     },
 

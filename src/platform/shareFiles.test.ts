@@ -81,10 +81,14 @@ describe('sharing files from a phone', () => {
     expect(share.mock.calls).toEqual([sheet]);
   });
 
-  it('shares nothing and ends quietly when the choice is cancelled', async () => {
+  it.each([
+    ['cancelled', () => alerts.at(-1)?.buttons.find((choice) => choice.text === 'Cancel')?.onPress?.()],
+    ['dismissed by a newer alert', () => alerts.at(-1)?.onDismiss?.()],
+  ])('shares nothing and ends quietly when the choice is %s', async (_how, end) => {
     fakeFiles(false);
     const shared = shareFiles(files, 'Share report');
-    await choose('Cancel');
+    await settled();
+    end();
     await expect(shared).resolves.toBeUndefined();
     expect(FileMock).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ const UTIS: Record<Shared['mimeType'], string> = {
   'text/csv': 'public.comma-separated-values-text',
   'application/json': 'public.json',
   'application/octet-stream': 'public.data',
+  'image/png': 'public.png',
 };
 
 const FORM_NAMES: Record<Shared['mimeType'], string> = {
@@ -21,15 +22,24 @@ const FORM_NAMES: Record<Shared['mimeType'], string> = {
   'text/csv': 'CSV',
   'application/json': 'JSON',
   'application/octet-stream': 'File',
+  'image/png': 'PNG',
 };
 
-/** The file the user picks; null when the choice is cancelled. Cancel first: Android sets it apart on the left. */
+/**
+ * The file the user picks; null when the choice is cancelled or another alert took its place.
+ * Cancel first: Android sets it apart on the left.
+ */
 function chooseFile(files: Shared[], title: string): Promise<Shared | null> {
   return new Promise((resolve) =>
-    showAlert(title, 'Which form?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
-      ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
-    ]),
+    showAlert(
+      title,
+      'Which form?',
+      [
+        { text: 'Cancel', style: 'cancel', onPress: () => resolve(null) },
+        ...files.map((file) => ({ text: FORM_NAMES[file.mimeType], onPress: () => resolve(file) })),
+      ],
+      () => resolve(null),
+    ),
   );
 }
 

@@ -8,6 +8,6 @@ export interface SharedFile {
 /** A file of bytes, handed to the user the same way. */
 export interface SharedBytes {
   name: string;
-  mimeType: 'application/octet-stream';
+  mimeType: 'application/octet-stream' | 'image/png';
   content: Uint8Array;
 }

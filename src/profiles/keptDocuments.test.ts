@@ -23,12 +23,12 @@ describe('what a store keeps', () => {
   it('takes each document in the store\'s order, and goes on past one that cannot be read, one gone and one skipped', async () => {
     const store = storeOf({ a: 'A', b: 'fails', c: null, d: 'skip', e: 'E' });
     const kept = await keptDocuments(store, 'note', (name, text) => (text === 'skip' ? null : `${name}:${text}`));
-    expect(kept).toEqual(['a:A', 'e:E']);
+    expect(kept).toEqual({ items: ['a:A', 'e:E'], unreadable: ['b', 'd'] });
     expect(log).toEqual(['The kept note b could not be read: disk error']);
   });
 
-  it('gives nothing, and says so, for a store that cannot list', async () => {
-    await expect(keptDocuments(storeOf({ a: 'A' }, true), 'note', (_, text) => text)).resolves.toEqual([]);
+  it('rejects, and says so, for a store that cannot list: it never reads as a store that keeps nothing', async () => {
+    await expect(keptDocuments(storeOf({ a: 'A' }, true), 'note', (_, text) => text)).rejects.toThrow('folder gone');
     expect(log).toEqual(['The kept notes could not be listed: folder gone']);
   });
 
@@ -37,7 +37,7 @@ describe('what a store keeps', () => {
       if (name === 'a') throw new Error('bad text');
       return text;
     });
-    expect(kept).toEqual(['B']);
+    expect(kept).toEqual({ items: ['B'], unreadable: ['a'] });
     expect(log).toEqual(['The kept note a could not be read: bad text']);
   });
 });

@@ -1,6 +1,6 @@
 import { loraDataManager, lzbDataManager, vwdDataManager } from '../data/stores';
 import { REGION_NAMES } from '../link/conversions';
-import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from '../settings/lzbSettings';
+import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from '../settings/lzbSettings';
 import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from '../settings/loraSettings';
 import { plainDecimal } from '../settings/numbers';
 import { onOffCode } from '../settings/onOff';
@@ -150,8 +150,11 @@ export const lzbAmbientLightThreshold: TypedWrittenSetting<Thresholds> = wholeVa
     key: 'ambientLightThreshold',
     label: 'LZB Ambient Light Threshold',
     check: (value) => {
-      if (!isRecord(value) || !isWholeNumber(value.min) || !isWholeNumber(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
-      return unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
+      const typed = (bound: unknown) => isWholeNumber(bound) || typeof bound === 'string';
+      if (!isRecord(value) || !typed(value.min) || !typed(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
+      const refusal = unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
+      // A text is what the fields held when it was not only digits: refused as the dialog refuses it.
+      return refusal ?? (isWholeNumber(value.min) && isWholeNumber(value.max) ? null : ONLY_NUMBERS);
     },
     show: ({ min, max }) => `${min} / ${max}`,
     readers: ['bleReadLZBAmbientLightThreshold'],

@@ -51,7 +51,7 @@ export interface LoraSettings {
   dataRate?: number;
   /** Minutes, 1 to 1440. */
   uplinkInterval?: number;
-  /** FOJ QE only. */
+  /** Every FOJ endpoint but the 29BW, as their menus offer it. */
   activationMethod?: ActivationMethod;
 }
 

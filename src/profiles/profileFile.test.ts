@@ -1,5 +1,6 @@
 import type { Profile } from './profile';
 import { checkProfile } from './checkProfile';
+import { NAME_REFUSAL } from './profileName';
 import { profileFileText, readProfileFile } from './profileFile';
 
 const VWD: Profile = {
@@ -47,7 +48,7 @@ describe('a profile file', () => {
   });
 
   it('keeps the settings in the family order and keeps nothing beside them', () => {
-    const read = readProfileFile(JSON.stringify({ ...VWD, settings: { resolution: 10, region: 'AU915' }, note: 'from the site' }));
+    const read = readProfileFile(JSON.stringify({ ...VWD, settings: { resolution: 10, region: 'AU915' } }));
     if (!('profile' in read)) throw new Error(read.refusal);
     expect(Object.keys(read.profile)).toEqual(['format', 'id', 'name', 'family', 'settings']);
     expect(Object.keys(read.profile.settings)).toEqual(['region', 'resolution']);
@@ -62,7 +63,16 @@ describe('a profile file', () => {
     ['a newer format', vwdFile({ format: 2, family: 'VWD 2' }), 'This profile was made by a newer version of the app'],
     ['an unknown family', vwdFile({ family: 'XYZ 9' }), 'Family: "XYZ 9" is not a family this app knows'],
     ['a family that is no text', vwdFile({ family: 7 }), 'Family: this is not a family this app knows'],
-    ['no name', vwdFile({ name: '  ' }), 'Name: a profile needs a name'],
+    ['no name', vwdFile({ name: '  ' }), NAME_REFUSAL],
+    ['a name that is no text', vwdFile({ name: 7 }), NAME_REFUSAL],
+    ['a name of 65 characters', vwdFile({ name: 'n'.repeat(65) }), NAME_REFUSAL],
+    ['a name of five million characters', vwdFile({ name: 'n'.repeat(5_000_000) }), NAME_REFUSAL],
+    ['a name of zero-width spaces only', vwdFile({ name: '\u200b\u200b' }), NAME_REFUSAL],
+    ['a name with a bidirectional override', vwdFile({ name: 'Site \u202eA' }), NAME_REFUSAL],
+    ['a name with a control character', vwdFile({ name: 'Site\u0007A' }), NAME_REFUSAL],
+    ['a name with a line separator', vwdFile({ name: 'Site\u2028A' }), NAME_REFUSAL],
+    ['a name with a line break', vwdFile({ name: 'Site\nA' }), NAME_REFUSAL],
+    ['a member beside the profile', JSON.stringify({ ...VWD, note: 'from the site' }), '"note": not a member of a profile'],
     ['settings that are a list', JSON.stringify({ ...VWD, settings: [] }), 'Settings: not a list of settings'],
     ['a setting of another family', vwdFile({}, { dimmerLevel: 50 }), 'dimmerLevel: not a setting of a VWD profile'],
     ['an activation method where the menu has none', vwdFile({}, { activationMethod: 'ABP' }), 'activationMethod: not a setting of a VWD profile'],
@@ -83,6 +93,9 @@ describe('a profile file', () => {
     ['equal thresholds', file('LZB', { ambientLightThreshold: { min: 500, max: 500 } }), 'LZB Ambient Light Threshold: Threshold maximum has to be bigger than minimum'],
     ['a threshold above 60000', file('LZB', { ambientLightThreshold: { min: 0, max: 70000 } }), 'LZB Ambient Light Threshold: Values must be between 0 and 60000'],
     ['a negative threshold', file('LZB', { ambientLightThreshold: { min: -5, max: 70 } }), 'LZB Ambient Light Threshold: Values must be between 0 and 60000'],
+    ['a threshold with a blank', file('LZB', { ambientLightThreshold: { min: ' 100', max: 500 } }), 'LZB Ambient Light Threshold: Values must be only numbers'],
+    ['a threshold as text', file('LZB', { ambientLightThreshold: { min: '100', max: '500' } }), 'LZB Ambient Light Threshold: Values must be only numbers'],
+    ['an activation method for the 29BW, whose menu has none', file('FOJ 29BW', { activationMethod: 'ABP' }), 'activationMethod: not a setting of a FOJ 29BW profile'],
     ['a uplink interval of 29 s', file('QRM 815', { uplinkInterval: 29 }), 'Uplink Interval: Time interval must be between 30 and 3600 seconds!'],
     ['an MQTT password', file('QRM 815', { mqtt: { server: 's', password: 'secret' } }), 'MQTT: "password" is not kept in this setting'],
     ['a SIM password', file('QRM 815', { simCard: { gprs: { apn: 'a', pass: 'secret' } } }), 'SIM Card: GPRS: "pass" is not kept in this setting'],
@@ -102,10 +115,31 @@ describe('a profile file', () => {
       file('QRM 815', { mobileNetwork: { mode: 'catm1', bands: { catm1: `3,${band}` } } }),
       `Mobile Network: band "${band}" is not offered for catm1`,
     ]),
+    ['a band listed twice', file('QRM 815', { mobileNetwork: { mode: 'nbiot', bands: { nbiot: '3,20,3' } } }), 'Mobile Network: band "3" is listed twice for nbiot'],
+    ['bands of a technology the mode does not use', file('QRM 815', { mobileNetwork: { mode: 'gprs', bands: { nbiot: '3' } } }), 'Mobile Network: the nbiot bands are not used in gprs mode'],
+    ['an empty list of a technology the mode does not use', file('QRM 815', { mobileNetwork: { mode: 'iot', bands: { gprs: '' } } }), 'Mobile Network: the gprs bands are not used in iot mode'],
     ['a band list of blanks', file('QRM 815', { mobileNetwork: { mode: 'catm1', bands: { catm1: '  ' } } }), 'Mobile Network: band "  " is not offered for catm1'],
     ['an unknown network mode', file('QRM 815', { mobileNetwork: { mode: 'lte', bands: {} } }), 'Mobile Network: the mode must be one of auto, gprs, nbiot, catm1, iot (catm1+nbiot)'],
     ['a long key full of control characters', vwdFile({}, { ['\u001b[2J'.repeat(20)]: 1 }), expect.stringMatching(/^\\u001B\[2J.{0,35}…: not a setting of a VWD profile$/)],
   ])('%s is refused with a message that names the field', (_, text, refusal) => {
     expect(readProfileFile(text)).toEqual({ refusal });
+  });
+});
+
+describe('what a profile may hold', () => {
+  it.each(['FOJ QE', 'FOJ TF', 'FOJ BW', 'FOJ NJ', 'FOJ YUZ'])('a %s profile sets the activation method, as its menu does', (family) => {
+    const read = readProfileFile(file(family, { activationMethod: 'OTAA', region: 'EU868' }));
+    if (!('profile' in read)) throw new Error(read.refusal);
+    expect(read.profile.settings).toEqual({ region: 'EU868', activationMethod: 'OTAA' });
+  });
+
+  it.each([
+    ['64 characters, one of them outside the basic plane', `${'n'.repeat(63)}😀`, `${'n'.repeat(63)}😀`],
+    ['blanks around it, which go', '  Site A  ', 'Site A'],
+    ['letters of other scripts and a combining accent', 'Estação e\u0301 北', 'Estação e\u0301 北'],
+  ])('a name of %s is taken', (_, name, kept) => {
+    const read = readProfileFile(vwdFile({ name }));
+    if (!('profile' in read)) throw new Error(read.refusal);
+    expect(read.profile.name).toBe(kept);
   });
 });

@@ -25,10 +25,10 @@ describe('kept profiles', () => {
     await profileRepository.save(profile('p-1', 'Site C'));
     await profileRepository.save(profile('p-3', 'Site A', 30));
     await profileRepository.save(profile('p-3', 'Site A', 45));
-    expect((await profileRepository.list()).map(({ name }) => name)).toEqual(['Site A', 'site b', 'Site C']);
-    expect((await profileRepository.list())[0].settings).toEqual({ region: 'EU868', uplinkInterval: 45 });
+    expect((await profileRepository.list()).items.map(({ name }) => name)).toEqual(['Site A', 'site b', 'Site C']);
+    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', uplinkInterval: 45 });
     await profileRepository.remove('p-2');
-    expect((await profileRepository.list()).map(({ id }) => id)).toEqual(['p-3', 'p-1']);
+    expect((await profileRepository.list()).items.map(({ id }) => id)).toEqual(['p-3', 'p-1']);
   });
 
   it('refuses a profile out of bounds with the field named, and keeps nothing of it', async () => {
@@ -36,7 +36,7 @@ describe('kept profiles', () => {
     await expect(profileRepository.save(profile('p-1', 'Site A', 2000))).rejects.toThrow('Uplink Interval: Time interval must be between 1 and 1440 minutes!');
     await expect(profileRepository.save({ ...profile('p-2', 'Site B'), id: '../p-2' })).rejects.toThrow(/^Id: /);
     expect([...disk.files.keys()]).toEqual([`${FOLDER}/p-1.json`]);
-    expect((await profileRepository.list())[0].settings).toEqual({ region: 'EU868', uplinkInterval: 60 });
+    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', uplinkInterval: 60 });
   });
 
   it('skips a kept file that no longer passes the check, and says so in the log without its content', async () => {
@@ -44,7 +44,7 @@ describe('kept profiles', () => {
     disk.files.set(`${FOLDER}/p-2.json`, '{"format":1,"id":"p-2","name":"Site B","family":"VWD","settings":{"uplinkInterval":9999}}');
     disk.files.set(`${FOLDER}/p-3.json`, 'half a profi');
     disk.files.set(`${FOLDER}/p-4.json`, JSON.stringify(profile('p-9', 'Site D')));
-    expect((await profileRepository.list()).map(({ id }) => id)).toEqual(['p-1']);
+    expect((await profileRepository.list()).items.map(({ id }) => id)).toEqual(['p-1']);
     expect(log).toEqual([
       'The kept profile p-2 is skipped: Uplink Interval: Time interval must be between 1 and 1440 minutes!',
       'The kept profile p-3 is not JSON; it is skipped',

@@ -1,14 +1,17 @@
 import { debugLog } from '../platform/debugLog';
 import { documentStore, DocumentStore } from '../platform/documentStore';
 import { checkProfile } from './checkProfile';
-import { keptDocuments } from './keptDocuments';
+import { KeptDocuments, keptDocuments } from './keptDocuments';
 import type { Profile } from './profile';
 import { profileFileText } from './profileFile';
 import { newId } from './profileId';
 
 export interface ProfileRepository {
-  /** The kept profiles sorted by name; one that no longer passes the check is skipped and logged, never thrown. */
-  list(): Promise<Profile[]>;
+  /**
+   * The kept profiles sorted by name, and the names of the files that could not be read or no longer pass the
+   * check (logged, never thrown). Rejects when the store cannot list.
+   */
+  list(): Promise<KeptDocuments<Profile>>;
   /** Keeps the profile under its id; one that does not pass the check is refused (the Error's message names the field) and nothing is kept. */
   save(profile: Profile): Promise<void>;
   remove(id: string): Promise<void>;
@@ -39,8 +42,9 @@ function keptProfile(name: string, text: string): Profile | null {
 export function profileRepositoryOn(store: DocumentStore): ProfileRepository {
   return {
     async list() {
-      const profiles = await keptDocuments(store, 'profile', keptProfile);
-      return profiles.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
+      const kept = await keptDocuments(store, 'profile', keptProfile);
+      kept.items.sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
+      return kept;
     },
 
     async save(profile) {

@@ -1,6 +1,6 @@
 import type { ReaderName } from '../link/readerTable';
 import * as lora from './loraProfileSettings';
-import type { LoraSettings, LzbSettings, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
+import type { LoraSettings, LzbSettings, Profile, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
 import * as qrm from './qrmProfileSettings';
 import type { PlannedWrite, TypedCertificateSetting, TypedWrittenSetting } from './settingKit';
 
@@ -58,6 +58,8 @@ function certificate(setting: TypedCertificateSetting): CertificateSetting {
 const REGION = written(lora.region);
 const LORA_REST = [written(lora.adr), written(lora.dataRate), written(lora.loraUplinkInterval)];
 const LORA = [REGION, ...LORA_REST];
+/** The activation method goes right after the region, as on the endpoint's menu. */
+const FOJ = [REGION, written(lora.activationMethod), ...LORA_REST];
 
 const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
   VWD: [...LORA, written(lora.vwdOperationMode), written(lora.vwdUsePulseWidth), written(lora.vwdResolution)],
@@ -70,13 +72,13 @@ const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
     written(lora.lzbUplinkRelayEvent),
   ],
   HWG: LORA,
-  // The activation method goes right after the region, as on the endpoint's menu.
-  'FOJ QE': [REGION, written(lora.activationMethod), ...LORA_REST],
-  'FOJ TF': LORA,
-  'FOJ BW': LORA,
+  'FOJ QE': FOJ,
+  'FOJ TF': FOJ,
+  'FOJ BW': FOJ,
+  // The one FOJ endpoint whose menu has no Activation Method card.
   'FOJ 29BW': LORA,
-  'FOJ NJ': LORA,
-  'FOJ YUZ': LORA,
+  'FOJ NJ': FOJ,
+  'FOJ YUZ': FOJ,
   'QRM 815': [
     written(qrm.mobileNetwork),
     written(qrm.simCard),
@@ -91,4 +93,9 @@ const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
 /** The settings a family's profile may hold, in the order forms and results show them (the order a run writes them). */
 export function settingsOf(family: ProfileFamily): readonly ProfileSetting[] {
   return BY_FAMILY[family];
+}
+
+/** Whether a run of the profile would change nothing: it holds no setting, or only a CA certificate it does not send. */
+export function setsNothing(profile: Profile): boolean {
+  return Object.entries(profile.settings).every(([key, value]) => key === 'caCertificate' && value !== true);
 }

@@ -59,8 +59,11 @@ function checkBands(family: BandFamily, list: unknown): string | null {
   if (typeof list !== 'string') return `the ${family} bands are a text of band numbers`;
   if (list === '') return null;
   // Written as it stands, so only in the dialog's form: offered bands between single commas, no blanks or other number forms.
-  const wrong = list.split(',').find((band) => !BANDS_OFFERED[family].some((offered) => String(offered) === band));
-  return wrong === undefined ? null : `band "${quoted(wrong)}" is not offered for ${family}`;
+  const bands = list.split(',');
+  const wrong = bands.find((band) => !BANDS_OFFERED[family].some((offered) => String(offered) === band));
+  if (wrong !== undefined) return `band "${quoted(wrong)}" is not offered for ${family}`;
+  const twice = bands.find((band, index) => bands.indexOf(band) !== index);
+  return twice === undefined ? null : `band "${twice}" is listed twice for ${family}`;
 }
 
 const isMode = (value: unknown): value is NetworkMode => typeof value === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_MODES, value);
@@ -78,8 +81,12 @@ export const mobileNetwork: Setting<'mobileNetwork'> = {
     if (!isRecord(bands)) return 'the bands of each family';
     const unknownFamily = unknownMember(bands, BAND_FAMILIES);
     if (unknownFamily) return unknownFamily;
+    const used: readonly BandFamily[] = NETWORK_MODES[value.mode];
     for (const family of BAND_FAMILIES) {
-      const problem = bands[family] === undefined ? null : checkBands(family, bands[family]);
+      if (bands[family] === undefined) continue;
+      // Never written in this mode: such a list would read back "verified" without reaching the device.
+      if (!used.includes(family)) return `the ${family} bands are not used in ${value.mode} mode`;
+      const problem = checkBands(family, bands[family]);
       if (problem) return problem;
     }
     return null;

@@ -1,18 +1,35 @@
 import { showAlert } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 
-/** Shows a question with "Yes" and "No"; `answered` runs inside the press, with true for "Yes". */
+/**
+ * Shows a question with "Yes" and "No"; `answered` runs once, inside the press, with true for "Yes".
+ * A question that goes unanswered (Android dismisses it when another alert arrives) counts as "No".
+ */
 function yesOrNo(title: string, message: string, answered: (yes: boolean) => void): void {
-  showAlert(title, message, [
-    { text: 'Yes', onPress: () => answered(true) },
-    {
-      text: 'No',
-      onPress: () => {
-        debugLog('The user declined:', message);
-        answered(false);
+  let settled = false;
+  const settle = (yes: boolean) => {
+    if (settled) return;
+    settled = true;
+    answered(yes);
+  };
+  showAlert(
+    title,
+    message,
+    [
+      { text: 'Yes', onPress: () => settle(true) },
+      {
+        text: 'No',
+        onPress: () => {
+          debugLog('The user declined:', message);
+          settle(false);
+        },
       },
+    ],
+    () => {
+      debugLog('The question went unanswered; taken as no:', message);
+      settle(false);
     },
-  ]);
+  );
 }
 
 /** A question with "Yes" and "No": resolves true for "Yes". */

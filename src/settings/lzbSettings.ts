@@ -51,13 +51,15 @@ export function tiltCode(level: TiltLevel): number {
 
 export const MAX_LUX = 60000;
 
+export const ONLY_NUMBERS = 'Values must be only numbers';
+
 /** The first refusal for a minimum and a maximum as typed, in the order the checks run; null when they may be sent. */
 export function thresholdRefusal(min: string, max: string): string | null {
   if (min === '' || max === '') return 'Field is empty!';
   const [low, high] = [leadingWholeNumber(min), leadingWholeNumber(max)];
   if (low !== null && high !== null && high <= low) return 'Threshold maximum has to be bigger than minimum';
   if ([low, high].some((value) => value !== null && (value < 0 || value > MAX_LUX))) return 'Values must be between 0 and 60000';
-  if (!/^[0-9]+$/.test(min) || !/^[0-9]+$/.test(max)) return 'Values must be only numbers';
+  if (!/^[0-9]+$/.test(min) || !/^[0-9]+$/.test(max)) return ONLY_NUMBERS;
   return null;
 }
 

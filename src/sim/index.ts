@@ -2,6 +2,7 @@ export { SimulatedRadio } from './SimulatedRadio';
 export { SimDevice, SimLinkError, SimRefusal } from './SimDevice';
 export type { SimFailureReason } from './SimDevice';
 export { createDefaultRadio, createFleet, DEFAULT_FLEET, informationFlags, makeDevice } from './fleet';
+export { BENCH_FLEET } from './benchFleet';
 export type { FleetMember } from './fleetMember';
 export { DEVICE_INFO, OTA, SYSTEM, VENDOR } from './uuids';
 export { JOIN_MS } from './loraGatt';

@@ -12,14 +12,16 @@ export interface ButtonRegularProps {
   action: PressAction;
   /** Drawn dimmed and ignores presses. */
   disabled?: boolean;
+  /** What a screen reader says, where several buttons share one title ("Delete p-1" for "Delete"); else the title. */
+  label?: string;
 }
 
-export function ButtonRegular({ title, action, disabled = false }: ButtonRegularProps) {
+export function ButtonRegular({ title, action, disabled = false, label = title }: ButtonRegularProps) {
   const guard = useRef(new PressGuard()).current;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={label}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={() => guard.press(action)}

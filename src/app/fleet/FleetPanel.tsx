@@ -5,6 +5,8 @@ import { fleetStatus, FleetDeviceStatus, SimDevice } from '../../sim';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
+import { DeviceLabel } from './DeviceLabel';
+import { PrintLabelsPage } from './PrintLabelsPage';
 import { TestImageButton } from './TestImageButton';
 
 /** The fleet changes on its own (links, restarts): the panel looks again this often. */
@@ -84,6 +86,7 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
           />
         )}
       </View>
+      <DeviceLabel name={status.name} download />
     </View>
   );
 }
@@ -92,6 +95,7 @@ function DeviceRow({ status, change }: { status: FleetDeviceStatus; change: (act
 export function FleetPanel() {
   const radio = globalThis.tervocibleFleet;
   const [statuses, setStatuses] = useState(() => (radio ? fleetStatus(radio.devices) : []));
+  const [printing, setPrinting] = useState(false);
 
   useEffect(() => {
     if (!radio) return undefined;
@@ -113,6 +117,12 @@ export function FleetPanel() {
       <AppText variant="caption" tone="muted" style={styles.inset}>
         Demo only: what the devices around the phone are doing.
       </AppText>
+      <Pressable role="button" aria-label="Print labels" onPress={() => setPrinting(true)} style={[styles.drop, styles.inset, styles.print]}>
+        <AppText variant="caption" tone="onAccent">
+          Print labels
+        </AppText>
+      </Pressable>
+      <PrintLabelsPage visible={printing} onClose={() => setPrinting(false)} />
       <ScrollView contentContainerStyle={styles.list}>
         {statuses.map((status, index) => (
           <DeviceRow key={`${index}-${status.name}`} status={status} change={changer(index)} />
@@ -142,4 +152,5 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   drop: { backgroundColor: Colors.componentColor, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
   dropDisabled: { opacity: 0.4 },
+  print: { alignSelf: 'flex-start', marginTop: Metrics.halfMarginSize },
 });

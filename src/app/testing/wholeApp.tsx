@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as permissions from '../../platform/permissions';
-import { screenHarness } from '../../screens/testing/screenHarness';
+import { AlertModel, screenHarness } from '../../screens/testing/screenHarness';
 import { ScreenStack } from '../ScreenStack';
 
 const PHONE = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -16,8 +16,8 @@ const SCAN_MS = 3100;
  * The whole app on a phone-sized screen, against a fresh simulated fleet for each test; the permission request is
  * granted. Call it once at the top of a test file: it adds the file's set-up and tear-down.
  */
-export function wholeAppHarness() {
-  const h = screenHarness();
+export function wholeAppHarness(options: { alertModel?: AlertModel } = {}) {
+  const h = screenHarness(options);
 
   beforeEach(() => {
     h.setUp();

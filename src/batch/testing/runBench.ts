@@ -21,6 +21,8 @@ export interface RunBench {
   writes: AirWrite[];
   progress: RunProgress[];
   ended: RunRecord[];
+  /** What the run said of keeping its record, in order. */
+  notKept: (string | null)[];
   awake: boolean[];
   device(name: string): SimDevice;
   start(profile: Profile, names: string[], plan?: Partial<RunPlan>): RunHandle;
@@ -38,6 +40,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
   const writes: AirWrite[] = [];
   const progress: RunProgress[] = [];
   const ended: RunRecord[] = [];
+  const notKept: (string | null)[] = [];
   const write = h.radio.write.bind(h.radio);
   h.radio.write = (id, service, characteristic, value) => {
     writes.push({ device: h.radio.device(id)?.name ?? id, characteristic: characteristic.toLowerCase(), text: new TextDecoder().decode(value), bytes: [...value] });
@@ -53,13 +56,14 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
     writes,
     progress,
     ended,
+    notKept,
     awake,
     device,
     start: (profile, names, plan = {}) =>
       startRunWith(
         { link: h.controller, runs: runRepository, now: () => Date.now() },
         { profile, devices: names.map((name) => ({ id: device(name).id as string, name })), secrets: {}, joinRequest: false, ...plan },
-        { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record) },
+        { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record), notKept: (reason) => notKept.push(reason) },
       ),
     async finish(handle) {
       let record: RunRecord | null = null;

@@ -1,5 +1,5 @@
 import type { BleClient } from './BleClient';
-import { initialRadio, WebRadio } from './webRadio';
+import { initialRadio, webRadio, WebRadio } from './webRadio';
 
 /** A radio that records which of its operations were called. */
 function recordingRadio(name: string, calls: string[]): BleClient {
@@ -82,6 +82,21 @@ describe('the radio switch', () => {
       },
     };
     const radio = new WebRadio({ simulated: recordingRadio('sim', []), bluetooth: recordingRadio('web', []) }, true, refusing, '');
+    expect(radio.chosen()).toBe('simulated');
+    radio.choose('bluetooth');
+    expect(radio.chosen()).toBe('bluetooth');
+  });
+});
+
+describe('the page radio in a browser that blocks site data', () => {
+  const blocked = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  beforeEach(() => Object.defineProperty(globalThis, 'localStorage', { configurable: true, get: blocked }));
+  afterEach(() => delete (globalThis as { localStorage?: unknown }).localStorage);
+
+  it('starts on the simulated fleet and switches without remembering', () => {
+    const radio = webRadio();
     expect(radio.chosen()).toBe('simulated');
     radio.choose('bluetooth');
     expect(radio.chosen()).toBe('bluetooth');

@@ -1,5 +1,6 @@
 import { showAlert } from '../alerts';
 import { debugLog } from '../debugLog';
+import { siteStorage } from '../siteStorage';
 import type { BleClient } from './BleClient';
 import { simulatedClient } from './simulatedFleet';
 import { SwitchableBleClient } from './SwitchableBleClient';
@@ -73,7 +74,7 @@ export function webRadio(): WebRadio {
   radio ??= new WebRadio(
     { simulated: simulatedClient(), bluetooth: new WebBluetoothClient(browser) },
     browser.bluetooth() !== undefined,
-    typeof localStorage === 'undefined' ? null : localStorage,
+    siteStorage(),
     typeof location === 'undefined' ? '' : location.search,
   );
   return radio;

@@ -10,9 +10,15 @@ interface Disk {
   stepsBeforeFailure: number;
   /** Changing steps carried out so far. */
   steps: number;
+  /** What the failing step's Error says, as the platform would put it. */
+  failure: string;
+  /** The characters all files may hold together; a write beyond it fails as a full disk does. */
+  room: number;
 }
 
-export const disk: Disk = { files: new Map(), directories: new Set(), stepsBeforeFailure: Infinity, steps: 0 };
+const STOPPED = 'The disk stopped';
+
+export const disk: Disk = { files: new Map(), directories: new Set(), stepsBeforeFailure: Infinity, steps: 0, failure: STOPPED, room: Infinity };
 
 const ROOT = 'file:///document';
 
@@ -22,14 +28,19 @@ export function resetDisk(): void {
   disk.directories.add(ROOT);
   disk.stepsBeforeFailure = Infinity;
   disk.steps = 0;
+  disk.failure = STOPPED;
+  disk.room = Infinity;
 }
+
+/** The characters the files hold, less the one about to be rewritten. */
+const usedBesides = (uri: string) => [...disk.files].reduce((sum, [other, text]) => sum + (other === uri ? 0 : text.length), 0);
 
 /** Counts a changing step; the failing one throws after `partly` has done what it does before a crash. */
 function step(partly?: () => void): void {
   if (disk.stepsBeforeFailure <= 0) {
     disk.stepsBeforeFailure = Infinity;
     partly?.();
-    throw new Error('The disk stopped');
+    throw new Error(disk.failure);
   }
   disk.stepsBeforeFailure -= 1;
   disk.steps += 1;
@@ -66,6 +77,7 @@ export class File {
 
   write(text: string): void {
     if (!this.exists) throw new Error(`No file ${this.uri}`);
+    if (usedBesides(this.uri) + text.length > disk.room) throw new Error('write failed: ENOSPC (No space left on device)');
     step(() => disk.files.set(this.uri, text.slice(0, Math.floor(text.length / 2))));
     disk.files.set(this.uri, text);
   }

@@ -4,7 +4,8 @@ import type { RunRecord } from '../../batch/runRecord';
 import { runRepository } from '../../batch/runRepository';
 import { documentStore } from '../../platform/documentStore';
 import { debugLines } from '../../platform/debugLog';
-import { resetDisk } from '../../platform/testing/memoryFileSystem';
+import { disk, resetDisk } from '../../platform/testing/memoryFileSystem';
+import { shareFiles } from '../../platform/shareFiles';
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { bytesText } from '../../sim/bytes';
 import { VENDOR } from '../../sim/uuids';
@@ -12,6 +13,7 @@ import { screenHarness } from '../testing/screenHarness';
 import { BatchRunScreen, LeaveQuestion } from './BatchRunScreen';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../platform/testing/memoryFileSystem'));
+jest.mock('../../platform/shareFiles', () => ({ shareFiles: jest.fn().mockResolvedValue(undefined) }));
 
 const h = screenHarness();
 
@@ -71,18 +73,18 @@ async function startAndConfirm(join?: 'Yes' | 'No'): Promise<void> {
 const VWD_COUNTERS = [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009, 1010].map((serial) => `VWD 36x K${serial}`);
 
 describe('picking the devices', () => {
-  it("scans for the profile's family at once and lists each device heard with its signal, all ticked", async () => {
+  it("scans for the profile's family at once and lists each device heard with its signal, none ticked", async () => {
     show(COUNTERS);
     await h.wait(0);
     expect(screen.getByText("Searching for devices with ''VWD'' in the name", { exact: false })).toBeOnTheScreen();
     await h.wait(3100);
-    expect(ticks()).toEqual(Object.fromEntries(VWD_COUNTERS.map((name) => [name, true])));
+    expect(ticks()).toEqual(Object.fromEntries(VWD_COUNTERS.map((name) => [name, false])));
     expect(screen.getAllByRole('checkbox').map((node) => node.props.accessibilityLabel)).toEqual(
       VWD_COUNTERS.map((name) => expect.stringMatching(new RegExp(`^${name}, -\\d+ dBm, (very weak|weak|fair|strong|very strong)$`))),
     );
   });
 
-  it('ticks none, all or each; "Scan again" adds a device heard since and keeps the ticks', async () => {
+  it('ticks none, all or each; "Scan again" adds a device heard since, unticked, and keeps the ticks', async () => {
     h.radio.deviceNamed('VWD 36x K1010')!.powered = false;
     show(COUNTERS);
     await pick(['VWD 36x K1003']);
@@ -95,7 +97,7 @@ describe('picking the devices', () => {
     await press('Scan again');
     await h.wait(3100);
     expect(Object.keys(ticks())).toEqual(VWD_COUNTERS);
-    expect([ticks()['VWD 36x K1002'], ticks()['VWD 36x K1010']]).toEqual([false, true]);
+    expect([ticks()['VWD 36x K1002'], ticks()['VWD 36x K1003'], ticks()['VWD 36x K1010']]).toEqual([false, true, false]);
   });
 
   it('Start needs a ticked device', async () => {
@@ -187,10 +189,27 @@ describe('a run', () => {
     h.answer('Yes');
     for (let waited = 0; left === null && waited < 30_000; waited += 100) await h.wait(100);
     expect(left).toBe(true);
-    const [kept] = await runRepository.list();
+    const [kept] = (await runRepository.list()).items;
     expect(kept.state).toBe('cancelled');
     expect(kept.devices.map((device) => device.outcome)).toEqual(['interrupted', 'not started']);
     expect(holdLeaving.mock.calls.at(-1)).toEqual([null]);
+  });
+});
+
+describe('a run whose results the phone cannot keep', () => {
+  it('says so with the reason on the results, and offers Share at once', async () => {
+    show(INTERVAL_ONLY);
+    await pick(['VWD 36x K1005']);
+    disk.room = 0;
+    await startAndConfirm();
+    await untilResults();
+    const said = screen.getByText("These results could not be kept: the phone's storage is full");
+    const buttons = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(buttons.indexOf('Share as CSV and JSON')).toBeGreaterThan(-1);
+    // Right under the warning, ahead of the device rows.
+    expect(screen.getAllByText(/./).indexOf(said)).toBeLessThan(screen.getAllByText(/./).indexOf(resultOf('VWD 36x K1005').getByText('done')));
+    await press('Share as CSV and JSON');
+    expect(jest.mocked(shareFiles)).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -222,7 +241,7 @@ describe('a cellular profile', () => {
     const texts = await Promise.all(kept.map((name) => documentStore('runs').read(name)));
     expect(texts.join('\n')).not.toContain(SECRET);
     expect(debugLines().some((line) => line.text.includes(SECRET))).toBe(false);
-    const record: RunRecord = (await runRepository.list())[0];
+    const record: RunRecord = (await runRepository.list()).items[0];
     expect(JSON.stringify(record)).not.toContain(SECRET);
   });
 

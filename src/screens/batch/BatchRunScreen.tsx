@@ -20,7 +20,7 @@ import { useTimedScan } from '../discovery/useTimedScan';
 import { pickedText } from '../pickedText';
 import { ProfileSummary } from '../profiles/ProfileSummary';
 import { familyFilter, withFound } from './candidates';
-import { scanIsChooser } from './chooserScan';
+import { scanIsChooser } from '../chooserScan';
 import { Candidate, DevicePickList } from './DevicePickList';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
@@ -56,6 +56,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const [position, setPosition] = useState<RunPosition | null>(null);
   const [record, setRecord] = useState<RunRecord | null>(null);
   const [stopping, setStopping] = useState(false);
+  const [notKept, setNotKept] = useState<string | null>(null);
   const handle = useRef<RunHandle | null>(null);
   const stopQuestion = useRef(new SingleFlight<boolean>()).current;
   const scroll = useRef<ScrollView>(null);
@@ -119,9 +120,10 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
     setPosition(null);
     setRecord(null);
     setStopping(false);
+    setNotKept(null);
     setPhase('running');
     holdLeaving(stop);
-    const started = startRun(plan, { progress: setPosition, deviceEnded: setRecord });
+    const started = startRun(plan, { progress: setPosition, deviceEnded: setRecord, notKept: setNotKept });
     handle.current = started;
     void started.done.then((final) => {
       handle.current = null;
@@ -217,7 +219,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
           </View>
         )}
         {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} onCancel={stop} />}
-        {phase === 'results' && record && <RunResults record={record} onRerun={again} />}
+        {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
       <ScanProgressOverlay visible={progressShown} filter={filter} progress={progress} onCancel={cancel} />

@@ -13,6 +13,8 @@ import { runSummary, runTitle } from './runText';
 
 interface Props {
   record: RunRecord;
+  /** Why the run's record could not be kept, for a run just ended; its results are then only here, to share. */
+  notKept?: string | null;
   /** Starts over with the devices that failed or were not started. */
   onRerun: (devices: RunDevice[]) => void;
 }
@@ -23,8 +25,9 @@ export function shareRun(record: RunRecord): Promise<void> {
 }
 
 /** A run's results: one row per device, then sharing and a new run of what is left to do. */
-export function RunResults({ record, onRerun }: Props) {
+export function RunResults({ record, notKept = null, onRerun }: Props) {
   const left = rerunDevices(record);
+  const share = <ButtonRegular title="Share as CSV and JSON" action={() => shareRun(record)} />;
   return (
     <View style={styles.results}>
       <AppText variant="heading" bold accessibilityRole="header" style={styles.text}>
@@ -34,10 +37,18 @@ export function RunResults({ record, onRerun }: Props) {
         {runTitle(record)}
       </AppText>
       <AppText style={styles.text}>{runSummary(record)}</AppText>
+      {notKept !== null && (
+        <>
+          <AppText bold tone="danger" style={styles.text} accessibilityLiveRegion="polite">
+            {`These results could not be kept: ${notKept}`}
+          </AppText>
+          {share}
+        </>
+      )}
       {record.devices.map((device) => (
         <DeviceResultCard key={device.id} device={device} />
       ))}
-      <ButtonRegular title="Share as CSV and JSON" action={() => shareRun(record)} />
+      {notKept === null && share}
       {left.length > 0 && <ButtonRegular title="Run again on the failed ones" action={() => onRerun(left)} />}
     </View>
   );

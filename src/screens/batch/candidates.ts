@@ -9,7 +9,7 @@ export function familyFilter(family: ProfileFamily): string {
 
 /**
  * The list after a scan: the devices listed before keep their place and their tick, with the latest signal heard;
- * each newly heard device of the family is added at the end, ticked.
+ * each newly heard device of the family is added at the end, unticked: a run changes only what the technician picked.
  */
 export function withFound(
   current: readonly Candidate[],
@@ -21,6 +21,6 @@ export function withFound(
   const kept = current.map((candidate) => ({ ...candidate, rssi: signals.get(candidate.id) ?? candidate.rssi }));
   const added = ofFamily
     .filter((device) => !current.some((candidate) => candidate.id === device.id))
-    .map((device) => ({ id: device.id, name: device.codename, rssi: signals.get(device.id) ?? null, ticked: true }));
+    .map((device) => ({ id: device.id, name: device.codename, rssi: signals.get(device.id) ?? null, ticked: false }));
   return [...kept, ...added];
 }

@@ -17,6 +17,7 @@ const STATES: Record<RunRecord['state'], string> = {
   finished: 'Finished',
   cancelled: 'Cancelled',
   interrupted: 'Interrupted',
+  'not recorded': 'Ended: not recorded',
 };
 
 const OUTCOMES: readonly DeviceOutcome[] = ['done', 'failed', 'not started', 'interrupted'];

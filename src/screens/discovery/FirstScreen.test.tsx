@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 function show() {
-  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn() };
+  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn() };
   const view = render(<FirstScreen {...props} />);
   return { ...props, view };
 }

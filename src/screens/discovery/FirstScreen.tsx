@@ -7,11 +7,14 @@ import { requestBluetoothPermissions } from '../../platform/permissions';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { APP_VERSION } from '../../data/appVersion';
+import { labelCaption } from '../../data/deviceLabel';
 import { Colors } from '../../ui/Colors';
+import { LabelCameraOverlay } from '../../ui/LabelCameraOverlay';
 import { Metrics } from '../../ui/Metrics';
 import { RadioSwitch } from './RadioSwitch';
 import { ScanProgressOverlay } from './ScanProgressOverlay';
 import { SplashOverlay } from './SplashOverlay';
+import { useLabelScan } from './useLabelScan';
 import { useTimedScan } from './useTimedScan';
 import { textStyle } from '../../ui/Typography';
 
@@ -22,16 +25,29 @@ let permissionsRequested = false;
 interface Props {
   goFunction: () => void;
   buttonScreen: () => void;
+  /** Opens the device info screen of the device a label found. */
+  connect: () => void;
   /** Opens this run's debug log. */
   logFunction: () => void;
   /** Opens the settings profiles and past batch runs. */
   profilesFunction: () => void;
 }
 
-export function FirstScreen({ goFunction, buttonScreen, logFunction, profilesFunction }: Props) {
+export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, profilesFunction }: Props) {
   const [filterText, setFilterText] = useState('');
   const [splashShown, setSplashShown] = useState(true);
+  // The filter line of the progress overlay: what the running scan looks for.
+  const [scanFilter, setScanFilter] = useState('');
   const { progressShown, progress, begin, cancel } = useTimedScan();
+  const label = useLabelScan({
+    scan: (applyFilter, onEnd) =>
+      begin(() => {
+        applyFilter();
+        setScanFilter(BleController.getFilterDevicesText());
+      }, onEnd),
+    connect,
+    listFound: buttonScreen,
+  });
 
   BleController.setCheckConnectionCounter(0);
 
@@ -46,7 +62,11 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction, profilesFun
     setTimeout(() => setSplashShown(false), SPLASH_MS);
   }, []);
 
-  const scan = () => begin(() => BleController.setFilterDevicesText(filterText.toUpperCase()), buttonScreen);
+  const scan = () =>
+    begin(() => {
+      BleController.setFilterDevicesText(filterText.toUpperCase());
+      setScanFilter(filterText);
+    }, buttonScreen);
 
   return (
     <View style={styles.screen}>
@@ -57,9 +77,20 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction, profilesFun
           Press “Scan Device” to find the nearby BLE devices to connect. You can also type device info below, so you can
           filter for specific device.
         </AppText>
-        <Pressable style={styles.scanButton} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
-          <AppText variant="heading" tone="onAccent">Scan Device </AppText>
-        </Pressable>
+        <View style={styles.scanButtons}>
+          <Pressable style={[styles.scanButton, styles.scanDevice]} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
+            <AppText variant="heading" tone="onAccent">Scan Device </AppText>
+          </Pressable>
+          <Pressable style={styles.scanButton} onPress={label.open} accessibilityRole="button" accessibilityLabel="Scan label">
+            <AppText variant="large" tone="onAccent">Scan label</AppText>
+          </Pressable>
+        </View>
+        {label.waiting && (
+          <Pressable style={[styles.scanButton, styles.connectLabelled]} onPress={label.connectWaiting} accessibilityRole="button">
+            <AppText variant="large" tone="onAccent">{`Connect to ${labelCaption(label.waiting)}`}</AppText>
+          </Pressable>
+        )}
+        {label.unavailable && <AppText style={styles.note}>{label.unavailable}</AppText>}
         <TextInput
           style={styles.filter}
           value={filterText}
@@ -73,7 +104,16 @@ export function FirstScreen({ goFunction, buttonScreen, logFunction, profilesFun
         <BottomBarButton icon="albums-outline" caption="Profiles" onPress={profilesFunction} />
         <BottomBarButton icon="document-text-outline" caption="Log" onPress={logFunction} />
       </BottomBar>
-      <ScanProgressOverlay visible={progressShown} filter={filterText} progress={progress} onCancel={cancel} />
+      <ScanProgressOverlay visible={progressShown} filter={scanFilter} progress={progress} onCancel={cancel} />
+      <LabelCameraOverlay
+        visible={label.cameraShown}
+        title="Scan label"
+        lines={label.cameraLines}
+        onCode={label.onCode}
+        onUnavailable={label.onUnavailable}
+        closeCaption="Cancel"
+        onClose={label.close}
+      />
       <SplashOverlay visible={splashShown} />
     </View>
   );
@@ -85,13 +125,19 @@ const styles = StyleSheet.create({
   version: { alignSelf: 'flex-end', marginTop: Metrics.largeMarginSize },
   home: { width: 142, height: 109, marginTop: Metrics.largeMarginSize },
   instruction: { marginVertical: Metrics.largeMarginSize },
+  scanButtons: { width: '90%', flexDirection: 'row', gap: Metrics.halfMarginSize },
   scanButton: {
-    width: '80%',
+    flex: 1,
     backgroundColor: Colors.componentColor,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: Metrics.regularMarginSize,
+    paddingHorizontal: Metrics.halfMarginSize,
     borderRadius: 4,
   },
+  scanDevice: { flex: 2 },
+  connectLabelled: { flex: 0, width: '90%', marginTop: Metrics.halfMarginSize },
+  note: { marginTop: Metrics.halfMarginSize, textAlign: 'center' },
   filter: {
     ...textStyle(),
     minHeight: Metrics.touchTargetSize,

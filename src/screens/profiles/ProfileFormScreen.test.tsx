@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { NAME_REFUSAL } from '../../profiles/profileName';
 import { screenHarness } from '../testing/screenHarness';
 import { ProfileFormScreen } from './ProfileFormScreen';
 
@@ -62,7 +63,7 @@ describe('a new profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: '100 L/pulse' }));
     await save();
 
-    const [kept] = await profileRepository.list();
+    const [kept] = (await profileRepository.list()).items;
     expect(kept).toMatchObject({ name: 'Site B', family: 'VWD', settings: { uplinkInterval: 30, resolution: 100 } });
     expect(backFunction).toHaveBeenCalledTimes(1);
   });
@@ -78,6 +79,15 @@ describe('a new profile', () => {
         fireEvent.changeText(screen.getByLabelText('Set threshold maximum:'), '500');
       },
       'LZB Ambient Light Threshold: Threshold maximum has to be bigger than minimum',
+    ],
+    [
+      'LZB',
+      'LZB Ambient Light Threshold',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Set the threshold minimum:'), ' 100');
+        fireEvent.changeText(screen.getByLabelText('Set threshold maximum:'), '500');
+      },
+      'LZB Ambient Light Threshold: Values must be only numbers',
     ],
     [
       'QRM 815',
@@ -98,8 +108,19 @@ describe('a new profile', () => {
     enter();
     await save();
     expect(h.titles()).toEqual([refusal]);
-    expect(await profileRepository.list()).toEqual([]);
+    expect((await profileRepository.list()).items).toEqual([]);
     expect(backFunction).not.toHaveBeenCalled();
+  });
+
+  it('offers the activation method for a FOJ NJ endpoint, whose menu has it, and keeps it', async () => {
+    show();
+    fireEvent.press(screen.getByRole('radio', { name: 'FOJ NJ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Level sensors');
+    switchOn('Activation Method');
+    fireEvent.press(screen.getByRole('radio', { name: 'ABP' }));
+    await save();
+    expect((await profileRepository.list()).items.map(({ family, settings }) => [family, settings])).toEqual([['FOJ NJ', { activationMethod: 'ABP' }]]);
   });
 
   it('needs a name', async () => {
@@ -107,8 +128,8 @@ describe('a new profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'HWG' }));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     await save();
-    expect(h.titles()).toEqual(['Name: a profile needs a name']);
-    expect(await profileRepository.list()).toEqual([]);
+    expect(h.titles()).toEqual([NAME_REFUSAL]);
+    expect((await profileRepository.list()).items).toEqual([]);
   });
 });
 
@@ -125,7 +146,7 @@ describe('editing a profile', () => {
     switchOn('Region');
     fireEvent.changeText(screen.getByLabelText('Set uplink interval (in minutes):'), '45');
     await save();
-    expect(await profileRepository.list()).toEqual([{ ...COUNTER, settings: { adr: false, dataRate: 3, uplinkInterval: 45, resolution: 10 } }]);
+    expect((await profileRepository.list()).items).toEqual([{ ...COUNTER, settings: { adr: false, dataRate: 3, uplinkInterval: 45, resolution: 10 } }]);
   });
 
   it('offers Data Rate only while the profile sets ADR to Off, and drops it once ADR is On', async () => {
@@ -133,6 +154,6 @@ describe('editing a profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'On' }));
     expect(screen.queryByRole('switch', { name: 'Data Rate' })).toBeNull();
     await save();
-    expect((await profileRepository.list())[0].settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
+    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
   });
 });

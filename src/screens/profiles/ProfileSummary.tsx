@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Profile } from '../../profiles/profile';
-import { settingsOf } from '../../profiles/profileSettings';
+import { setsNothing, settingsOf } from '../../profiles/profileSettings';
 import { AppText } from '../../ui/AppText';
 import { Metrics } from '../../ui/Metrics';
+
+export const SETS_NOTHING = 'This profile sets nothing yet';
 
 /** The settings a profile holds, one line each, as its results will show them. */
 export function summaryLines(profile: Profile): string[] {
@@ -17,15 +19,12 @@ export function ProfileSummary({ profile }: { profile: Profile }) {
   const lines = summaryLines(profile);
   return (
     <View style={styles.lines}>
-      {lines.length === 0 ? (
-        <AppText tone="secondary">This profile sets nothing yet.</AppText>
-      ) : (
-        lines.map((line) => (
-          <AppText key={line} selectable>
-            {line}
-          </AppText>
-        ))
-      )}
+      {setsNothing(profile) && <AppText tone="secondary">{SETS_NOTHING}</AppText>}
+      {lines.map((line) => (
+        <AppText key={line} selectable>
+          {line}
+        </AppText>
+      ))}
     </View>
   );
 }

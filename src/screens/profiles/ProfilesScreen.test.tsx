@@ -6,9 +6,11 @@ import { runRepository } from '../../batch/runRepository';
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { profileFileText, readProfileFile } from '../../profiles/profileFile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { NAME_REFUSAL } from '../../profiles/profileName';
 import { pickDocument } from '../../platform/documentPicker';
 import { shareFiles } from '../../platform/shareFiles';
-import { resetDisk } from '../../platform/testing/memoryFileSystem';
+import { notReached, SITE_DATA_BLOCKED } from '../../platform/storeFault';
+import { disk, resetDisk } from '../../platform/testing/memoryFileSystem';
 import { screenHarness } from '../testing/screenHarness';
 import { ProfilesScreen } from './ProfilesScreen';
 
@@ -53,7 +55,7 @@ async function open(name: string): Promise<void> {
   await h.wait(0);
 }
 
-const listed = async () => (await profileRepository.list()).map((profile) => profile.name);
+const listed = async () => (await profileRepository.list()).items.map((profile) => profile.name);
 const picked = (text: string) => picker.mockResolvedValueOnce({ name: 'profile.json', size: text.length, readText: async () => text, readBytes: async () => new TextEncoder().encode(text) });
 
 describe('the profiles list', () => {
@@ -78,11 +80,33 @@ describe('the profiles list', () => {
     await press('Rename');
     fireEvent.changeText(screen.getByLabelText('Profile name:'), '   ');
     await press('Save');
-    expect(h.titles()).toEqual(['Name: a profile needs a name']);
+    expect(h.titles()).toEqual([NAME_REFUSAL]);
     fireEvent.changeText(screen.getByLabelText('Profile name:'), 'Site A north');
     await press('Save');
     expect(await listed()).toEqual(['Broker B', 'Site A (copy)', 'Site A north']);
     expect(card('Site A north')).toBeOnTheScreen();
+  });
+
+  it('names a duplicate "(copy)", numbered once that is taken, and shortened to stay within 64 characters', async () => {
+    const long: Profile = { ...SITE_A, id: 'p-long', name: 'L'.repeat(64) };
+    await profileRepository.save(long);
+    await show();
+    await open('Site A');
+    await press('Duplicate');
+    await press('Duplicate');
+    await open('L'.repeat(64));
+    await press('Duplicate');
+    expect(await listed()).toEqual(['Broker B', `${'L'.repeat(57)} (copy)`, 'L'.repeat(64), 'Site A', 'Site A (copy)', 'Site A (copy) (2)']);
+  });
+
+  it('Apply to devices is offered only for a profile that sets something', async () => {
+    await profileRepository.save({ ...SITE_A, id: 'p-empty', name: 'Empty', settings: {} });
+    const props = await show();
+    await open('Empty');
+    expect(screen.getByText('This profile sets nothing yet')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Apply to devices' })).toBeDisabled();
+    await press('Apply to devices');
+    expect(props.applyProfile).not.toHaveBeenCalled();
   });
 
   it('deletes only after "Yes"', async () => {
@@ -116,7 +140,7 @@ describe('importing a profile', () => {
     picked(profileFileText({ ...SITE_A, name: 'Site A from a colleague' }));
     await press('Import');
     expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['Profile imported', 'Site A from a colleague']]);
-    const imported = (await profileRepository.list()).find((profile) => profile.name === 'Site A from a colleague');
+    const imported = (await profileRepository.list()).items.find((profile) => profile.name === 'Site A from a colleague');
     expect(imported?.id).not.toBe(SITE_A.id);
     expect(imported?.settings).toEqual(SITE_A.settings);
     expect(card('Site A from a colleague')).toBeOnTheScreen();
@@ -132,6 +156,16 @@ describe('importing a profile', () => {
     await press('Import');
     expect(h.alerts.map(({ title, message }) => [title, message])).toEqual([['The profile was not imported', refusal]]);
     expect(await listed()).toEqual(['Broker B', 'Site A']);
+  });
+
+  it('numbers an imported profile whose name is taken', async () => {
+    await show();
+    for (const expected of ['Site A (2)', 'Site A (3)']) {
+      picked(profileFileText(SITE_A));
+      await press('Import');
+      expect(h.alerts.shift()).toMatchObject({ title: 'Profile imported', message: expected });
+    }
+    expect(await listed()).toEqual(['Broker B', 'Site A', 'Site A (2)', 'Site A (3)']);
   });
 
   it('a cancelled pick says nothing and keeps nothing', async () => {
@@ -171,11 +205,62 @@ describe('past runs', () => {
     await press('Delete');
     h.answer('No');
     await h.wait(0);
-    expect(await runRepository.list()).toHaveLength(1);
+    expect((await runRepository.list()).items).toHaveLength(1);
     await press('Delete');
     h.answer('Yes');
     await h.wait(0);
-    expect(await runRepository.list()).toEqual([]);
+    expect((await runRepository.list()).items).toEqual([]);
     expect(screen.getByText('No runs yet.')).toBeOnTheScreen();
+  });
+});
+
+describe('a store that cannot give or keep everything', () => {
+  const PROFILES = 'file:///document/profiles';
+  const RUNS = 'file:///document/runs';
+
+  it('names each kept file that cannot be read, and deletes one after "Yes"', async () => {
+    disk.files.set(`${PROFILES}/p-cut.json`, '{"format":1,"id":"p-cut","na');
+    disk.files.set(`${PROFILES}/p-bad.json`, profileFileText({ ...SITE_A, id: 'p-bad', settings: { uplinkInterval: 9999 } }));
+    disk.directories.add(RUNS);
+    disk.files.set(`${RUNS}/r-cut.json`, '{"id":');
+    await show();
+    expect(screen.getByText('2 kept profiles could not be read')).toBeOnTheScreen();
+    expect(screen.getByText('1 kept run could not be read')).toBeOnTheScreen();
+    expect(screen.queryByText('No runs yet.')).toBeNull();
+    expect(card('Site A')).toBeOnTheScreen();
+
+    await press('Delete p-cut');
+    expect(h.alerts[0].message).toBe('Do you wish to delete the kept profile file “p-cut”? It cannot be read.');
+    h.answer('Yes');
+    await h.wait(0);
+    expect(disk.files.has(`${PROFILES}/p-cut.json`)).toBe(false);
+    expect(screen.getByText('1 kept profile could not be read')).toBeOnTheScreen();
+    await press('Delete r-cut');
+    h.answer('Yes');
+    await h.wait(0);
+    expect(screen.queryByText(/kept run could not be read/)).toBeNull();
+    expect(screen.getByText('No runs yet.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a store that cannot list', notReached("the phone's storage could not be read", new Error('EIO')), "The kept profiles could not be listed: the phone's storage could not be read"],
+    ['a browser that blocks site data', notReached(SITE_DATA_BLOCKED, new Error('SecurityError')), 'This browser keeps no profiles or runs: its site data is blocked'],
+  ])('says what %s means, never "No profiles yet"', async (_, failure, said) => {
+    const list = jest.spyOn(profileRepository, 'list').mockRejectedValue(failure);
+    try {
+      await show();
+      expect(screen.getByText(said)).toBeOnTheScreen();
+      expect(screen.queryByText(/No profiles yet/)).toBeNull();
+    } finally {
+      list.mockRestore();
+    }
+  });
+
+  it('gives the reason a profile could not be saved', async () => {
+    await show();
+    await open('Site A');
+    disk.room = 0;
+    await press('Duplicate');
+    expect(h.titles()).toEqual(["The profile could not be saved: the phone's storage is full"]);
   });
 });

@@ -4,10 +4,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RunRecord } from '../../batch/runRecord';
 import { runRepository } from '../../batch/runRepository';
 import { describeError } from '../../link/describeError';
+import type { KeptDocuments } from '../../profiles/keptDocuments';
 import type { Profile } from '../../profiles/profile';
 import { profileRepository } from '../../profiles/profileRepository';
+import { setsNothing } from '../../profiles/profileSettings';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
+import { StoreFault, storeReason } from '../../platform/storeFault';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -34,26 +37,40 @@ interface Props {
 
 type Open = { kind: 'profile' | 'run'; id: string } | null;
 
+/** One kind of kept document as the store gave it, or why it could not; null until it has answered. */
+type Listed<T> = { kept: KeptDocuments<T> } | { failed: string; blocked: boolean } | null;
+
+export const SITE_DATA_BLOCKED_TEXT = 'This browser keeps no profiles or runs: its site data is blocked';
+
+function listed<T>(listing: Promise<KeptDocuments<T>>): Promise<Listed<T>> {
+  return listing.then(
+    (kept) => ({ kept }),
+    (error: unknown) => ({ failed: storeReason(error, 'the store could not be read'), blocked: error instanceof StoreFault && error.blocked }),
+  );
+}
+
+const keptOf = <T,>(list: Listed<T>): T[] => (list !== null && 'kept' in list ? list.kept.items : []);
+
+const isBlocked = (list: Listed<unknown>) => list !== null && 'failed' in list && list.blocked;
+
+/** "2 kept profiles could not be read". */
+export function unreadableText(count: number, what: 'profile' | 'run'): string {
+  return `${count} kept ${what}${count === 1 ? '' : 's'} could not be read`;
+}
+
 /** The kept profiles and past runs; one card open at a time. */
 export function ProfilesScreen({ focused, backFunction, createProfile, editProfile, applyProfile, openRun }: Props) {
-  const [profiles, setProfiles] = useState<Profile[] | null>(null);
-  const [runs, setRuns] = useState<RunRecord[]>([]);
+  const [profiles, setProfiles] = useState<Listed<Profile>>(null);
+  const [runs, setRuns] = useState<Listed<RunRecord>>(null);
   const [open, setOpen] = useState<Open>(null);
   const [renaming, setRenaming] = useState<Profile | null>(null);
 
   const reload = useCallback(
     () =>
-      Promise.all([profileRepository.list(), runRepository.list()]).then(
-        ([kept, past]) => {
-          setProfiles(kept);
-          setRuns(past);
-        },
-        (error: unknown) => {
-          debugLog('The kept profiles could not be read:', describeError(error));
-          setProfiles([]);
-          showAlert('The kept profiles could not be read');
-        },
-      ),
+      Promise.all([listed(profileRepository.list()), listed(runRepository.list())]).then(([kept, past]) => {
+        setProfiles(kept);
+        setRuns(past);
+      }),
     [],
   );
 
@@ -95,12 +112,50 @@ export function ProfilesScreen({ focused, backFunction, createProfile, editProfi
       await reload();
     });
 
+  const removeUnreadable = (what: 'profile' | 'run', name: string) =>
+    confirm(`Do you wish to delete the kept ${what} file “${name}”? It cannot be read.`, async () => {
+      await (what === 'profile' ? profileRepository : runRepository).remove(name).catch((error: unknown) => {
+        debugLog(`The kept ${what} ${name} could not be deleted:`, describeError(error));
+        showAlert(`The ${what} could not be deleted`);
+      });
+      await reload();
+    });
+
+  /** What a section says instead of, or after, its cards: a failed listing, nothing kept, the files that could not be read. */
+  const notes = <T,>(list: Listed<T>, what: 'profile' | 'run', none: string) => {
+    if (list === null || isBlocked(profiles) || isBlocked(runs)) return null;
+    if ('failed' in list) return <AppText style={styles.hint}>{`The kept ${what}s could not be listed: ${list.failed}`}</AppText>;
+    const { items, unreadable } = list.kept;
+    return (
+      <>
+        {items.length === 0 && unreadable.length === 0 && <AppText style={styles.hint}>{none}</AppText>}
+        {unreadable.length > 0 && (
+          <View style={styles.unreadable}>
+            <AppText bold tone="danger">
+              {unreadableText(unreadable.length, what)}
+            </AppText>
+            {unreadable.map((name) => (
+              <View key={name} style={styles.unreadableRow}>
+                <AppText selectable style={styles.unreadableName}>
+                  {name}
+                </AppText>
+                <View style={styles.unreadableButton}>
+                  <ButtonRegular title="Delete" label={`Delete ${name}`} action={() => removeUnreadable(what, name)} />
+                </View>
+              </View>
+            ))}
+          </View>
+        )}
+      </>
+    );
+  };
+
   const profileActions = (profile: Profile) => (
     <View>
       <View style={styles.summary}>
         <ProfileSummary profile={profile} />
       </View>
-      <ButtonRegular title="Apply to devices" action={() => applyProfile(profile)} />
+      <ButtonRegular title="Apply to devices" disabled={setsNothing(profile)} action={() => applyProfile(profile)} />
       <ButtonRegular title="Edit" action={() => editProfile(profile)} />
       <ButtonRegular title="Duplicate" action={() => duplicateProfile(profile).then(reload)} />
       <ButtonRegular title="Rename" action={() => setRenaming(profile)} />
@@ -132,17 +187,14 @@ export function ProfilesScreen({ focused, backFunction, createProfile, editProfi
         <AppText variant="display" bold accessibilityRole="header" style={styles.title}>
           Profiles
         </AppText>
-        {profiles !== null && profiles.length === 0 && (
-          <AppText style={styles.hint}>
-            No profiles yet. Save one from a connected device’s Config screen, make one with New, or import a profile file.
-          </AppText>
-        )}
-        {(profiles ?? []).map((profile) => card('profile', profile.id, profile.name, `For ${profile.family}`, profileActions(profile)))}
+        {(isBlocked(profiles) || isBlocked(runs)) && <AppText style={styles.hint}>{SITE_DATA_BLOCKED_TEXT}</AppText>}
+        {notes(profiles, 'profile', 'No profiles yet. Save one from a connected device’s Config screen, make one with New, or import a profile file.')}
+        {keptOf(profiles).map((profile) => card('profile', profile.id, profile.name, `For ${profile.family}`, profileActions(profile)))}
         <AppText variant="heading" bold accessibilityRole="header" style={styles.title}>
           Past runs
         </AppText>
-        {runs.length === 0 && <AppText style={styles.hint}>No runs yet.</AppText>}
-        {runs.map((record) => card('run', record.id, runTitle(record), runSummary(record), runActions(record)))}
+        {notes(runs, 'run', 'No runs yet.')}
+        {keptOf(runs).map((record) => card('run', record.id, runTitle(record), runSummary(record), runActions(record)))}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left">
         <BottomBarButton icon="add-circle-outline" caption="New" onPress={createProfile} />
@@ -160,5 +212,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Metrics.regularMarginSize },
   title: { marginTop: Metrics.regularMarginSize, marginHorizontal: Metrics.regularMarginSize },
   hint: { marginHorizontal: Metrics.regularMarginSize, marginTop: Metrics.halfMarginSize },
+  unreadable: { marginHorizontal: Metrics.regularMarginSize, marginTop: Metrics.halfMarginSize },
+  unreadableRow: { flexDirection: 'row', alignItems: 'center', gap: Metrics.halfMarginSize },
+  unreadableName: { flex: 1 },
+  unreadableButton: { flex: 1 },
   summary: { marginVertical: Metrics.halfMarginSize, marginHorizontal: Metrics.halfMarginSize },
 });

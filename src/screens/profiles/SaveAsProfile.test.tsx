@@ -36,7 +36,7 @@ describe('"Save as profile" on the config screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await h.wait(0);
 
-    expect(await profileRepository.list()).toEqual([
+    expect((await profileRepository.list()).items).toEqual([
       expect.objectContaining({
         name: 'Site C counters',
         family: 'VWD',
@@ -52,7 +52,7 @@ describe('"Save as profile" on the config screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save as profile' }));
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await h.wait(0);
-    expect(await profileRepository.list()).toEqual([]);
+    expect((await profileRepository.list()).items).toEqual([]);
     expect(screen.queryByLabelText('Profile name:')).toBeNull();
   });
 

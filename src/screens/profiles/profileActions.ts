@@ -1,10 +1,12 @@
 import { checkProfile } from '../../profiles/checkProfile';
 import type { Profile } from '../../profiles/profile';
 import { profileFileText, readProfileFile } from '../../profiles/profileFile';
+import { copyName, freeName } from '../../profiles/profileName';
 import { profileRepository } from '../../profiles/profileRepository';
 import { describeError } from '../../link/describeError';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
+import { storeLogText, storeReason } from '../../platform/storeFault';
 import { pickDocument } from '../../platform/documentPicker';
 import { safeNamePart } from '../../data/fileNames';
 import { shareOrSay } from '../shareOrSay';
@@ -24,15 +26,24 @@ export async function saveProfile(candidate: Profile): Promise<Profile | null> {
   try {
     await profileRepository.save(checked.profile);
   } catch (error) {
-    debugLog('The profile could not be saved:', describeError(error));
-    showAlert('The profile could not be saved');
+    debugLog('The profile could not be saved:', storeLogText(error));
+    showAlert(`The profile could not be saved: ${storeReason(error, 'the store did not take it')}`);
     return null;
   }
   return checked.profile;
 }
 
-export function duplicateProfile(profile: Profile): Promise<Profile | null> {
-  return saveProfile({ ...profile, id: profileRepository.newProfileId(), name: `${profile.name} (copy)` });
+/** The names the kept profiles go by; none where they cannot be listed, as the save then says why it failed. */
+async function takenNames(): Promise<Set<string>> {
+  try {
+    return new Set((await profileRepository.list()).items.map((profile) => profile.name));
+  } catch {
+    return new Set();
+  }
+}
+
+export async function duplicateProfile(profile: Profile): Promise<Profile | null> {
+  return saveProfile({ ...profile, id: profileRepository.newProfileId(), name: copyName(profile.name, await takenNames()) });
 }
 
 /** Shares one profile as a JSON file; ends once the share has. */
@@ -58,7 +69,8 @@ export async function importProfile(): Promise<Profile | null> {
     showAlert(NOT_IMPORTED, read.refusal);
     return null;
   }
-  const kept = await saveProfile(read.profile);
+  // Two profiles of one name could not be told apart on the list.
+  const kept = await saveProfile({ ...read.profile, name: freeName(read.profile.name, await takenNames()) });
   if (kept) showAlert('Profile imported', kept.name);
   return kept;
 }

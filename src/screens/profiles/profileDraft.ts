@@ -128,6 +128,8 @@ export function draftFromSettings(settings: AnySettings): Draft {
 const leadingNumber = (typed: string): number | string => leadingWholeNumber(typed) ?? typed;
 /** A field that must hold only digits; the text itself otherwise. */
 const digitsOnly = (typed: string): number | string => plainDecimal(typed) ?? typed;
+/** The light thresholds' fields, which the dialog takes only as digits, with no blank around them. */
+const digitsAlone = (typed: string): number | string => (/^[0-9]+$/.test(typed) ? Number(typed) : typed);
 
 /** Members whose text is empty are left out: each device keeps its own. */
 function typedMembers<T extends Record<string, string>>(texts: T): Partial<T> {
@@ -164,7 +166,7 @@ function settingValue(key: DraftKey, draft: Draft): unknown {
     }
     case 'ambientLightThreshold': {
       const { min, max } = draft.ambientLightThreshold ?? FRESH.ambientLightThreshold;
-      return { min: digitsOnly(min), max: digitsOnly(max) };
+      return { min: digitsAlone(min), max: digitsAlone(max) };
     }
     case 'mobileNetwork': {
       const { mode, bands } = draft.mobileNetwork ?? FRESH.mobileNetwork;

@@ -9,10 +9,21 @@ export interface AirWrite {
   bytes: number[];
 }
 
+/**
+ * How alerts meet: `stacked` keeps every alert until it is answered, as iOS and the web host do; `android`
+ * is Android's alert module, where a new alert dismisses the one shown and calls that one's `onDismiss`.
+ */
+export type AlertModel = 'stacked' | 'android';
+
 /** Screen tests run against the app's own simulated fleet, fresh for each test; this records what the user and the air see. */
-export function screenHarness() {
+export function screenHarness({ alertModel = 'stacked' }: { alertModel?: AlertModel } = {}) {
   const radio = simulatedRadio();
   const alerts: AlertRequest[] = [];
+  const present = (alert: AlertRequest) => {
+    const replaced = alertModel === 'android' ? alerts.splice(0) : [];
+    alerts.push(alert);
+    replaced.forEach((gone) => gone.onDismiss?.());
+  };
   const writes: AirWrite[] = [];
   let restoreWrite: (() => void) | null = null;
 
@@ -21,7 +32,7 @@ export function screenHarness() {
     freshFleet();
     alerts.length = 0;
     writes.length = 0;
-    setAlertPresenter((alert) => alerts.push(alert));
+    setAlertPresenter(present);
     const original = radio.write.bind(radio);
     const spy = jest.spyOn(radio, 'write').mockImplementation((id, service, characteristic, value) => {
       writes.push({ characteristic: characteristic.toLowerCase(), bytes: Array.from(value) });
@@ -53,7 +64,7 @@ export function screenHarness() {
     await wait(2000);
   }
 
-  /** Presses the button of the alert on top and forgets that alert. */
+  /** Presses the button of the oldest alert still shown and forgets that alert. */
   function answer(buttonText: string): void {
     const alert = alerts.shift();
     const button = alert?.buttons.find((candidate) => candidate.text === buttonText);

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Camera, type PermissionResponse } from 'expo-camera';
+
+import { labelCodeFor } from '../../data/deviceLabel';
+import { BleController } from '../../link/instances';
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
+import { freshFleet } from '../../platform/ble/simulatedFleet';
+import * as permissions from '../../platform/permissions';
+import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
+import { FirstScreen } from './FirstScreen';
+
+let radio: SimulatedRadio;
+let alerts: AlertRequest[];
+let cameraAnswer: jest.SpyInstance;
+
+const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as PermissionResponse;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = [];
+  setAlertPresenter((alert) => alerts.push(alert));
+  radio = freshFleet();
+  BleController.clearAllData();
+  jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
+  cameraAnswer = jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(answer(true));
+});
+
+afterEach(() => {
+  setAlertPresenter(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function show() {
+  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn() };
+  render(<FirstScreen {...props} />);
+  await wait(1500);
+  return props;
+}
+
+async function openCamera(): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Scan label' }));
+  await wait(0);
+}
+
+/** The camera's native view reports a QR code, as the phone's scanner does. */
+async function showCode(data: string): Promise<void> {
+  const camera = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoCamera')[0];
+  await act(async () => {
+    camera.props.onBarcodeScanned({ nativeEvent: { data, type: 'qr', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } } });
+  });
+}
+
+describe('Scan label on the first screen', () => {
+  it.each([
+    ['a TR005 label', 'VWD 36x K1001', labelCodeFor('VWD 36x K1001')],
+    ["the maker's label", 'QRM 815 K0000', 'QRM 815 K0000'],
+    ['a bare EUI', 'LZB410 K1234', '00:0E:7B:D4:0A:00:04:D2'],
+  ])('reads %s, scans for its device and connects to it as a tap on its card would', async (_case, name, code) => {
+    const { connect, buttonScreen } = await show();
+    await openCamera();
+    expect(cameraAnswer).toHaveBeenCalledTimes(1);
+    await showCode(code);
+    expect(screen.getByText('Searching')).toBeOnTheScreen();
+    await wait(3000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(buttonScreen).not.toHaveBeenCalled();
+    await wait(2000);
+    expect(BleController.getDeviceName()).toBe(name);
+    expect(radio.deviceNamed(name)?.connected).toBe(true);
+  });
+
+  it('lists the devices an EUI label names when several share it, to pick from', async () => {
+    radio.replaceFleet(createFleet([...DEFAULT_FLEET, { id: 'AA:00:00:00:30:01', name: 'FOJ63TF K3001' }]));
+    const { connect, buttonScreen } = await show();
+    await openCamera();
+    await showCode(labelCodeFor('FOJ14QE K3001'));
+    await wait(3000);
+    expect(connect).not.toHaveBeenCalled();
+    expect(buttonScreen).toHaveBeenCalledTimes(1);
+    expect(BleController.getFoundedDevicesList().map((entry) => entry.codename).sort()).toEqual(['FOJ14QE K3001', 'FOJ63TF K3001']);
+  });
+
+  it('says a device that is not heard is not nearby, and finds it on Scan again once it advertises', async () => {
+    const { connect } = await show();
+    radio.deviceNamed('HWG72DN K2001')!.switchOff();
+    await openCamera();
+    await showCode(labelCodeFor('HWG72DN K2001'));
+    await wait(3000);
+    expect(connect).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.title)).toEqual(['000E7BD4060007D1 is not nearby']);
+    expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Scan again']);
+    radio.deviceNamed('HWG72DN K2001')!.switchOn();
+    await act(async () => alerts[0].buttons[1].onPress?.());
+    await wait(3000);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take a longer serial for the label’s device', async () => {
+    radio.replaceFleet(createFleet([{ id: 'AA:00:00:00:10:01', name: 'VWD 36x K10010' }]));
+    await show();
+    await openCamera();
+    await showCode('VWD 36x K1001');
+    await wait(3000);
+    expect(alerts.map((alert) => alert.title)).toEqual(['VWD 36x K1001 is not nearby']);
+  });
+
+  it('refuses a code that is not a label in the camera view and keeps reading', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('https://example.com/\u001b[2J');
+    expect(screen.getByText('This code is not a device label: "https://example.com/\\u{1B}[2J"')).toBeOnTheScreen();
+    expect(screen.queryByText('Searching')).toBeNull();
+    await showCode('VWD 36x K1001');
+    await wait(3000);
+    expect(connect).toHaveBeenCalledTimes(1);
+  });
+
+  it('says in one line that the camera was refused, and Scan Device works as before', async () => {
+    cameraAnswer.mockResolvedValue(answer(false));
+    const { buttonScreen } = await show();
+    await openCamera();
+    expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
+    await wait(3100);
+    expect(buttonScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the camera on Cancel without scanning', async () => {
+    const { buttonScreen } = await show();
+    await openCamera();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await wait(3100);
+    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(buttonScreen).not.toHaveBeenCalled();
+  });
+});
