@@ -5,14 +5,16 @@ export type { OpenedDatabase } from './openAppDatabase.types';
 
 const off = (reason: string): OpenedDatabase => ({ unavailable: `The history is off in this browser: ${reason}` });
 
-/** Resolves whether this tab now holds the history; it keeps it until the tab closes. */
-function holdTheHistory(locks: LockManager): Promise<boolean> {
+/** Whether this tab now holds the history, which it keeps until the tab closes; a browser that blocks site data denies it. */
+function holdTheHistory(locks: LockManager): Promise<'held' | 'taken' | 'denied'> {
   return new Promise((resolve) => {
-    void locks.request('tervocible-history', { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      // Held for the life of the page: a second tab finds it taken.
-      return lock === null ? undefined : new Promise<void>(() => undefined);
-    });
+    locks
+      .request('tervocible-history', { ifAvailable: true }, (lock) => {
+        resolve(lock === null ? 'taken' : 'held');
+        // Held for the life of the page: a second tab finds it taken.
+        return lock === null ? undefined : new Promise<void>(() => undefined);
+      })
+      .catch(() => resolve('denied'));
   });
 }
 
@@ -26,7 +28,9 @@ export async function openAppDatabase(): Promise<OpenedDatabase> {
   }
   if (typeof navigator.storage?.getDirectory !== 'function') return off('the browser keeps no private files for this page');
   if (!navigator.locks) return off('the browser cannot tell whether another tab holds the history');
-  if (!(await holdTheHistory(navigator.locks))) return { unavailable: 'The history is open in another tab of this browser' };
+  const held = await holdTheHistory(navigator.locks);
+  if (held === 'taken') return { unavailable: 'The history is open in another tab of this browser' };
+  if (held === 'denied') return off('its site data is blocked');
   try {
     return { database: await openExpoSqlite(DATABASE_NAME) };
   } catch (error) {
