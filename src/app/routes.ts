@@ -15,6 +15,9 @@ export const Routes = {
   profileForm: 'Profile Form Screen',
   batchRun: 'Batch Run Screen',
   runResults: 'Run Results Screen',
+  history: 'History Screen',
+  deviceHistory: 'Device History Screen',
+  compareSnapshots: 'Compare Snapshots Screen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -24,6 +27,8 @@ type RouteInputs = {
   [Routes.profileForm]: { profile: Profile | null };
   [Routes.batchRun]: { profile: Profile; devices?: RunDevice[] };
   [Routes.runResults]: { record: RunRecord };
+  [Routes.deviceHistory]: { device: string };
+  [Routes.compareSnapshots]: { device: string };
 };
 
 export type StackParams = { [name in Exclude<RouteName, keyof RouteInputs>]: undefined } & RouteInputs;
