@@ -6,7 +6,7 @@ const env = { ...process.env, EXPO_PUBLIC_SIMULATED_FLEET: process.env.EXPO_PUBL
 module.exports = {
   preset: 'jest-expo',
   moduleFileExtensions: withDemoVariants(['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node'], env),
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-ble-plx|react-native-animatable)',
   ],

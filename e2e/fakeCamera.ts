@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 const WIDTH = 640;
@@ -52,4 +53,16 @@ export function writeLabelVideo(name: string, codes: readonly string[], secondsE
 /** Chromium's flags for a fake camera playing this file, with the camera allowed without asking. */
 export function fakeCameraFlags(video: string): string[] {
   return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'];
+}
+
+/** Lets the page reach this machine's loopback server only: the decoder must come from the app's own export. */
+export async function loopbackOnly(page: Page): Promise<string[]> {
+  const aborted: string[] = [];
+  await page.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]') return route.continue();
+    aborted.push(route.request().url());
+    return route.abort();
+  });
+  return aborted;
 }

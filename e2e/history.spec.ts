@@ -1,7 +1,7 @@
 import { Download, expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { MainGatt } from '../src/link/gatt';
+import { MainGatt } from '../src/data/gatt';
 import { answerAlert, cell, configCard, connectAndPair, deviceTab, openApp, shoot } from './app';
 
 const VWD = 'VWD 36x K1001';

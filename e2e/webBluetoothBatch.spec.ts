@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { MainGatt } from '../src/link/gatt';
+import { MainGatt } from '../src/data/gatt';
 import { answerAlert, newCounterProfile, shoot } from './app';
 import { webBluetoothScript } from './webBluetooth';
 

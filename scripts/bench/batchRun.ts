@@ -14,7 +14,7 @@
  */
 import { install } from '@sinonjs/fake-timers';
 
-import { startRunWith } from '../../src/batch/runEngine';
+import { startRunWith } from '../../src/batch/settingsRun';
 import type { RunRecord } from '../../src/batch/runRecord';
 import type { RunRepository } from '../../src/batch/runRepository';
 import { linkHarness } from '../../src/link/testing/harness';

@@ -6,7 +6,7 @@ import { FoundedDevicesScreen } from '../screens/discovery/FoundedDevicesScreen'
 import { LogScreen } from '../screens/log/LogScreen';
 import { DeviceConfigRoute, DeviceInfoRoute, DeviceUpdateRoute } from './deviceRoutes';
 import { CompareSnapshotsRoute, DeviceHistoryRoute, HistoryRoute } from './historyRoutes';
-import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
+import { BatchRunRoute, FirmwareCampaignRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { goTo } from './goTo';
 import { Routes, StackParams } from './routes';
 
@@ -61,6 +61,7 @@ export function ScreenStack() {
       <Stack.Screen name={Routes.history} component={HistoryRoute} />
       <Stack.Screen name={Routes.deviceHistory} component={DeviceHistoryRoute} />
       <Stack.Screen name={Routes.compareSnapshots} component={CompareSnapshotsRoute} />
+      <Stack.Screen name={Routes.firmwareCampaign} component={FirmwareCampaignRoute} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import type { RunDevice } from '../batch/batchRun';
 import type { RunRecord } from '../batch/runRecord';
-import type { Profile } from '../profiles/profile';
+import type { Profile, ProfileFamily } from '../profiles/profile';
 
 /** Route names live here and in the stack only; screens receive their moves as callbacks. */
 export const Routes = {
@@ -18,6 +18,7 @@ export const Routes = {
   history: 'History Screen',
   deviceHistory: 'Device History Screen',
   compareSnapshots: 'Compare Snapshots Screen',
+  firmwareCampaign: 'Firmware Campaign Screen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -29,6 +30,7 @@ type RouteInputs = {
   [Routes.runResults]: { record: RunRecord };
   [Routes.deviceHistory]: { device: string };
   [Routes.compareSnapshots]: { device: string };
+  [Routes.firmwareCampaign]: { devices?: RunDevice[]; family?: ProfileFamily } | undefined;
 };
 
 export type StackParams = { [name in Exclude<RouteName, keyof RouteInputs>]: undefined } & RouteInputs;

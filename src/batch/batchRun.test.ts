@@ -30,7 +30,7 @@ const held = (device: SimDevice) => ({
   pulseWidth: valueOf(device, VENDOR.vwdUsePulseWidth)[0],
 });
 const marks = (device: DeviceResult) => Object.fromEntries(device.settings.map(({ label, mark }) => [label, mark]));
-const summary = ({ name, outcome, failedStep, reason }: DeviceResult) => ({ name, outcome, failedStep, reason });
+const summary = ({ name, outcome, failedStep, failedSetting, reason }: DeviceResult) => ({ name, outcome, failedStep, failedSetting, reason });
 
 describe('a run over the bench', () => {
   it('works through the devices in the order picked, sets each, reads back what it can, and tells each device as it ends', async () => {
@@ -53,7 +53,7 @@ describe('a run over the bench', () => {
       ['Uplink Interval', '120 min', '45 min', 'verified'],
       ['VWD Use pulse width', 'On', 'On', 'unchanged'],
     ]);
-    expect(bench.progress.filter((step) => step.index === 1).map((step) => step.step)).toEqual([
+    expect(bench.progress.filter((step) => step.index === 1).map((step) => step.title)).toEqual([
       'Connect',
       'Pairing',
       'Read settings',
@@ -96,7 +96,7 @@ describe('a run over the bench', () => {
     const bench = newBench((member) => (member.name === 'VWD 36x K1003' ? { droppedWrites: [VENDOR.timeInterval] } : {}));
     const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1003']));
     const [device] = record.devices;
-    expect(summary(device)).toEqual({ name: 'VWD 36x K1003', outcome: 'failed', failedStep: 'Read back Uplink Interval', reason: 'The value read back differs' });
+    expect(summary(device)).toEqual({ name: 'VWD 36x K1003', outcome: 'failed', failedStep: 'readBack', failedSetting: 'uplinkInterval', reason: 'The value read back differs' });
     expect(device.settings.find((setting) => setting.key === 'uplinkInterval')).toEqual({
       key: 'uplinkInterval',
       label: 'Uplink Interval',
@@ -116,8 +116,8 @@ describe('a run over the bench', () => {
 
     expect(record.devices.map(summary)).toEqual([
       { name: 'VWD 36x K1003', outcome: 'done' },
-      { name: 'VWD 36x K1004', outcome: 'failed', failedStep: 'Write Uplink Interval', reason: 'The device refused it' },
-      { name: 'VWD 36x K1006', outcome: 'failed', failedStep: 'Connect', reason: 'The device was not found' },
+      { name: 'VWD 36x K1004', outcome: 'failed', failedStep: 'write', failedSetting: 'uplinkInterval', reason: 'The device refused it' },
+      { name: 'VWD 36x K1006', outcome: 'failed', failedStep: 'connect', reason: 'The device was not found' },
       { name: 'VWD 36x K1005', outcome: 'done' },
     ]);
     expect(record.devices.map((device) => device.joinRequestSent)).toEqual([true, false, false, true]);
@@ -139,7 +139,7 @@ describe('a run over the bench', () => {
     const outOfBounds = { ...COUNTERS, settings: { uplinkInterval: 5000 } } as Profile;
     const record = await bench.finish(bench.start(outOfBounds, ['VWD 36x K1002', 'VWD 36x K1003']));
     expect(record.devices.map(summary)).toEqual(
-      ['VWD 36x K1002', 'VWD 36x K1003'].map((name) => ({ name, outcome: 'failed', failedStep: 'Profile', reason: 'Uplink Interval: Time interval must be between 1 and 1440 minutes!' })),
+      ['VWD 36x K1002', 'VWD 36x K1003'].map((name) => ({ name, outcome: 'failed', failedStep: 'profile', reason: 'Uplink Interval: Time interval must be between 1 and 1440 minutes!' })),
     );
     expect(bench.device('VWD 36x K1002').linksAccepted + bench.device('VWD 36x K1003').linksAccepted).toBe(0);
   });
@@ -151,7 +151,7 @@ describe('a run over the bench', () => {
 
     expect(record.devices.map(summary)).toEqual([
       { name: 'VWD 36x K1006', outcome: 'done' },
-      { name: 'VWD 36x K1007', outcome: 'failed', failedStep: 'Write Adaptive Data Rate', reason: 'The link was lost' },
+      { name: 'VWD 36x K1007', outcome: 'failed', failedStep: 'write', failedSetting: 'adr', reason: 'The link was lost' },
       { name: 'VWD 36x K1008', outcome: 'done' },
     ]);
     expect(marks(record.devices[1])).toEqual({
@@ -198,14 +198,14 @@ describe('a run over the bench', () => {
     const bench = newBench();
     const names = ['VWD 36x K1003', 'VWD 36x K1002', 'VWD 36x K1005', 'VWD 36x K1008'];
     const handle = bench.start(COUNTERS, names);
-    while (!bench.progress.some((step) => step.index === 2 && step.step === 'Uplink Interval')) await jest.advanceTimersByTimeAsync(1);
+    while (!bench.progress.some((step) => step.index === 2 && step.title === 'Uplink Interval')) await jest.advanceTimersByTimeAsync(1);
     handle.cancel();
     const record = await bench.finish(handle);
 
     expect(record.state).toBe('cancelled');
     expect(record.devices.map(summary)).toEqual([
       { name: 'VWD 36x K1003', outcome: 'done' },
-      { name: 'VWD 36x K1002', outcome: 'interrupted', failedStep: 'Write VWD Use pulse width', reason: 'The run was cancelled' },
+      { name: 'VWD 36x K1002', outcome: 'interrupted', failedStep: 'write', failedSetting: 'usePulseWidth', reason: 'The run was cancelled' },
       { name: 'VWD 36x K1005', outcome: 'not started' },
       { name: 'VWD 36x K1008', outcome: 'not started' },
     ]);

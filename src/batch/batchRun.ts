@@ -1,8 +1,10 @@
 import { BleController } from '../link/instances';
-import { RunHandle, RunListener, RunPlan, startRunWith } from './runEngine';
+import type { RunHandle, RunListener } from './runEngine';
+import { RunPlan, startRunWith } from './settingsRun';
 import { runRepository } from './runRepository';
 
-export type { RunDevice, RunHandle, RunListener, RunPlan, RunProgress } from './runEngine';
+export type { RunDevice, RunHandle, RunListener, RunProgress } from './runEngine';
+export type { RunPlan } from './settingsRun';
 
 /**
  * Applies a profile to each ticked device, one after another, over the app's own link, and keeps the record

@@ -98,7 +98,7 @@ describe('a run over cellular sensors', () => {
 describe('confirming the pairing', () => {
   it.each([
     [2, 'done', {}],
-    [3, 'failed', { failedStep: 'Pairing', reason: 'The pairing was not confirmed' }],
+    [3, 'failed', { failedStep: 'pairing', reason: 'The pairing was not confirmed' }],
   ])('waits for a device whose first %i firmware reads fail while it pairs: %s', async (failures, outcome, failure) => {
     const bench = newBench((member) => (member.name === 'VWD 36x K1003' ? { failFirstFirmwareReads: failures } : {}));
     const profile: Profile = { format: 1, id: 'p-1', name: 'Interval', family: 'VWD', settings: { uplinkInterval: 45 } };

@@ -1,34 +1,16 @@
 import { APP_VERSION } from '../data/appVersion';
 import type { BleLinkController } from '../link/BleLinkController';
 import { describeError } from '../link/describeError';
-import { MainGatt } from '../link/gatt';
-import type { ReaderName } from '../link/readerTable';
 import { debugLog } from '../platform/debugLog';
 import { storeLogText, storeReason } from '../platform/storeFault';
-import type { Profile, RunSecrets } from '../profiles/profile';
-import { checkProfile } from '../profiles/checkProfile';
 import { newId } from '../profiles/profileId';
-import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
-import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
-import { asksJoinRequest } from './joinQuestion';
-import type { DeviceResult, RunRecord, SettingResult } from './runRecord';
+import type { DeviceOutcome, DeviceResult, RunRecord } from './runRecord';
 import type { RunRepository } from './runRepository';
+import { cancelledAt, RUN_FAILURES, RunStep, StepStop, STEP_TITLES, stopAt } from './runStep';
 
 export interface RunDevice {
   id: string;
   name: string;
-}
-
-export interface RunPlan {
-  profile: Profile;
-  /** In the order they are worked through. */
-  devices: RunDevice[];
-  /** Held in memory for this run only; an empty one is left out, so each device keeps its own. */
-  secrets: RunSecrets;
-  /** Whether to send a join request to each device after its settings; only where `asksJoinRequest` says. */
-  joinRequest: boolean;
-  /** The CA certificate file of a profile that sends one. */
-  caCertificate?: { name: string; content: string };
 }
 
 export interface RunProgress {
@@ -36,8 +18,9 @@ export interface RunProgress {
   index: number;
   count: number;
   deviceName: string;
-  /** "Connect", "Pairing", "Read settings", a setting's label while it is written, "Read back", "CA Certificate", "Join Request", "Disconnect". */
-  step: string;
+  step: RunStep;
+  /** What the screen shows for it: "Connect", "Read settings", a setting's label while it is written, … */
+  title: string;
   /** 0 to 1, the whole run. */
   fraction: number;
 }
@@ -53,83 +36,88 @@ export interface RunListener {
 export interface RunHandle {
   /** Resolves with the last record once the run has ended and it was saved; never rejects. */
   done: Promise<RunRecord>;
-  /** Lets the write in flight finish, disconnects, and leaves the devices not yet started "not started". */
+  /** Lets the step in flight finish, disconnects, and leaves the devices not yet started "not started". */
   cancel(): void;
 }
 
-/** The link steps a run takes, each a promise without alerts or screens. */
-export type RunLink = Pick<
-  BleLinkController,
-  | 'bleConnectQuietly'
-  | 'bleConfirmPairing'
-  | 'bleReadAndWait'
-  | 'bleWriteQuietly'
-  | 'bleSendCredentialQuietly'
-  | 'bleDisconnectAndWait'
-  | 'keepScreenAwake'
-  | 'getDeviceFirmware'
-  | 'getIsDefaultPin'
->;
+/** What the engine itself needs of the link; a job's steps hold the rest. */
+export type EngineLink = Pick<BleLinkController, 'bleDisconnectAndWait' | 'keepScreenAwake'>;
 
-/** What a run reaches besides its plan; the app's own unless a test or a benchmark hands in others. */
-export interface RunDependencies {
-  link: RunLink;
+/** Where a run keeps its record, and its clock. */
+export interface RunsStore {
   runs: RunRepository;
   now: () => number;
 }
 
-/** A device whose system asks for its PIN answers the pairing read once the PIN is in; a read while it pairs may fail. */
-const PAIRING_READS = 3;
-const PAIRING_PAUSE_MS = 1000;
-const CA_CERTIFICATE_KIND = 1;
+/** What a run reaches besides its job; the app's own unless a test or a benchmark hands in others. */
+export interface EngineDependencies extends RunsStore {
+  link: EngineLink;
+}
 
-/** Why a device's work stopped short: a failure at a step, or the user's cancel. */
-class Stop {
-  constructor(
-    readonly step: string,
-    readonly reason: string,
-    readonly cancelled = false,
-  ) {}
+/** One device under way, as its steps see it. */
+export interface DeviceWork {
+  readonly device: RunDevice;
+  /** Filled in by the steps; the engine sets its outcome. */
+  readonly result: DeviceResult;
+  /** Tells the listener the device is at `step`; `title` is what the screen shows, the step's own by default. */
+  report(step: RunStep, title?: string): void;
+  cancelled(): boolean;
+  /** Waits `ms`, or less when the run is cancelled meanwhile. */
+  pause(ms: number): Promise<void>;
+  /** Resolves when the run is cancelled, for a step that must end what it has under way. */
+  readonly whenCancelled: Promise<void>;
+  /** How the device ends when every step went through: "done" unless a step says otherwise. */
+  endsAs(outcome: SucceededOutcome): void;
+  /** A failure after which the work goes on: the first one is how the device ends, unless a later step stops it. */
+  failLater(stop: StepStop): void;
+  firstFailure(): StepStop | null;
+}
+
+/** What a device whose steps all went through is: set up ("done"), updated, or already up to date. */
+export type SucceededOutcome = Extract<DeviceOutcome, 'done' | 'updated' | 'already up to date'>;
+
+/** One step: null to go on with the next, or where the device's work stops. */
+export interface DeviceStep {
+  step: RunStep;
+  run(work: DeviceWork): Promise<StepStop | null>;
+}
+
+/** What a run does: to which devices, under which name, and the steps for each one. */
+export interface RunJob {
+  head: Pick<RunRecord, 'profileId' | 'profileName' | 'family' | 'campaign'>;
+  /** In the order they are worked through. */
+  devices: readonly RunDevice[];
+  /** How many reports a device's steps make at the most, for the fraction of the whole run. */
+  reportsPerDevice: number;
+  /** A fresh list for each device, in order; the steps of one device may share what they learn of it. */
+  stepsFor(work: DeviceWork): readonly DeviceStep[];
 }
 
 function notStarted({ id, name }: RunDevice): DeviceResult {
   return { id, name, firmware: '', defaultPin: null, outcome: 'not started', settings: [] };
 }
 
-interface Wanted {
-  setting: WrittenSetting;
-  value: unknown;
-  result: SettingResult;
+/** The record holds JSON values only. */
+function copyOf(record: RunRecord): RunRecord {
+  return JSON.parse(JSON.stringify(record)) as RunRecord;
 }
 
 /**
- * Applies a profile to each device of the plan, one after another, over `link`, and keeps the record of it in
- * `runs` as each device ends. It keeps the screen awake while it runs, never shows an alert and never throws.
+ * Works through the job's devices one after another, each by its steps and then a disconnect, and keeps the
+ * record in `runs` as each device ends. One device's failure never stops the run. It keeps the screen awake
+ * while it runs, never shows an alert and never throws.
  */
-export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan, listener: RunListener): RunHandle {
-  const { secrets } = plan;
-  const count = plan.devices.length;
-  // A profile that does not pass its check is never written to a device: each one fails at it.
-  const checked = checkProfile(plan.profile);
-  const refusal = 'refusal' in checked ? checked.refusal : null;
-  const profile = 'profile' in checked ? checked.profile : null;
+export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob, listener: RunListener): RunHandle {
+  const count = job.devices.length;
+  const perDevice = Math.max(1, job.reportsPerDevice);
   const record: RunRecord = {
     id: newId('r', now()),
-    profileId: plan.profile.id,
-    profileName: plan.profile.name,
-    family: plan.profile.family,
+    ...job.head,
     startedAt: now(),
     appVersion: APP_VERSION,
     state: 'running',
-    devices: plan.devices.map(notStarted),
+    devices: job.devices.map(notStarted),
   };
-  const settings = profile ? settingsOf(profile.family) : [];
-  const values = (profile ? profile.settings : {}) as Record<string, unknown>;
-  const written = settings.filter((setting): setting is WrittenSetting => setting.kind === 'written' && setting.key in values);
-  const sendsCertificate = values.caCertificate === true;
-  const joins = plan.joinRequest && profile !== null && asksJoinRequest(profile);
-  // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
-  const stepsPerDevice = 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0);
 
   let cancelled = false;
   let wakeCancelled: () => void = () => undefined;
@@ -139,6 +127,14 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
   let saving: Promise<void> = Promise.resolve();
   /** Why the last save failed; null while the kept copy is the record as it stands. */
   let notKept: string | null = null;
+
+  const tell = (call: () => void) => {
+    try {
+      call();
+    } catch (error) {
+      debugLog('A run listener failed:', describeError(error));
+    }
+  };
 
   const keeping = (reason: string | null) => {
     if (reason === notKept) return;
@@ -165,135 +161,46 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     return saving;
   };
 
-  const tell = (call: () => void) => {
-    try {
-      call();
-    } catch (error) {
-      debugLog('A run listener failed:', describeError(error));
-    }
-  };
+  const progress = (index: number, deviceName: string, step: RunStep, title: string, fraction: number) =>
+    tell(() => listener.progress({ index: index + 1, count, deviceName, step, title, fraction }));
 
-  async function runDevice(index: number, device: RunDevice, result: DeviceResult): Promise<void> {
-    let stepsDone = 0;
-    const step = (name: string) => {
-      tell(() =>
-        listener.progress({ index: index + 1, count, deviceName: device.name, step: name, fraction: (index + Math.min(stepsDone, stepsPerDevice) / stepsPerDevice) / count }),
-      );
-      stepsDone += 1;
+  /** How the device's work ended: null when every step went through. */
+  async function runDevice(index: number, device: RunDevice, result: DeviceResult): Promise<{ stop: StepStop | null; succeeded: SucceededOutcome }> {
+    let reports = 0;
+    let first: StepStop | null = null;
+    let succeeded: SucceededOutcome = 'done';
+    const work: DeviceWork = {
+      device,
+      result,
+      report(step, title = STEP_TITLES[step]) {
+        progress(index, device.name, step, title, (index + Math.min(reports, perDevice) / perDevice) / count);
+        reports += 1;
+      },
+      cancelled: () => cancelled,
+      pause: (ms) => Promise.race([new Promise<void>((resolve) => setTimeout(resolve, ms)), cancelWait]),
+      whenCancelled: cancelWait,
+      endsAs(outcome) {
+        succeeded = outcome;
+      },
+      failLater(stop) {
+        first ??= stop;
+      },
+      firstFailure: () => first,
     };
-    const stopIfCancelled = (next: string) => {
-      if (cancelled) throw new Stop(next, 'The run was cancelled', true);
-    };
-
-    if (refusal !== null) throw new Stop('Profile', refusal);
-    // Until it has gone, the device still needs one.
-    if (joins) result.joinRequestSent = false;
-    step('Connect');
-    const linked = await link.bleConnectQuietly(device.id);
-    if (!linked.linked) throw new Stop('Connect', linked.reason);
-    stopIfCancelled('Pairing');
-
-    step('Pairing');
-    if (!(await confirmPairing())) {
-      stopIfCancelled('Pairing');
-      throw new Stop('Pairing', 'The pairing was not confirmed');
-    }
-    result.firmware = link.getDeviceFirmware();
-    stopIfCancelled('Read settings');
-
-    step('Read settings');
-    const reads = await link.bleReadAndWait(unique(['bleReadInformation', ...written.flatMap((setting) => setting.readers)]));
-    result.defaultPin = reads.get('bleReadInformation') ? link.getIsDefaultPin() : null;
-    const wanted: Wanted[] = written.map((setting) => {
-      const value = values[setting.key];
-      const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
-      const read = readWhole ? setting.current() : undefined;
-      const before = read === undefined ? '' : setting.show(read);
-      const held = readWhole && setting.holds(value, secrets);
-      const entry: SettingResult = held
-        ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
-        : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-      return { setting, value, result: entry };
-    });
-    result.settings = wanted.map((entry) => entry.result);
-    const certificate: SettingResult = { key: 'caCertificate', label: 'CA Certificate', before: '', after: '', mark: 'not written' };
-    if (sendsCertificate) result.settings.push(certificate);
-
-    const sent: Wanted[] = [];
-    let firstFailure: Stop | null = null;
-    for (const entry of wanted.filter(({ result: setting }) => setting.mark === 'not written')) {
-      stopIfCancelled(`Write ${entry.setting.label}`);
-      step(entry.setting.label);
-      const planned = entry.setting.write(entry.value, secrets);
-      if ('refusal' in planned) {
-        fail(entry.result, planned.refusal);
-        firstFailure ??= new Stop(`Write ${entry.setting.label}`, planned.refusal);
-        continue;
-      }
-      const outcome = await link.bleWriteQuietly(planned.request);
-      if (outcome.written) {
-        entry.result.mark = 'written, not read back';
-        entry.result.after = entry.setting.show(entry.value);
-        sent.push(entry);
-        continue;
-      }
-      fail(entry.result, outcome.reason);
-      const stop = new Stop(`Write ${entry.setting.label}`, outcome.reason);
-      if (outcome.linkLost) throw stop;
-      firstFailure ??= stop;
-    }
-
-    stopIfCancelled('Read back');
-    step('Read back');
-    const readBack = sent.filter(({ setting }) => setting.readers.length > 0);
-    const again = await link.bleReadAndWait(unique(readBack.flatMap(({ setting }) => setting.readers)));
-    for (const { setting, value, result: entry } of readBack) {
-      const read = setting.readers.every((reader) => again.get(reader)) ? setting.current() : undefined;
-      entry.after = read === undefined ? '' : setting.show(read);
-      if (read !== undefined && setting.holds(value, secrets)) {
-        entry.mark = 'verified';
-        continue;
-      }
-      const reason = read === undefined ? 'It could not be read back' : 'The value read back differs';
-      fail(entry, reason);
-      firstFailure ??= new Stop(`Read back ${setting.label}`, reason);
-    }
-
-    if (sendsCertificate) {
-      stopIfCancelled('CA Certificate');
-      step('CA Certificate');
-      const outcome = plan.caCertificate
-        ? await link.bleSendCredentialQuietly(CA_CERTIFICATE_KIND, plan.caCertificate.content)
-        : ({ written: false, reason: 'No certificate file was picked for the run', linkLost: false } as const);
-      if (outcome.written && plan.caCertificate) {
-        certificate.mark = 'written, not read back';
-        certificate.after = plan.caCertificate.name;
-      } else if (!outcome.written) {
-        fail(certificate, outcome.reason);
-        const stop = new Stop('CA Certificate', outcome.reason);
-        if (outcome.linkLost) throw stop;
-        firstFailure ??= stop;
+    const steps = job.stepsFor(work);
+    const ended = (stop: StepStop | null) => ({ stop, succeeded });
+    for (const [at, step] of steps.entries()) {
+      // A failure already met says more about the device than the cancel that came after it.
+      if (at > 0 && cancelled) return ended(first ?? cancelledAt(step.step));
+      try {
+        const stop = await step.run(work);
+        if (stop) return ended(stop);
+      } catch (error) {
+        debugLog('The run met an unexpected failure:', describeError(error));
+        return ended(stopAt(step.step, RUN_FAILURES.unexpected));
       }
     }
-
-    if (joins) {
-      // A device left half set up keeps its network until it is set up whole: it still needs one.
-      if (firstFailure) throw firstFailure;
-      stopIfCancelled('Join Request');
-      step('Join Request');
-      const outcome = await link.bleWriteQuietly({ info: JOIN_REQUEST_COMMAND, service: MainGatt.service, characteristic: MainGatt.loraCharacteristicJoinRequest });
-      if (!outcome.written) throw new Stop('Join Request', outcome.reason);
-      result.joinRequestSent = true;
-    }
-    if (firstFailure) throw firstFailure;
-  }
-
-  async function confirmPairing(): Promise<boolean> {
-    for (let read = 1; ; read += 1) {
-      if (await link.bleConfirmPairing()) return true;
-      if (read === PAIRING_READS || cancelled) return false;
-      await Promise.race([new Promise((resolve) => setTimeout(resolve, PAIRING_PAUSE_MS)), cancelWait]);
-    }
+    return ended(first);
   }
 
   async function run(): Promise<RunRecord> {
@@ -301,24 +208,21 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
     runs.setRunning(record.id, true);
     void save();
     try {
-      for (const [index, device] of plan.devices.entries()) {
+      for (const [index, device] of job.devices.entries()) {
         if (cancelled) break;
         // Kept as interrupted until it ends: should the app close meanwhile, that is what it was.
         const result: DeviceResult = { ...notStarted(device), outcome: 'interrupted' };
         record.devices[index] = result;
         void save();
         debugLog(`Run ${record.id}: device ${index + 1} of ${count}`);
-        try {
-          await runDevice(index, device, result);
-          result.outcome = 'done';
-        } catch (error) {
-          const stop = error instanceof Stop ? error : new Stop('Run', 'An unexpected failure');
-          if (!(error instanceof Stop)) debugLog('The run met an unexpected failure:', describeError(error));
-          result.outcome = stop.cancelled ? 'interrupted' : 'failed';
+        const { stop, succeeded } = await runDevice(index, device, result);
+        result.outcome = stop === null ? succeeded : stop.cancelled ? 'interrupted' : 'failed';
+        if (stop) {
           result.failedStep = stop.step;
+          if (stop.setting !== undefined) result.failedSetting = stop.setting;
           result.reason = stop.reason;
         }
-        tell(() => listener.progress({ index: index + 1, count, deviceName: device.name, step: 'Disconnect', fraction: (index + 1) / count }));
+        progress(index, device.name, 'disconnect', STEP_TITLES.disconnect, (index + 1) / count);
         await link.bleDisconnectAndWait().catch((error: unknown) => debugLog('The run could not disconnect:', describeError(error)));
         debugLog(`Run ${record.id}: device ${index + 1} of ${count} ${result.outcome}${result.failedStep ? ` at ${result.failedStep}` : ''}`);
         await save();
@@ -343,18 +247,4 @@ export function startRunWith({ link, runs, now }: RunDependencies, plan: RunPlan
       wakeCancelled();
     },
   };
-}
-
-/** The record holds JSON values only. */
-function copyOf(record: RunRecord): RunRecord {
-  return JSON.parse(JSON.stringify(record)) as RunRecord;
-}
-
-function fail(result: SettingResult, reason: string): void {
-  result.mark = 'failed';
-  result.reason = reason;
-}
-
-function unique(names: ReaderName[]): ReaderName[] {
-  return [...new Set(names)];
 }

@@ -1,4 +1,5 @@
 import type { ProfileFamily } from '../profiles/profile';
+import { RunStep, stepTitle } from './runStep';
 
 /** How one setting of one device ended; "not written" when the device's run stopped before it. */
 export type SettingMark = 'verified' | 'unchanged' | 'written, not read back' | 'failed' | 'not written';
@@ -18,10 +19,34 @@ export interface SettingResult {
   reason?: string;
 }
 
-/** "interrupted": the device was under way when the run was cancelled or the app was closed. */
-export type DeviceOutcome = 'done' | 'failed' | 'not started' | 'interrupted';
+/**
+ * "interrupted": the device was under way when the run was cancelled or the app was closed. A firmware campaign's
+ * device is "updated" once its new revision is read after its restart, or "already up to date" and left alone.
+ */
+export type DeviceOutcome = 'done' | 'updated' | 'already up to date' | 'failed' | 'not started' | 'interrupted';
 
-export const DEVICE_OUTCOMES: readonly DeviceOutcome[] = ['done', 'failed', 'not started', 'interrupted'];
+export const DEVICE_OUTCOMES: readonly DeviceOutcome[] = ['done', 'updated', 'already up to date', 'failed', 'not started', 'interrupted'];
+
+/** How one device's firmware update went. */
+export interface UpdateResult {
+  /** The revision read before the transfer and after the restart; empty where it was not read. */
+  before: string;
+  after: string;
+  /** From its connect to its end, in milliseconds. */
+  durationMs: number;
+  /** Transfers tried again by themselves after a lost link. */
+  retries: number;
+}
+
+/** The image a firmware campaign sends, as the results name it; the image itself is never kept. */
+export interface CampaignImage {
+  fileName: string;
+  size: number;
+  /** Eight upper-case hexadecimal digits. */
+  crc32: string;
+  /** The revision typed for the devices to report afterwards; empty when none was. */
+  revision: string;
+}
 
 export interface DeviceResult {
   id: string;
@@ -31,12 +56,15 @@ export interface DeviceResult {
   /** Whether the device still used its default PIN; null when that was not read. */
   defaultPin: boolean | null;
   outcome: DeviceOutcome;
-  /** For a failed device: the step it failed at ("Connect", "Write Uplink Interval", …) and why. */
-  failedStep?: string;
+  /** For a device that stopped short: the step it stopped at, the key of the setting it was at, and why. */
+  failedStep?: RunStep;
+  failedSetting?: string;
   reason?: string;
   settings: SettingResult[];
   /** Where the run was to send a join request: whether it went; false means the device still needs one. */
   joinRequestSent?: boolean;
+  /** A firmware campaign's device, once it was reached. */
+  update?: UpdateResult;
 }
 
 /** "not recorded": a save of the run failed, so the kept copy may be behind how the run ended. */
@@ -56,4 +84,17 @@ export interface RunRecord {
   /** "interrupted" for a run whose app was closed or left before it ended. */
   state: RunState;
   devices: DeviceResult[];
+  /** A firmware campaign: the image it sends. Its profile name is the image's file name, and it has no profile. */
+  campaign?: CampaignImage;
+}
+
+/** The label of the setting a device stopped at, as its results name it. */
+export function failedSettingLabel({ failedSetting, settings }: DeviceResult): string | undefined {
+  if (failedSetting === undefined) return undefined;
+  return settings.find(({ key }) => key === failedSetting)?.label ?? failedSetting;
+}
+
+/** "Write Uplink Interval": the step a device stopped at, with its setting; empty when it did not stop. */
+export function failedStepTitle(device: DeviceResult): string {
+  return device.failedStep === undefined ? '' : stepTitle(device.failedStep, failedSettingLabel(device));
 }

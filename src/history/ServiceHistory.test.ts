@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { decoderManager } from '../data/stores';
-import { MainGatt, SystemGatt } from '../link/gatt';
+import { MainGatt, SystemGatt } from '../data/gatt';
 import { LinkHarness, linkHarness } from '../link/testing/harness';
 import type { SqlDatabase } from '../platform/database/SqlDatabase';
 import { openBetterSqlite } from '../platform/database/testing/betterSqliteDriver';
@@ -26,7 +26,7 @@ function start(database: SqlDatabase = openBetterSqlite(':memory:')) {
   history = new ServiceHistory(
     async () => ({ database }),
     h.controller.journal,
-    h.controller,
+    h.controller.linkedDevice(),
     (hex) => decoderManager.decoder_select(hex),
     (title) => told.push(title),
   );
@@ -123,7 +123,7 @@ describe('a visit in the service history', () => {
 
 describe('a history that cannot be had', () => {
   it('says why once and leaves the link working', async () => {
-    history = new ServiceHistory(async () => ({ unavailable: 'The history is off in this browser: a reason' }), h.controller.journal, h.controller, () => undefined, (title) => told.push(title));
+    history = new ServiceHistory(async () => ({ unavailable: 'The history is off in this browser: a reason' }), h.controller.journal, h.controller.linkedDevice(), () => undefined, (title) => told.push(title));
     await visit(VWD.id, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }));
     await visit(VWD.id);
     expect(told).toEqual(['The history is off in this browser: a reason']);

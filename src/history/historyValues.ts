@@ -2,7 +2,7 @@ import { ConvertToHex } from '../data/hex';
 import type { DecodedPayload, SelectedPayload } from '../data/PayloadDecoder';
 import { DeviceReadings } from '../link/deviceReadings';
 import type { LinkedDevice } from '../link/deviceConnection';
-import { MainGatt, OtaGatt, sameUuid, SystemGatt } from '../link/gatt';
+import { MainGatt, OtaGatt, sameUuid, SystemGatt } from '../data/gatt';
 import type { WriteOutcome, WriteRequest } from '../link/gattAccess';
 import { READERS, ReaderRow } from '../link/readerTable';
 import { commandBytes, textOf } from '../link/valueEncoding';

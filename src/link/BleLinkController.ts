@@ -10,11 +10,11 @@ import {
   sendCredential,
   sendTxtFile,
 } from './CredentialTransfer';
-import { DeviceConnection, LinkOutcome } from './deviceConnection';
+import { DeviceConnection, LinkedDevice, LinkOutcome, SequenceWait } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
-import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
+import { FinishMode, FirmwareTransfer, QuietTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
 import { readFirstByte, ReadRequest, writeCommand, WriteHeard, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
 import { LinkJournal } from './linkJournal';
@@ -59,7 +59,14 @@ export class BleLinkController {
     const client = createClient();
     this.manager = client;
     this.scan = new DeviceScan(client);
-    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice(), this.journal);
+    this.connection = new DeviceConnection(
+      client,
+      this.scan,
+      ports.showAlert,
+      () => this.forgetDevice(),
+      (flags) => this.readers.take('bleReadInformation', flags),
+      this.journal,
+    );
     this.linkWatch = this.connection.linkWatch;
     this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check(), this.journal);
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
@@ -102,6 +109,8 @@ export class BleLinkController {
   getFoundSignals(): ReadonlyMap<string, number> { return this.scan.getFoundSignals(); }
 
   // Connection
+  /** The device at the end of the link, as the readers see it. */
+  linkedDevice(): LinkedDevice { return this.connection; }
   getIsConnected(): boolean { return this.connection.getIsConnected(); }
   setIsConnected(value: boolean): void { this.connection.setIsConnected(value); }
   getDeviceName(): string { return this.connection.getDeviceName(); }
@@ -117,6 +126,10 @@ export class BleLinkController {
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
   /** The user's Back: the visit ends so. */
   bleDisconnectDevice(): void { void this.connection.disconnect('Back'); }
+  /** Whether a connection sequence is under way. */
+  bleIsConnecting(): boolean { return this.connection.isConnecting(); }
+  /** Waits for the connection sequence under way, for at most `timeoutMs`; says how it ended. */
+  bleWhenSequenceEnds(timeoutMs: number): Promise<SequenceWait> { return this.connection.whenSequenceEnds(timeoutMs); }
   /** Probes the link once; from the third failure in a row the user is warned. */
   bleCheckConnection(): void { this.connection.check(); }
   getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }
@@ -139,6 +152,13 @@ export class BleLinkController {
     this.journal.tell({ kind: 'credentialSent', certType: certTypeOf(credentialRequest(kind, content)), size: credentialSize(content), outcome });
     return outcome;
   }
+  /**
+   * Sends a firmware image as the update screen does, with no alert, no screen callbacks and no lock of its own;
+   * `acknowledged` hears the bytes the device has taken. A lost link ends it.
+   */
+  bleSendFirmwareQuietly(image: Uint8Array, acknowledged: (bytes: number) => void): QuietTransfer {
+    return this.firmware.sendQuietly(image, acknowledged);
+  }
   /** Disconnects as the way home does; resolves once the link is let go. */
   bleDisconnectAndWait(): Promise<void> { return this.connection.disconnect(); }
   /** The screen-awake lock, held while work that must not sleep runs. */
@@ -154,6 +174,8 @@ export class BleLinkController {
   setSensorData(value: string): void { this.readers.readings.setSensorData(value); }
   getIsDefaultPin(): boolean { return this.readers.readings.getIsDefaultPin(); }
   setIsDefaultPin(value: boolean): void { this.readers.readings.setIsDefaultPin(value); }
+  /** Whether the device uses its default PIN, as this connection's information flags said; null until they were read. */
+  getDefaultPinState(): boolean | null { return this.readers.readings.getDefaultPinState(); }
 
   /** Writes a command value with response and shows how it went; resolves the outcome too. */
   bleWrite(request: WriteRequest): Promise<boolean> {

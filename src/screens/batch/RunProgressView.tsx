@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { RunProgress } from '../../batch/runEngine';
 import type { RunRecord } from '../../batch/runRecord';
 import { AppText } from '../../ui/AppText';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -8,17 +10,11 @@ import { ProgressBar } from '../../ui/ProgressBar';
 import { DeviceResultCard } from './DeviceResultCard';
 
 /** Where a run is, as its engine reports it. */
-export interface RunPosition {
-  index: number;
-  count: number;
-  deviceName: string;
-  step: string;
-  fraction: number;
-}
+export type RunPosition = RunProgress;
 
 /** "Device 3 of 12 · VWD 36x K1003 · Uplink Interval". */
-export function positionText({ index, count, deviceName, step }: RunPosition): string {
-  return `Device ${index} of ${count} · ${deviceName} · ${step}`;
+export function positionText({ index, count, deviceName, title }: RunPosition): string {
+  return `Device ${index} of ${count} · ${deviceName} · ${title}`;
 }
 
 interface Props {
@@ -28,10 +24,12 @@ interface Props {
   /** The record as the last device to end left it. */
   record: RunRecord | null;
   onCancel: () => Promise<unknown>;
+  /** What a kind of run shows besides its position, under it. */
+  details?: ReactNode;
 }
 
 /** A run under way: where it is, the overall bar, and each device's row as it ends. */
-export function RunProgressView({ position, stopping, record, onCancel }: Props) {
+export function RunProgressView({ position, stopping, record, onCancel, details }: Props) {
   const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started');
   return (
     <View style={styles.view}>
@@ -41,6 +39,7 @@ export function RunProgressView({ position, stopping, record, onCancel }: Props)
       <AppText variant="large" style={styles.text} accessibilityLiveRegion="polite">
         {position ? positionText(position) : 'Starting…'}
       </AppText>
+      {details}
       {stopping && (
         <AppText bold style={styles.text}>
           Stopping once the write in flight has ended…

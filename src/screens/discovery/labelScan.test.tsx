@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Camera, type PermissionResponse } from 'expo-camera';
 
 import { labelCodeFor } from '../../data/deviceLabel';
 import { BleController } from '../../link/instances';
@@ -7,13 +6,16 @@ import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
+import { scanIsChooser } from '../chooserScan';
+import { answerCamera, showCode } from '../testing/labelCamera';
 import { FirstScreen } from './FirstScreen';
+
+// Over a browser's Bluetooth the scan is a chooser, which must follow a press.
+jest.mock('../chooserScan', () => ({ scanIsChooser: jest.fn(() => false) }));
 
 let radio: SimulatedRadio;
 let alerts: AlertRequest[];
 let cameraAnswer: jest.SpyInstance;
-
-const answer = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied', canAskAgain: true, expires: 'never' }) as PermissionResponse;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -22,7 +24,7 @@ beforeEach(() => {
   radio = freshFleet();
   BleController.clearAllData();
   jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
-  cameraAnswer = jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(answer(true));
+  cameraAnswer = answerCamera(true);
 });
 
 afterEach(() => {
@@ -47,14 +49,6 @@ async function show() {
 async function openCamera(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Scan label' }));
   await wait(0);
-}
-
-/** The camera's native view reports a QR code, as the phone's scanner does. */
-async function showCode(data: string): Promise<void> {
-  const camera = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoCamera')[0];
-  await act(async () => {
-    camera.props.onBarcodeScanned({ nativeEvent: { data, type: 'qr', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } } });
-  });
 }
 
 describe('Scan label on the first screen', () => {
@@ -123,7 +117,7 @@ describe('Scan label on the first screen', () => {
   });
 
   it('says in one line that the camera was refused, and Scan Device works as before', async () => {
-    cameraAnswer.mockResolvedValue(answer(false));
+    answerCamera(false);
     const { buttonScreen } = await show();
     await openCamera();
     expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
@@ -140,5 +134,32 @@ describe('Scan label on the first screen', () => {
     await wait(3100);
     expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
     expect(buttonScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Scan label over a browser’s Bluetooth', () => {
+  beforeEach(() => jest.mocked(scanIsChooser).mockReturnValue(true));
+
+  it('waits for a press of "Connect to …" before the chooser, and connects to the labelled device', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K1001');
+    await wait(3100);
+    expect(screen.queryByText('Searching')).toBeNull();
+    expect(connect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K1001' }));
+    await wait(3100);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /^Connect to / })).toBeNull();
+  });
+
+  it('connects to no device the chooser gave that the label does not name', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K100');
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K100' }));
+    await wait(3100);
+    expect(connect).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.title)).toEqual([expect.stringMatching(/^VWD 36x K100\d is not the device on the label$/)]);
   });
 });

@@ -36,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => h.tearDown());
 
 async function show() {
-  const props = { backFunction: jest.fn(), createProfile: jest.fn(), editProfile: jest.fn(), applyProfile: jest.fn(), openRun: jest.fn() };
+  const props = { backFunction: jest.fn(), createProfile: jest.fn(), editProfile: jest.fn(), applyProfile: jest.fn(), startCampaign: jest.fn(), openRun: jest.fn() };
   render(<ProfilesScreen focused {...props} />);
   await h.wait(0);
   return props;
@@ -188,7 +188,7 @@ describe('past runs', () => {
     state: 'finished',
     devices: [
       { id: 'a', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: true, outcome: 'done', settings: [] },
-      { id: 'b', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', failedStep: 'Write Uplink Interval', reason: 'The device refused it', settings: [] },
+      { id: 'b', name: 'VWD 36x K1004', firmware: '4.0.1', defaultPin: true, outcome: 'failed', failedStep: 'write', failedSetting: 'uplinkInterval', reason: 'The device refused it', settings: [] },
     ],
   };
 

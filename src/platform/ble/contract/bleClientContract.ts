@@ -3,6 +3,19 @@ import type { BleContractSubject, MakeBleContractSubject } from './bleContractSu
 
 export type { BleContractSubject, MakeBleContractSubject } from './bleContractSubject';
 
+export interface ContractOptions {
+  /**
+   * The subject's world moves its own time with `subject.advance`, and Jest's timers stay real: a browser's clock
+   * and a device in another process cannot run on Jest's fake timers.
+   */
+  ownClock?: boolean;
+  /**
+   * Cases the subject's platform cannot show, by case (a table's row as "case: row"), each with the reason. They are
+   * skipped, with the reason in their title, and run on another subject of the same client.
+   */
+  unshown?: Readonly<Record<string, string>>;
+}
+
 type Outcome<T> =
   | { state: 'pending' }
   | { state: 'resolved'; value: T }
@@ -18,8 +31,6 @@ function follow<T>(promise: Promise<T>): { readonly outcome: Outcome<T> } {
   return followed;
 }
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-
 /** The reason of a failure that keeps the contract's form, else a description of what broke it. */
 function reasonOf(outcome: Outcome<unknown>): string {
   if (outcome.state !== 'rejected') return `not rejected but ${outcome.state}`;
@@ -31,12 +42,6 @@ function reasonOf(outcome: Outcome<unknown>): string {
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
-async function connected(subject: BleContractSubject): Promise<void> {
-  const connecting = follow(subject.client.connect(subject.deviceId));
-  await advance(1000);
-  expect(connecting.outcome.state).toBe('resolved');
-}
-
 type Operation = (subject: BleContractSubject) => Promise<unknown>;
 
 const read: Operation = ({ client, deviceId, service, readable }) => client.read(deviceId, service, readable);
@@ -46,23 +51,50 @@ const write: Operation = ({ client, deviceId, service, writable }) => client.wri
  * The Bluetooth client contract (see BleClient.ts), as cases any client can be run against. Each case makes a fresh
  * subject; see `BleContractSubject` for what a subject provides and how the suite drives time.
  */
-export function describeBleClientContract(name: string, makeSubject: MakeBleContractSubject): void {
+export function describeBleClientContract(name: string, makeSubject: MakeBleContractSubject, options: ContractOptions = {}): void {
+  const unshown = new Map(Object.entries(options.unshown ?? {}));
+  const cases = new Set<string>();
+
+  /** One case, or its skip where the platform cannot show it. */
+  function contractCase(key: string, title: string, run: () => Promise<void>): void {
+    cases.add(key);
+    const reason = unshown.get(key);
+    if (reason === undefined) it(title, run);
+    else it.skip(`${title} [not shown on this platform: ${reason}]`, run);
+  }
+
   describe(`${name} keeps the Bluetooth client contract`, () => {
     let subject: BleContractSubject;
+    let advance: (ms: number) => Promise<void>;
+
+    async function connected(linking: BleContractSubject): Promise<void> {
+      const connecting = follow(linking.client.connect(linking.deviceId));
+      await advance(1000);
+      expect(connecting.outcome.state).toBe('resolved');
+    }
 
     beforeEach(async () => {
+      if (options.ownClock) {
+        subject = await makeSubject();
+        const own = subject.advance;
+        if (!own) throw new Error(`${name}: a subject with its own clock must say how time advances`);
+        advance = (ms) => own.call(subject, ms);
+        return;
+      }
       jest.useFakeTimers();
       subject = await makeSubject();
+      advance = (ms) => jest.advanceTimersByTimeAsync(ms);
     });
 
-    afterEach(() => {
-      subject.dispose?.();
+    afterEach(async () => {
+      await subject.dispose?.();
+      if (options.ownClock) return;
       jest.clearAllTimers();
       jest.useRealTimers();
     });
 
     describe('operations on one device complete in the order they were issued', () => {
-      it('whatever each one costs, and the device receives the writes in that order', async () => {
+      contractCase('issue order', 'whatever each one costs, and the device receives the writes in that order', async () => {
         const { client, deviceId, service, readable, writable } = subject;
         await connected(subject);
         const issued: [string, () => Promise<unknown>][] = [
@@ -86,7 +118,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
     });
 
     describe('when a link ends, every operation still pending on it rejects', () => {
-      it('with "disconnected" on a drop, at once, even the one the platform never answers', async () => {
+      contractCase('drop with an unanswered operation', 'with "disconnected" on a drop, at once, even the one the platform never answers', async () => {
         await connected(subject);
         subject.hangNextOperation();
         const pending = [read, write, read].map((start) => follow(start(subject)));
@@ -96,7 +128,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(pending.map(({ outcome }) => reasonOf(outcome))).toEqual(['disconnected', 'disconnected', 'disconnected']);
       });
 
-      it('and the device can be linked again, its operations answered as before', async () => {
+      contractCase('link again after a drop', 'and the device can be linked again, its operations answered as before', async () => {
         await connected(subject);
         subject.hangNextOperation();
         const lost = follow(read(subject));
@@ -110,7 +142,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(again.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
       });
 
-      it('with "cancelled" when the app cancels the link, and the cancel itself succeeds', async () => {
+      contractCase('cancel with pending operations', 'with "cancelled" when the app cancels the link, and the cancel itself succeeds', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
         subject.hangNextOperation();
@@ -122,54 +154,60 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(cancelling.outcome.state).toBe('resolved');
       });
 
-      it.each([
+      const cancelledConnects: [string, number][] = [
         ['as it is issued', 0],
         ['once the platform is linking', 1],
-      ])('and a connect cancelled %s leaves no link behind: it fails and the device is not linked, or it links', async (_case, afterMs) => {
-        const { client, deviceId } = subject;
-        await connected(subject);
-        subject.dropLink();
-        await advance(100);
-        const connecting = follow(client.connect(deviceId));
-        await advance(afterMs);
-        const cancelling = follow(client.cancelConnection(deviceId));
-        await advance(2000);
-        const linked = follow(client.isConnected(deviceId));
-        await advance(100);
-        expect(cancelling.outcome.state).not.toBe('pending');
-        expect({ connect: connecting.outcome.state, linked: linked.outcome }).toEqual(
-          connecting.outcome.state === 'resolved'
-            ? { connect: 'resolved', linked: { state: 'resolved', value: true } }
-            : { connect: 'rejected', linked: { state: 'resolved', value: false } },
-        );
-        await connected(subject);
-        const reading = follow(read(subject));
-        await advance(1000);
-        expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
-      });
+      ];
+      for (const [when, afterMs] of cancelledConnects) {
+          contractCase(`cancelled connect: ${when}`, `and a connect cancelled ${when} leaves no link behind: it fails and the device is not linked, or it links`, async () => {
+          const { client, deviceId } = subject;
+          await connected(subject);
+          subject.dropLink();
+          await advance(100);
+          const connecting = follow(client.connect(deviceId));
+          await advance(afterMs);
+          const cancelling = follow(client.cancelConnection(deviceId));
+          await advance(2000);
+          const linked = follow(client.isConnected(deviceId));
+          await advance(100);
+          expect(cancelling.outcome.state).not.toBe('pending');
+          expect({ connect: connecting.outcome.state, linked: linked.outcome }).toEqual(
+            connecting.outcome.state === 'resolved'
+              ? { connect: 'resolved', linked: { state: 'resolved', value: true } }
+              : { connect: 'rejected', linked: { state: 'resolved', value: false } },
+          );
+          await connected(subject);
+          const reading = follow(read(subject));
+          await advance(1000);
+          expect(reading.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+        });
+      }
 
-      it.each<[string, (subject: BleContractSubject) => Promise<unknown>]>([
-        ['the device drops the link', async (s) => s.dropLink()],
-        ['the app cancels the link, and the cancel succeeds', (s) => s.client.cancelConnection(s.deviceId)],
-      ])('and a monitor hears its values, then one "disconnected" error, when %s', async (_case, end) => {
-        const { client, deviceId, service, notifying } = subject;
-        await connected(subject);
-        const heard: (number[] | string)[] = [];
-        client.monitor(deviceId, service, notifying, (error, value) =>
-          heard.push(error ? reasonOf({ state: 'rejected', error }) : Array.from(value ?? [])),
-        );
-        await advance(1000);
-        subject.notify(bytes(1, 2));
-        await advance(1000);
-        subject.notify(bytes(3));
-        await advance(1000);
-        const ending = follow(end(subject));
-        await advance(1000);
-        expect(ending.outcome.state).toBe('resolved');
-        expect(heard).toEqual([[1, 2], [3], 'disconnected']);
-      });
+      const monitorEnds: [string, string, (subject: BleContractSubject) => Promise<unknown>][] = [
+        ['drop', 'the device drops the link', async (s) => s.dropLink()],
+        ['cancel', 'the app cancels the link, and the cancel succeeds', (s) => s.client.cancelConnection(s.deviceId)],
+      ];
+      for (const [key, when, end] of monitorEnds) {
+          contractCase(`monitor: ${key}`, `and a monitor hears its values, then one "disconnected" error, when ${when}`, async () => {
+          const { client, deviceId, service, notifying } = subject;
+          await connected(subject);
+          const heard: (number[] | string)[] = [];
+          client.monitor(deviceId, service, notifying, (error, value) =>
+            heard.push(error ? reasonOf({ state: 'rejected', error }) : Array.from(value ?? [])),
+          );
+          await advance(1000);
+          subject.notify(bytes(1, 2));
+          await advance(1000);
+          subject.notify(bytes(3));
+          await advance(1000);
+          const ending = follow(end(subject));
+          await advance(1000);
+          expect(ending.outcome.state).toBe('resolved');
+          expect(heard).toEqual([[1, 2], [3], 'disconnected']);
+        });
+      }
 
-      it('and the link-end listener hears it once, with a BleClientError if any error', async () => {
+      contractCase('link-end listener', 'and the link-end listener hears it once, with a BleClientError if any error', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
         const heard: unknown[] = [];
@@ -182,7 +220,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
     });
 
     describe('the connected check goes beside the queue', () => {
-      it('answers at once behind an operation the platform never answers: true while linked, false once it ended', async () => {
+      contractCase('connected check', 'answers at once behind an operation the platform never answers: true while linked, false once it ended', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
         subject.hangNextOperation();
@@ -200,7 +238,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
     });
 
     describe('every failure is a BleClientError with its reason', () => {
-      it.each<[string, BleFailureReason, boolean, (subject: BleContractSubject) => void, Operation]>([
+      const failures: [string, BleFailureReason, boolean, (subject: BleContractSubject) => void, Operation][] = [
         ['connecting to an unknown device', 'notFound', false, () => undefined, (s) => s.client.connect(s.unknownId)],
         ['a refused connect', 'refused', false, (s) => s.refuseNext(), (s) => s.client.connect(s.deviceId)],
         ['a connect with Bluetooth off', 'bluetoothOff', false, (s) => s.bluetoothOff(), (s) => s.client.connect(s.deviceId)],
@@ -209,16 +247,19 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         ['a read after the link dropped', 'disconnected', true, (s) => s.dropLink(), read],
         ['a write after the link dropped', 'disconnected', true, (s) => s.dropLink(), write],
         ['a read the platform never answers', 'timeout', true, (s) => s.hangNextOperation(), read],
-      ])('%s: "%s"', async (_case, reason, linked, arrange, operation) => {
-        if (linked) await connected(subject);
-        arrange(subject);
-        await advance(100);
-        const failing = follow(operation(subject));
-        await advance(OPERATION_TIMEOUT_MS + 1000);
-        expect(reasonOf(failing.outcome)).toBe(reason);
-      });
+      ];
+      for (const [what, reason, linked, arrange, operation] of failures) {
+          contractCase(`failure: ${what}`, `${what}: "${reason}"`, async () => {
+          if (linked) await connected(subject);
+          arrange(subject);
+          await advance(100);
+          const failing = follow(operation(subject));
+          await advance(OPERATION_TIMEOUT_MS + 1000);
+          expect(reasonOf(failing.outcome)).toBe(reason);
+        });
+      }
 
-      it('a scan with Bluetooth off hands the listener a "bluetoothOff" error', async () => {
+      contractCase('scan with Bluetooth off', 'a scan with Bluetooth off hands the listener a "bluetoothOff" error', async () => {
         subject.bluetoothOff();
         await advance(100);
         const state = follow(subject.client.state());
@@ -234,7 +275,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
     });
 
     describe('every operation has a time limit', () => {
-      it.each<[string, boolean, Operation]>([
+      const limited: [string, boolean, Operation][] = [
         ['connect', false, ({ client, deviceId }) => client.connect(deviceId)],
         ['requestConnectionPriority', true, ({ client, deviceId }) => client.requestConnectionPriority(deviceId, 1)],
         ['requestMtu', true, ({ client, deviceId }) => client.requestMtu(deviceId, 185)],
@@ -242,24 +283,27 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         ['read', true, read],
         ['write', true, write],
         ['cancelConnection', true, ({ client, deviceId }) => client.cancelConnection(deviceId)],
-      ])('%s fails with "timeout" after OPERATION_TIMEOUT_MS when the platform never answers', async (name, linked, operation) => {
-        if (linked) await connected(subject);
-        subject.hangNextOperation();
-        const hung = follow(operation(subject));
-        if (subject.answeredByClient?.some((answered) => answered === name)) {
-          await advance(1000);
-          expect(hung.outcome.state).toBe('resolved');
-          return;
-        }
-        await advance(OPERATION_TIMEOUT_MS - 1);
-        expect(hung.outcome.state).toBe('pending');
-        await advance(2);
-        expect(reasonOf(hung.outcome)).toBe('timeout');
-      });
+      ];
+      for (const [name, linked, operation] of limited) {
+          contractCase(`time limit: ${name}`, `${name} fails with "timeout" after OPERATION_TIMEOUT_MS when the platform never answers`, async () => {
+          if (linked) await connected(subject);
+          subject.hangNextOperation();
+          const hung = follow(operation(subject));
+          if (subject.answeredByClient?.some((answered) => answered === name)) {
+            await advance(1000);
+            expect(hung.outcome.state).toBe('resolved');
+            return;
+          }
+          await advance(OPERATION_TIMEOUT_MS - 1);
+          expect(hung.outcome.state).toBe('pending');
+          await advance(2);
+          expect(reasonOf(hung.outcome)).toBe('timeout');
+        });
+      }
     });
 
     describe('a connect to a device that is linked already', () => {
-      it('resolves with that link, twice at once or once more later, and the one link keeps working', async () => {
+      contractCase('connect while linked', 'resolves with that link, twice at once or once more later, and the one link keeps working', async () => {
         const { client, deviceId, service, writable } = subject;
         const ends: unknown[] = [];
         client.onDisconnected(deviceId, (error) => ends.push(error));
@@ -279,7 +323,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
         expect(ends).toEqual([]);
       });
 
-      it('but one the app is cancelling is let go first: that end of the link spares a connect issued right after it, whose new link works', async () => {
+      contractCase('connect right after a cancel', 'but one the app is cancelling is let go first: that end of the link spares a connect issued right after it, whose new link works', async () => {
         const { client, deviceId } = subject;
         await connected(subject);
         const cancelling = follow(client.cancelConnection(deviceId));
@@ -292,4 +336,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
       });
     });
   });
+
+  const unknown = [...unshown.keys()].filter((key) => !cases.has(key));
+  if (unknown.length > 0) throw new Error(`${name}: no contract case is called ${unknown.join(', ')}`);
 }

@@ -55,8 +55,13 @@ export interface BleContractSubject {
    * priority and the MTU on its own). Nothing can hang there, so the time-limit cases check that they are answered.
    */
   answeredByClient?: readonly ('requestConnectionPriority' | 'requestMtu')[];
-  /** Frees what the world holds beyond the case (listeners, globals); optional. */
-  dispose?(): void;
+  /**
+   * Moves the world's time by `ms` and lets what falls due happen, for a subject under `ownClock` (see
+   * `ContractOptions`); the others run on Jest's fake timers.
+   */
+  advance?(ms: number): Promise<void>;
+  /** Frees what the world holds beyond the case (listeners, globals, a page); optional. */
+  dispose?(): void | Promise<void>;
 }
 
 export type MakeBleContractSubject = () => BleContractSubject | Promise<BleContractSubject>;

@@ -1,0 +1,295 @@
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { SimDevice, SimulatedRadio } from '../src/sim';
+
+/**
+ * Simulated devices behind Chromium's emulated Bluetooth adapter. Chromium's own Web Bluetooth runs in the page; each
+ * connect, discovery, read, write and subscription it sends to the adapter is answered by the simulated device, with
+ * the device's timing, faults and refusals. The emulation is browser-wide: one bridge per browser at a time.
+ */
+
+/** What the emulated adapter reports for one operation; the page sees any code but 0 as `NotSupportedError`. */
+const SUCCESS = 0;
+/** HCI "Connection Failed to be Established". */
+const CONNECTION_FAILED = 0x3e;
+/** ATT "Unlikely Error": the device refused the request. */
+const REFUSED = 0x0e;
+const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
+
+interface GattOperation {
+  address: string;
+  type: 'connection' | 'discovery';
+}
+
+interface CharacteristicOperation {
+  characteristicId: string;
+  type: 'read' | 'write' | 'subscribe-to-notifications' | 'unsubscribe-from-notifications';
+  data?: string;
+}
+
+interface DeviceAccessPrompt {
+  id: string;
+  devices: { id: string; name: string }[];
+}
+
+interface EmulatedCharacteristic {
+  device: SimDevice;
+  service: string;
+  uuid: string;
+}
+
+/**
+ * What happens to the next operation Chromium sends for a device: never answered, or refused. A refusal skips the
+ * service discovery, which Chromium does on its own before the first access: it never tells the page of one refused.
+ */
+export type BridgeFault = 'hang' | 'refuse';
+
+/** The address to pick among those a chooser offers, or null to close it without a pick. */
+export type BridgeChooser = (offered: string[]) => string | null;
+
+export class BluetoothBridge {
+  /** Operations Chromium sent and the bridge answered, or is answering; a test waits for this to stand still. */
+  activity = 0;
+  /** Answers under way: the devices take their time. A fault's unanswered operation is not among them. */
+  outstanding = 0;
+  /** Values the devices notified: the emulated adapter cannot hand a notification to the page. */
+  readonly unsentNotifications: { device: string; characteristic: string; value: Uint8Array }[] = [];
+  /** Picks the device each chooser offers; by default the first one offered. */
+  chooser: BridgeChooser = (offered) => offered[0] ?? null;
+  /** Choosers opened, with the addresses each offered. */
+  readonly prompts: string[][] = [];
+  readonly radio: SimulatedRadio;
+  private readonly characteristics = new Map<string, EmulatedCharacteristic>();
+  private readonly subscriptions = new Map<string, () => void>();
+  /** Answers still to be given, by device: a link ends only after them, as Chromium holds a drop back behind them. */
+  private readonly answering = new Map<SimDevice, Set<Promise<void>>>();
+  private readonly detach: (() => void)[] = [];
+  private readonly answeredPrompts = new Set<string>();
+  private readonly faults = new Map<SimDevice, BridgeFault>();
+
+  private constructor(
+    private readonly session: CDPSession,
+    readonly devices: SimDevice[],
+  ) {
+    this.radio = new SimulatedRadio(devices);
+  }
+
+  /** Switches the emulated adapter on, with every device as a known peripheral holding its GATT table. */
+  static async start(session: CDPSession, devices: SimDevice[]): Promise<BluetoothBridge> {
+    const bridge = new BluetoothBridge(session, devices);
+    bridge.listen(session, 'BluetoothEmulation.gattOperationReceived', (event: GattOperation) => bridge.onGattOperation(event));
+    bridge.listen(session, 'BluetoothEmulation.characteristicOperationReceived', (event: CharacteristicOperation) =>
+      bridge.onCharacteristicOperation(event),
+    );
+    await session.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true });
+    for (const device of devices) {
+      await bridge.addPeripheral(device);
+      const stop = device.onLinkEnd((error) => {
+        if (error) void bridge.dropped(device);
+      });
+      bridge.detach.push(stop);
+    }
+    return bridge;
+  }
+
+  /** The bridge of a browser launched for it. */
+  static async forBrowser(browser: Browser, devices: SimDevice[]): Promise<BluetoothBridge> {
+    return BluetoothBridge.start(await browser.newBrowserCDPSession(), devices);
+  }
+
+  /** Answers the page's device choosers, each once: Chromium may announce one chooser twice. */
+  async attach(page: Page): Promise<void> {
+    const session = await page.context().newCDPSession(page);
+    this.listen(session, 'DeviceAccess.deviceRequestPrompted', (prompt: DeviceAccessPrompt) => this.onPrompt(session, prompt));
+    await session.send('DeviceAccess.enable');
+  }
+
+  device(name: string): SimDevice {
+    const found = this.devices.find((device) => device.name === name);
+    if (!found) throw new Error(`No simulated device named ${name}`);
+    return found;
+  }
+
+  /** The next choosers pick the named device, or close without a pick for null. */
+  pick(name: string | null): void {
+    const address = name === null ? null : this.device(name).id;
+    this.chooser = (offered) => (address !== null && offered.includes(address) ? address : null);
+  }
+
+  faultNext(device: SimDevice, fault: BridgeFault): void {
+    this.faults.set(device, fault);
+  }
+
+  /** Takes the fault armed for this operation of the device, if any. */
+  private takeFault(device: SimDevice, discovery: boolean): BridgeFault | undefined {
+    const fault = this.faults.get(device);
+    if (fault === undefined || (discovery && fault === 'refuse')) return undefined;
+    this.faults.delete(device);
+    return fault;
+  }
+
+  /** Bluetooth goes away: Chromium reports no adapter, and refuses choosers and connects. */
+  async switchOff(): Promise<void> {
+    await this.session.send('BluetoothEmulation.setSimulatedCentralState', { state: 'absent' });
+  }
+
+  /** Stops answering and switches the emulation off. */
+  async stop(): Promise<void> {
+    this.detach.splice(0).forEach((stop) => stop());
+    this.subscriptions.forEach((unsubscribe) => unsubscribe());
+    this.subscriptions.clear();
+    await this.session.send('BluetoothEmulation.disable').catch(() => undefined);
+  }
+
+  private listen<T>(session: CDPSession, event: string, handler: (payload: T) => void): void {
+    const listener = (payload: T) => handler(payload);
+    (session as unknown as NodeJS.EventEmitter).on(event, listener);
+    this.detach.push(() => (session as unknown as NodeJS.EventEmitter).off(event, listener));
+  }
+
+  private onPrompt(session: CDPSession, prompt: DeviceAccessPrompt): void {
+    // A second answer to the same chooser crashed Chromium.
+    if (this.answeredPrompts.has(prompt.id)) return;
+    this.answeredPrompts.add(prompt.id);
+    // The chooser lists its devices without names: they are told apart by address.
+    const offered = prompt.devices.map((device) => device.id);
+    this.prompts.push(offered);
+    const address = this.chooser(offered);
+    const answer =
+      address === null
+        ? session.send('DeviceAccess.cancelPrompt', { id: prompt.id })
+        : session.send('DeviceAccess.selectPrompt', { id: prompt.id, deviceId: address });
+    answer.catch(() => undefined);
+  }
+
+  private async addPeripheral(device: SimDevice): Promise<void> {
+    const address = this.addressOf(device);
+    await this.session.send('BluetoothEmulation.simulatePreconnectedPeripheral', {
+      address,
+      name: device.name ?? '',
+      manufacturerData: [],
+      knownServiceUuids: [],
+    });
+    for (const service of device.services) {
+      const { serviceId } = await this.session.send('BluetoothEmulation.addService', { address, serviceUuid: service.uuid.toLowerCase() });
+      for (const characteristic of service.characteristics) {
+        const notify = characteristic.notifiable === true;
+        const { characteristicId } = await this.session.send('BluetoothEmulation.addCharacteristic', {
+          serviceId,
+          characteristicUuid: characteristic.uuid.toLowerCase(),
+          properties: { read: characteristic.readable !== false, write: characteristic.writable !== false, notify },
+        });
+        // Chromium subscribes only to a characteristic that has the configuration descriptor.
+        if (notify) await this.session.send('BluetoothEmulation.addDescriptor', { characteristicId, descriptorUuid: CCCD });
+        this.characteristics.set(characteristicId, { device, service: service.uuid, uuid: characteristic.uuid });
+      }
+    }
+  }
+
+  private addressOf(device: SimDevice): string {
+    if (!device.id) throw new Error(`The simulated device ${device.name ?? '?'} has no address`);
+    return device.id;
+  }
+
+  /**
+   * Runs `answer`; one on a characteristic is kept as outstanding until it is given (the device fails it when the
+   * link ends). A lost connect is never answered, so a link's end does not wait for it.
+   */
+  private answer(device: SimDevice | null, answer: () => Promise<unknown>): void {
+    this.activity += 1;
+    this.outstanding += 1;
+    const set = device ? (this.answering.get(device) ?? new Set<Promise<void>>()) : new Set<Promise<void>>();
+    if (device) this.answering.set(device, set);
+    const running = answer()
+      .catch(() => undefined)
+      .then(() => {
+        this.activity += 1;
+        this.outstanding -= 1;
+        set.delete(running);
+      });
+    set.add(running);
+  }
+
+  private onGattOperation({ address, type }: GattOperation): void {
+    const device = this.devices.find((candidate) => candidate.id === address);
+    if (!device) return;
+    const fault = this.takeFault(device, type === 'discovery');
+    if (fault === 'hang') return;
+    this.answer(null, async () => {
+      let code = SUCCESS;
+      try {
+        if (fault === 'refuse') throw new Error('Refused');
+        if (type === 'connection') await this.radio.connect(address);
+        else await this.radio.discoverAll(address);
+      } catch {
+        code = type === 'connection' ? CONNECTION_FAILED : REFUSED;
+      }
+      await this.session.send('BluetoothEmulation.simulateGATTOperationResponse', { address, type, code });
+    });
+  }
+
+  private onCharacteristicOperation({ characteristicId, type, data }: CharacteristicOperation): void {
+    const target = this.characteristics.get(characteristicId);
+    if (!target) return;
+    const { device, service, uuid } = target;
+    const fault = this.takeFault(device, false);
+    if (fault === 'hang') return;
+    this.answer(device, async () => {
+      let code = SUCCESS;
+      let value: Uint8Array | undefined;
+      try {
+        if (fault === 'refuse') throw new Error('Refused');
+        if (type === 'read') value = await device.read(service, uuid);
+        else if (type === 'write') await device.write(service, uuid, Uint8Array.from(Buffer.from(data ?? '', 'base64')));
+        else if (type === 'subscribe-to-notifications') this.subscribe(characteristicId, target);
+        else this.unsubscribe(characteristicId);
+      } catch {
+        code = REFUSED;
+      }
+      await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
+        characteristicId,
+        type,
+        code,
+        ...(value && code === SUCCESS ? { data: Buffer.from(value).toString('base64') } : {}),
+      });
+    });
+  }
+
+  private subscribe(characteristicId: string, { device, service, uuid }: EmulatedCharacteristic): void {
+    if (!device.connected) throw new Error(`${device.id} is not linked`);
+    this.unsubscribe(characteristicId);
+    this.subscriptions.set(
+      characteristicId,
+      device.subscribe(service, uuid, (error, value) => {
+        if (!error && value) this.unsentNotifications.push({ device: device.id ?? '', characteristic: uuid, value });
+      }),
+    );
+  }
+
+  private unsubscribe(characteristicId: string): void {
+    this.subscriptions.get(characteristicId)?.();
+    this.subscriptions.delete(characteristicId);
+  }
+
+  /**
+   * The device dropped the link. Chromium ends a link only once every operation on it is answered, so the answers
+   * still outstanding (they fail now that the link is down) go first. A dropped peripheral loses its services in the
+   * emulation, so it is added again with its whole table, ready for the next connect.
+   */
+  private async dropped(device: SimDevice): Promise<void> {
+    this.activity += 1;
+    this.outstanding += 1;
+    const address = this.addressOf(device);
+    for (const [id, { device: owner }] of this.characteristics) {
+      if (owner === device) this.unsubscribe(id);
+    }
+    await Promise.all([...(this.answering.get(device) ?? [])]);
+    await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address }).catch(() => undefined);
+    for (const [id, { device: owner }] of [...this.characteristics]) {
+      if (owner === device) this.characteristics.delete(id);
+    }
+    await this.addPeripheral(device);
+    this.activity += 1;
+    this.outstanding -= 1;
+  }
+}

@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { buildSync } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
+
+import { describeBleClientContract } from '../../src/platform/ble/contract/bleClientContract';
+import { SimDevice } from '../../src/sim';
+import { BluetoothBridge } from '../bluetoothBridge';
+import { ChromiumBleClient } from './chromiumBleClient';
+
+/**
+ * The Web Bluetooth client in Chromium, on Chromium's own Web Bluetooth, over the emulated adapter: the contract's
+ * device is a simulated one behind the bridge. One browser for the file, one page per case.
+ */
+
+const ORIGIN = 'http://127.0.0.1:9';
+const SERVICE = '0000fe10-0000-1000-8000-00805f9b34fb';
+const READABLE = '0000fe11-0000-1000-8000-00805f9b34fb';
+const WRITABLE = '0000fe12-0000-1000-8000-00805f9b34fb';
+const NOTIFYING = '0000fe13-0000-1000-8000-00805f9b34fb';
+/** Page time moves in steps no longer than this, with the real exchanges of each step let finish before the next. */
+const STEP_MS = 500;
+/** Real time in which nothing moved, taken to mean that the page, Chromium and the device are done. */
+const QUIET_MS = 25;
+/**
+ * Less time than a device takes to answer: the page's timers run and its answers come back, but the device's answers
+ * under way are not waited for. The device links slower than that, so a moment after a connect it is still linking.
+ */
+const MOMENT_MS = 10;
+
+const NO_NOTIFICATION = "Chromium's emulated adapter cannot send a notification to the page";
+const NO_DROP_WHILE_UNANSWERED = 'Chromium ends an emulated link only once every operation on it is answered';
+const CANCEL_ALWAYS_ANSWERED = 'Chromium closes a link the page lets go of itself, without asking the adapter';
+
+let browser: Browser;
+let session: CDPSession;
+let pageScript: string;
+
+beforeAll(async () => {
+  const [bundle] = buildSync({
+    entryPoints: [path.join(__dirname, 'webBluetoothClientPage.ts')],
+    bundle: true,
+    format: 'iife',
+    target: 'chrome110',
+    write: false,
+  }).outputFiles;
+  pageScript = bundle.text;
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--enable-experimental-web-platform-features'],
+  });
+  session = await browser.newBrowserCDPSession();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The browser the other browser tests drive; the helper is an ES module, which Jest's loader does not take. */
+function findChromium(): string | undefined {
+  const script = `import { findChromium } from ${JSON.stringify(path.join(__dirname, '../../scripts/findChromium.mjs'))}; process.stdout.write(findChromium() ?? '')`;
+  return execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }) || undefined;
+}
+
+const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+describeBleClientContract(
+  'WebBluetoothClient in Chromium',
+  async () => {
+    const received: Uint8Array[] = [];
+    const readableValue = Uint8Array.of(0x31, 0x2e, 0x30);
+    const device = new SimDevice({
+      id: '0E:7B:D4:00:30:73',
+      name: 'VWD 36x K3073',
+      // Quick answers keep a case short; a connect takes longer than a moment of the suite's time.
+      timing: { connectMs: 80, defaultIntervalMs: 1, highPriorityIntervalMs: 1 },
+      services: [
+        {
+          uuid: SERVICE,
+          characteristics: [
+            { uuid: READABLE, writable: false, value: readableValue },
+            { uuid: WRITABLE, readable: false, value: new Uint8Array(0), onWrite: (value) => received.push(value) },
+            { uuid: NOTIFYING, readable: false, writable: false, notifiable: true, value: new Uint8Array(0) },
+          ],
+        },
+      ],
+    });
+    const bridge = await BluetoothBridge.start(session, [device]);
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await bridge.attach(page);
+    const client = new ChromiumBleClient(page);
+    await client.expose();
+    // The page's time stands still but for the suite's steps.
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await page.route(`${ORIGIN}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<button id="pick">Pick</button><script>${pageScript}</script>` }),
+    );
+    await page.goto(`${ORIGIN}/`);
+
+    /**
+     * Waits until neither the page nor the bridge has done anything for a while, and, unless only a moment passes,
+     * until the device has given every answer it is working on.
+     */
+    const settle = async (moment: boolean) => {
+      for (let round = 0; round < 400; round += 1) {
+        const before = bridge.activity + client.activity;
+        await realDelay(QUIET_MS);
+        if (bridge.activity + client.activity === before && (moment || bridge.outstanding === 0)) return;
+      }
+    };
+    const advance = async (ms: number) => {
+      if (ms < MOMENT_MS) {
+        await page.clock.runFor(ms);
+        await settle(true);
+        return;
+      }
+      await settle(false);
+      for (let left = ms; left > 0; left -= STEP_MS) {
+        await page.clock.runFor(Math.min(left, STEP_MS));
+        await settle(false);
+      }
+    };
+
+    // A browser knows only the devices the user picked in its chooser.
+    const picking = page.evaluate(
+      (options) => globalThis.contractPage.scanOnPress(options),
+      { nameFilter: '', namePrefixes: ['VWD'], services: [SERVICE] },
+    );
+    await page.click('#pick');
+    await advance(100);
+    const picked = await picking;
+    if (picked.answer !== 'heard' || !picked.id) throw new Error(`The chooser picked nothing: ${picked.answer}`);
+    return {
+      client,
+      deviceId: picked.id,
+      unknownId: 'AAAAAAAAAAAAAAAAAAAAAA==',
+      service: SERVICE,
+      readable: READABLE,
+      readableValue,
+      writable: WRITABLE,
+      notifying: NOTIFYING,
+      notify: (value) => void device.notify(NOTIFYING, value),
+      received: () => received,
+      dropLink: () => device.dropLink(),
+      hangNextOperation: () => bridge.faultNext(device, 'hang'),
+      refuseNext: () => bridge.faultNext(device, 'refuse'),
+      bluetoothOff: () => void bridge.switchOff(),
+      answeredByClient: ['requestConnectionPriority', 'requestMtu'],
+      advance,
+      dispose: async () => {
+        await bridge.stop();
+        await context.close();
+      },
+    };
+  },
+  {
+    ownClock: true,
+    unshown: {
+      'drop with an unanswered operation': NO_DROP_WHILE_UNANSWERED,
+      'link again after a drop': NO_DROP_WHILE_UNANSWERED,
+      'connected check': NO_DROP_WHILE_UNANSWERED,
+      'monitor: drop': NO_NOTIFICATION,
+      'monitor: cancel': NO_NOTIFICATION,
+      'time limit: cancelConnection': CANCEL_ALWAYS_ANSWERED,
+    },
+  },
+);

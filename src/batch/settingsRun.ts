@@ -1,0 +1,208 @@
+import type { BleLinkController } from '../link/BleLinkController';
+import { MainGatt } from '../data/gatt';
+import type { ReaderName } from '../link/readerTable';
+import { checkProfile } from '../profiles/checkProfile';
+import type { Profile, RunSecrets } from '../profiles/profile';
+import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
+import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
+import { asksJoinRequest } from './joinQuestion';
+import { linkSteps } from './linkSteps';
+import { DeviceStep, DeviceWork, RunDevice, RunHandle, RunListener, RunsStore, startEngine } from './runEngine';
+import type { SettingResult } from './runRecord';
+import { cancelledAt, RUN_FAILURES, stopAt } from './runStep';
+
+export interface RunPlan {
+  profile: Profile;
+  /** In the order they are worked through. */
+  devices: RunDevice[];
+  /** Held in memory for this run only; an empty one is left out, so each device keeps its own. */
+  secrets: RunSecrets;
+  /** Whether to send a join request to each device after its settings; only where `asksJoinRequest` says. */
+  joinRequest: boolean;
+  /** The CA certificate file of a profile that sends one. */
+  caCertificate?: { name: string; content: string };
+}
+
+/** The link steps a settings run takes, each a promise without alerts or screens. */
+export type RunLink = Pick<
+  BleLinkController,
+  | 'bleConnectQuietly'
+  | 'bleConfirmPairing'
+  | 'bleReadAndWait'
+  | 'bleWriteQuietly'
+  | 'bleSendCredentialQuietly'
+  | 'bleDisconnectAndWait'
+  | 'keepScreenAwake'
+  | 'getDeviceFirmware'
+  | 'getIsDefaultPin'
+>;
+
+/** What a run reaches besides its plan; the app's own unless a test or a benchmark hands in others. */
+export interface RunDependencies extends RunsStore {
+  link: RunLink;
+}
+
+const CA_CERTIFICATE_KIND = 1;
+
+interface Wanted {
+  setting: WrittenSetting;
+  value: unknown;
+  result: SettingResult;
+}
+
+function fail(result: SettingResult, reason: string): void {
+  result.mark = 'failed';
+  result.reason = reason;
+}
+
+function unique(names: ReaderName[]): ReaderName[] {
+  return [...new Set(names)];
+}
+
+/**
+ * Applies a profile to each device of the plan, one after another: connect, pairing, read, write what differs,
+ * read back, then the certificate and the join request where the plan has them.
+ */
+export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan, listener: RunListener): RunHandle {
+  const { secrets } = plan;
+  // A profile that does not pass its check is never written to a device: each one fails at it.
+  const checked = checkProfile(plan.profile);
+  const refusal = 'refusal' in checked ? checked.refusal : null;
+  const profile = 'profile' in checked ? checked.profile : null;
+  const settings = profile ? settingsOf(profile.family) : [];
+  const values = (profile ? profile.settings : {}) as Record<string, unknown>;
+  const written = settings.filter((setting): setting is WrittenSetting => setting.kind === 'written' && setting.key in values);
+  const sendsCertificate = values.caCertificate === true;
+  const joins = plan.joinRequest && profile !== null && asksJoinRequest(profile);
+
+  /** The steps of one device, sharing what it held and what was sent to it. */
+  function stepsFor(work: DeviceWork): DeviceStep[] {
+    if (refusal !== null) return [{ step: 'profile', run: async () => stopAt('profile', refusal) }];
+    const { result } = work;
+    // Until it has gone, the device still needs one.
+    if (joins) result.joinRequestSent = false;
+    let wanted: Wanted[] = [];
+    const sent: Wanted[] = [];
+    const certificate: SettingResult = { key: 'caCertificate', label: 'CA Certificate', before: '', after: '', mark: 'not written' };
+
+    const read: DeviceStep = {
+      step: 'read',
+      async run() {
+        work.report('read');
+        const reads = await link.bleReadAndWait(unique(['bleReadInformation', ...written.flatMap((setting) => setting.readers)]));
+        result.defaultPin = reads.get('bleReadInformation') ? link.getIsDefaultPin() : null;
+        wanted = written.map((setting) => {
+          const value = values[setting.key];
+          const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
+          const current = readWhole ? setting.current() : undefined;
+          const before = current === undefined ? '' : setting.show(current);
+          const held = readWhole && setting.holds(value, secrets);
+          const entry: SettingResult = held
+            ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
+            : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
+          return { setting, value, result: entry };
+        });
+        result.settings = wanted.map((entry) => entry.result);
+        if (sendsCertificate) result.settings.push(certificate);
+        return null;
+      },
+    };
+
+    const write: DeviceStep = {
+      step: 'write',
+      async run() {
+        for (const entry of wanted.filter(({ result: setting }) => setting.mark === 'not written')) {
+          const { key, label } = entry.setting;
+          if (work.cancelled()) return work.firstFailure() ?? cancelledAt('write', key);
+          work.report('write', label);
+          const planned = entry.setting.write(entry.value, secrets);
+          if ('refusal' in planned) {
+            fail(entry.result, planned.refusal);
+            work.failLater(stopAt('write', planned.refusal, key));
+            continue;
+          }
+          const outcome = await link.bleWriteQuietly(planned.request);
+          if (outcome.written) {
+            entry.result.mark = 'written, not read back';
+            entry.result.after = entry.setting.show(entry.value);
+            sent.push(entry);
+            continue;
+          }
+          fail(entry.result, outcome.reason);
+          if (outcome.linkLost) return stopAt('write', outcome.reason, key);
+          work.failLater(stopAt('write', outcome.reason, key));
+        }
+        return null;
+      },
+    };
+
+    const readBack: DeviceStep = {
+      step: 'readBack',
+      async run() {
+        work.report('readBack');
+        const readable = sent.filter(({ setting }) => setting.readers.length > 0);
+        const again = await link.bleReadAndWait(unique(readable.flatMap(({ setting }) => setting.readers)));
+        for (const { setting, value, result: entry } of readable) {
+          const current = setting.readers.every((reader) => again.get(reader)) ? setting.current() : undefined;
+          entry.after = current === undefined ? '' : setting.show(current);
+          if (current !== undefined && setting.holds(value, secrets)) {
+            entry.mark = 'verified';
+            continue;
+          }
+          const reason = current === undefined ? RUN_FAILURES.notReadBack : RUN_FAILURES.differs;
+          fail(entry, reason);
+          work.failLater(stopAt('readBack', reason, setting.key));
+        }
+        return null;
+      },
+    };
+
+    const sendCertificate: DeviceStep = {
+      step: 'certificate',
+      async run() {
+        work.report('certificate');
+        const file = plan.caCertificate;
+        const outcome = file
+          ? await link.bleSendCredentialQuietly(CA_CERTIFICATE_KIND, file.content)
+          : ({ written: false, reason: RUN_FAILURES.noCertificate, linkLost: false } as const);
+        if (outcome.written) {
+          certificate.mark = 'written, not read back';
+          certificate.after = file?.name ?? '';
+          return null;
+        }
+        fail(certificate, outcome.reason);
+        if (outcome.linkLost) return stopAt('certificate', outcome.reason);
+        work.failLater(stopAt('certificate', outcome.reason));
+        return null;
+      },
+    };
+
+    const join: DeviceStep = {
+      step: 'join',
+      async run() {
+        // A device left half set up keeps its network until it is set up whole: it still needs one.
+        const failure = work.firstFailure();
+        if (failure) return failure;
+        work.report('join');
+        const outcome = await link.bleWriteQuietly({ info: JOIN_REQUEST_COMMAND, service: MainGatt.service, characteristic: MainGatt.loraCharacteristicJoinRequest });
+        if (!outcome.written) return stopAt('join', outcome.reason);
+        result.joinRequestSent = true;
+        return null;
+      },
+    };
+
+    return [...linkSteps(link), read, write, readBack, ...(sendsCertificate ? [sendCertificate] : []), ...(joins ? [join] : [])];
+  }
+
+  return startEngine(
+    { link, ...store },
+    {
+      head: { profileId: plan.profile.id, profileName: plan.profile.name, family: plan.profile.family },
+      devices: plan.devices,
+      // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
+      reportsPerDevice: 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0),
+      stepsFor,
+    },
+    listener,
+  );
+}
