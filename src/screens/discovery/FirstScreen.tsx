@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   scanDevice: { flex: 2 },
-  connectLabelled: { flex: 0, width: '90%', marginTop: Metrics.halfMarginSize },
+  connectLabelled: { flex: 0, width: '90%', minHeight: Metrics.touchTargetSize, marginTop: Metrics.halfMarginSize },
   note: { marginTop: Metrics.halfMarginSize, textAlign: 'center' },
   filter: {
     ...textStyle(),

@@ -7,7 +7,7 @@ import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
 import { scanIsChooser } from '../chooserScan';
-import { answerCamera, showCode } from '../testing/labelCamera';
+import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
 import { FirstScreen } from './FirstScreen';
 
 // Over a browser's Bluetooth the scan is a chooser, which must follow a press.
@@ -125,6 +125,14 @@ describe('Scan label on the first screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
     await wait(3100);
     expect(buttonScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('says in one line that the camera would not start', async () => {
+    await show();
+    await openCamera();
+    await failCamera();
+    expect(screen.getByText('No camera could be started, so labels cannot be read here.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
   });
 
   it('closes the camera on Cancel without scanning', async () => {
