@@ -34,7 +34,7 @@ test('a run at 412 × 915: nothing ticked at first, Start and Cancel always in v
   const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
   await expect(cancel).toBeInViewport();
   const ended = await page.getByTestId('deviceResult').allInnerTexts();
-  expect(ended.map((text) => text.split('\n')[0].trim())).toEqual(['VWD 36x K1005', 'VWD 36x K1003', 'VWD 36x K1002']);
+  expect(ended.map((text) => (text.split('\n')[0] ?? '').trim())).toEqual(['VWD 36x K1005', 'VWD 36x K1003', 'VWD 36x K1002']);
   await shoot(page, '104-run-under-way');
 
   // Reload, browser Back or a closed tab: the browser asks first, and staying keeps the run going.
