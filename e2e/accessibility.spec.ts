@@ -34,6 +34,14 @@ async function runSetup(page: Page): Promise<void> {
 const STOPS: Stop[] = [
   { name: 'first screen', goTo: async () => {} },
   {
+    // This browser has no camera: the first screen says so in one line and goes on as before.
+    name: 'first screen without a camera',
+    goTo: async (page) => {
+      await page.getByRole('button', { name: 'Scan label' }).click();
+      await expect(page.getByText(/, so labels cannot be read here\.$/)).toBeVisible({ timeout: 10000 });
+    },
+  },
+  {
     name: 'found list',
     goTo: async (page) => {
       await page.getByRole('button', { name: 'Scan Device' }).click();

@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-import { DeviceInfoGatt } from '../src/link/gatt';
+import { DeviceInfoGatt } from '../src/data/gatt';
 
 export const SCREENSHOTS = 'e2e/screenshots';
 

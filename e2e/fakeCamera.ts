@@ -6,7 +6,7 @@ import QRCode from 'qrcode';
 
 const WIDTH = 640;
 const HEIGHT = 480;
-const FPS = 10;
+const FPS = 5;
 /** Studio-range luma: paper white and print black as a camera gives them. */
 const WHITE = 235;
 const BLACK = 16;

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
-import { answerAlert, asText, cell, connectAndPair, linkCount, linkReady, openApp, shoot, simValue, tapDevice } from './app';
+import { DeviceInfoGatt, MainGatt } from '../src/data/gatt';
+import { alertTitled, answerAlert, asText, cell, connectAndPair, linkCount, linkReady, openApp, shoot, simValue, tapDevice } from './app';
 
 const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
 const WARNING = 'Security warning! Change the default pin number!';
@@ -137,4 +137,63 @@ test('a failed pairing read keeps the prompt; a second "Yes" closes it; Back dis
   await answerAlert(page, 'Are you sure?', 'Yes');
   await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   await expect.poll(() => page.evaluate((n) => globalThis.tervocibleFleet?.deviceNamed(n)?.connected, name)).toBe(false);
+});
+
+test.describe('"Yes" pressed as soon as the pairing prompt appears', () => {
+  const FAILED_PAIRING = 'Failed to receive pair message confirmation!';
+
+  for (const { name, filter } of [
+    { name: 'VWD 36x K1005', filter: 'K1005' },
+    { name: 'LZB410 K1234', filter: 'K1234' },
+    { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' },
+    { name: 'VWD 36x K1006', filter: 'K1006' },
+  ]) {
+    test(`${name}: waits for the link and pairs`, async ({ page }) => {
+      await openApp(page);
+      await tapDevice(page, name, filter);
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      await answerAlert(page, 'Device Connected');
+      await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
+      await expect(alertTitled(page, FAILED_PAIRING)).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
+
+  test('a link still being made shows "Connecting…" on the prompt until it is up', async ({ page }) => {
+    const name = 'VWD 36x K1001';
+    await openApp(page);
+    // A slow link, as a phone may give: the connect alone takes 2 s.
+    await page.evaluate((n) => {
+      const device = globalThis.tervocibleFleet?.deviceNamed(n);
+      if (device) device.timing.connectMs = 2000;
+    }, name);
+    await tapDevice(page, name, 'K1001');
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText('Connecting…')).toBeVisible();
+    await shoot(page, '16-pairing-connecting');
+    await answerAlert(page, 'Device Connected');
+    await expect(page.getByText('Connecting…')).toBeHidden();
+    await expect(page.getByText('You must pair the device to continue!')).toBeHidden();
+  });
+
+  for (const { name, filter } of [
+    { name: 'VWD 36x K1003', filter: 'K1003' },
+    { name: 'VWD 36x K1002', filter: 'K1002' },
+  ]) {
+    test(`${name}: the default-PIN warning shows only if the flags this connection read say so`, async ({ page }) => {
+      await openApp(page);
+      await tapDevice(page, name, filter);
+      await page.getByRole('button', { name: 'Yes', exact: true }).click();
+      const defaultPin = await usesDefaultPin(page, name);
+      // Watched through both of the header's updates.
+      const seen = new Set<number>();
+      for (let waited = 0; waited < 6000; waited += 100) {
+        seen.add(await page.getByText(WARNING).count());
+        await page.waitForTimeout(100);
+      }
+      expect(seen.has(1)).toBe(defaultPin);
+      await expect(page.getByText(WARNING)).toHaveCount(defaultPin ? 1 : 0);
+      await shoot(page, `17-pin-warning-${name.replace(/\W+/g, '-')}`);
+    });
+  }
 });

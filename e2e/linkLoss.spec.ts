@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { OtaGatt } from '../src/link/gatt';
+import { OtaGatt } from '../src/data/gatt';
 import { testImage } from '../src/sim/firmwareImage';
 import { alertTitled, answerAlert, cell, connectAndPair, deviceTab, openApp, shoot, startUpdate } from './app';
 

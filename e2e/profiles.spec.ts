@@ -1,7 +1,7 @@
 import { Download, expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { MainGatt } from '../src/link/gatt';
+import { MainGatt } from '../src/data/gatt';
 import { alertTitled, answerAlert, asText, connectAndPair, deviceTab, openApp, shoot, simValue } from './app';
 
 test.use({ viewport: { width: 412, height: 915 } });

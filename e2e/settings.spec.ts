@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { MainGatt } from '../src/link/gatt';
+import { MainGatt } from '../src/data/gatt';
 import { answerAlert, asText, cell, configCard, connectAndPair, deviceTab, openApp, shoot, simValue } from './app';
 
 async function openConfigCard(page: Page, title: string): Promise<void> {

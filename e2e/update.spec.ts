@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
-import { DeviceInfoGatt, OtaGatt } from '../src/link/gatt';
+import { DeviceInfoGatt, OtaGatt } from '../src/data/gatt';
 import { isSealedImage, testImage } from '../src/sim/firmwareImage';
 import { answerAlert, connectAndPair, deviceTab, openApp, shoot, startUpdate } from './app';
 

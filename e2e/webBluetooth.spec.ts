@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DeviceInfoGatt, MainGatt, OtaGatt } from '../src/link/gatt';
+import { DeviceInfoGatt, MainGatt, OtaGatt } from '../src/data/gatt';
 import { firmwareReceiverOf, type SimDevice } from '../src/sim';
 import { testImage } from '../src/sim/firmwareImage';
 import type { BluetoothBridge } from './bluetoothBridge';

@@ -1,4 +1,4 @@
-import { MainGatt } from '../src/link/gatt';
+import { MainGatt } from '../src/data/gatt';
 import { answerAlert, asText, newCounterProfile, shoot } from './app';
 import { chooserRequests, expect, openOnBluetooth, test } from './chromiumBluetooth';
 

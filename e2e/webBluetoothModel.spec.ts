@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 
-import { DeviceInfoGatt, MainGatt } from '../src/link/gatt';
+import { DeviceInfoGatt, MainGatt } from '../src/data/gatt';
 import { answerAlert, deviceCard, shoot } from './app';
 import { webBluetoothScript } from './webBluetooth';
 

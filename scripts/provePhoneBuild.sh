@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Proves the phone builds without the Android SDK or macOS: a Hermes bundle, and native prebuilds that ask for
-# Bluetooth and launch the root view under the manifest name.
+# Bluetooth and the camera (for device labels) and launch the root view under the manifest name.
 set -euo pipefail
 
 root="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
@@ -34,11 +34,14 @@ ln -s "$root/node_modules" "$copy/node_modules"
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
 [[ -f "$manifest" ]] || fail "prebuild wrote no AndroidManifest.xml"
 missing=()
-for permission in BLUETOOTH_SCAN BLUETOOTH_CONNECT ACCESS_FINE_LOCATION; do
+for permission in BLUETOOTH_SCAN BLUETOOTH_CONNECT ACCESS_FINE_LOCATION CAMERA; do
   grep -q "<uses-permission android:name=\"android.permission.$permission\"" "$manifest" || missing+=("$permission")
 done
 (( ${#missing[@]} == 0 )) || fail "the generated AndroidManifest.xml lacks ${missing[*]}"
-echo "AndroidManifest.xml asks for BLUETOOTH_SCAN, BLUETOOTH_CONNECT and ACCESS_FINE_LOCATION"
+echo "AndroidManifest.xml asks for BLUETOOTH_SCAN, BLUETOOTH_CONNECT, ACCESS_FINE_LOCATION and CAMERA"
+# Labels are read from pictures only: the camera's plugin must not add the microphone.
+! grep -q 'android.permission.RECORD_AUDIO' "$manifest" || fail "the generated AndroidManifest.xml asks for RECORD_AUDIO"
+echo "AndroidManifest.xml does not ask for RECORD_AUDIO"
 
 strings="$copy/android/app/src/main/res/values/strings.xml"
 grep -qF '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>' "$strings" ||
@@ -61,3 +64,9 @@ usage="$(node -p 'require("./app.json").expo.ios.infoPlist.NSBluetoothAlwaysUsag
 grep -A1 '<key>NSBluetoothAlwaysUsageDescription</key>' "$plist" | grep -qF "<string>$usage</string>" ||
   fail "Info.plist does not carry the Bluetooth usage text"
 echo "Info.plist carries the Bluetooth usage text"
+
+camera="$(node -p 'require("./app.json").expo.plugins.find((plugin) => plugin[0] === "expo-camera")[1].cameraPermission')"
+grep -A1 '<key>NSCameraUsageDescription</key>' "$plist" | grep -qF "<string>$camera</string>" ||
+  fail "Info.plist does not carry the camera usage text"
+! grep -q '<key>NSMicrophoneUsageDescription</key>' "$plist" || fail "Info.plist asks for the microphone"
+echo "Info.plist carries the camera usage text and no microphone usage"

@@ -14,7 +14,7 @@ run('npx', ['tsc', '--noEmit']);
 // The same sources as the web build resolves them: X.web.tsx before X.tsx.
 run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
 run('npx', ['eslint', '.', '--max-warnings=0']);
-run('node', ['--test', 'scripts/serve.test.mjs', 'scripts/demo.test.mjs', 'scripts/test.test.mjs']);
+run('node', ['--test', 'scripts/serve.test.mjs', 'scripts/demo.test.mjs', 'scripts/test.test.mjs', 'lint/lint.test.mjs']);
 run('npx', ['jest', '--ci']);
 exportWeb();
 // Another process may hold any fixed port; the browser tests' server takes one that is free now.

@@ -20,7 +20,7 @@ import { setFlagsFromString } from 'node:v8';
 
 import { OTA_TICK_MS } from '../../src/link/firmwareTransfer';
 import { PIECE_SIZE } from '../../src/link/firmwarePieces';
-import { OtaGatt } from '../../src/link/gatt';
+import { OtaGatt } from '../../src/data/gatt';
 import { linkHarness } from '../../src/link/testing/harness';
 import type { PickedDocument } from '../../src/platform/documentPicker.types';
 import type { SimulatedRadio } from '../../src/sim';

@@ -5,7 +5,7 @@ import { FirstScreen } from '../screens/discovery/FirstScreen';
 import { FoundedDevicesScreen } from '../screens/discovery/FoundedDevicesScreen';
 import { LogScreen } from '../screens/log/LogScreen';
 import { DeviceConfigRoute, DeviceInfoRoute, DeviceUpdateRoute } from './deviceRoutes';
-import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
+import { BatchRunRoute, FirmwareCampaignRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { goTo } from './goTo';
 import { Routes, StackParams } from './routes';
 
@@ -56,6 +56,7 @@ export function ScreenStack() {
       <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
       <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
       <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
+      <Stack.Screen name={Routes.firmwareCampaign} component={FirmwareCampaignRoute} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DeviceInfoGatt } from '../link/gatt';
+import { DeviceInfoGatt } from '../data/gatt';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';
 import { RESTART_MS } from '../sim';
 import { testImage } from '../sim/firmwareImage';

@@ -8,6 +8,7 @@ import { profileRepository } from '../profiles/profileRepository';
 import { showAlert } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 import { BatchRunScreen, LeaveQuestion } from '../screens/batch/BatchRunScreen';
+import { FirmwareCampaignScreen } from '../screens/batch/FirmwareCampaignScreen';
 import { RunResultsScreen } from '../screens/batch/RunResultsScreen';
 import { ProfileFormScreen } from '../screens/profiles/ProfileFormScreen';
 import { ProfilesScreen } from '../screens/profiles/ProfilesScreen';
@@ -26,6 +27,7 @@ export function ProfilesRoute({ navigation }: Props<typeof Routes.profiles>) {
       createProfile={() => navigation.navigate(Routes.profileForm, { profile: null })}
       editProfile={(profile) => navigation.navigate(Routes.profileForm, { profile })}
       applyProfile={(profile) => navigation.navigate(Routes.batchRun, { profile })}
+      startCampaign={() => navigation.navigate(Routes.firmwareCampaign)}
       openRun={(record) => navigation.navigate(Routes.runResults, { record })}
     />
   );
@@ -35,11 +37,13 @@ export function ProfileFormRoute({ navigation, route }: Props<typeof Routes.prof
   return <ProfileFormScreen profile={route.params.profile} backFunction={() => navigation.goBack()} />;
 }
 
-export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRun>) {
+/**
+ * Every way out of a run under way, the screen's Back as well as the system's, asks first; once, however often
+ * pressed. Gives the screen the way to say what to ask, or that nothing need be asked.
+ */
+function useLeaveQuestion(navigation: Props<typeof Routes.batchRun | typeof Routes.firmwareCampaign>['navigation']) {
   const question = useRef<LeaveQuestion | null>(null);
   const asking = useRef(false);
-
-  // Every way out of a run under way, the screen's Back as well as the system's, asks first; once, however often pressed.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -57,15 +61,26 @@ export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRu
       }),
     [navigation],
   );
+  return (ask: LeaveQuestion | null) => {
+    question.current = ask;
+  };
+}
 
+export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRun>) {
+  const holdLeaving = useLeaveQuestion(navigation);
   return (
-    <BatchRunScreen
-      profile={route.params.profile}
-      devices={route.params.devices}
+    <BatchRunScreen profile={route.params.profile} devices={route.params.devices} backFunction={() => navigation.goBack()} holdLeaving={holdLeaving} />
+  );
+}
+
+export function FirmwareCampaignRoute({ navigation, route }: Props<typeof Routes.firmwareCampaign>) {
+  const holdLeaving = useLeaveQuestion(navigation);
+  return (
+    <FirmwareCampaignScreen
+      devices={route.params?.devices}
+      family={route.params?.family}
       backFunction={() => navigation.goBack()}
-      holdLeaving={(ask) => {
-        question.current = ask;
-      }}
+      holdLeaving={holdLeaving}
     />
   );
 }
@@ -73,6 +88,8 @@ export function BatchRunRoute({ navigation, route }: Props<typeof Routes.batchRu
 export function RunResultsRoute({ navigation, route }: Props<typeof Routes.runResults>) {
   const { record } = route.params;
   const rerun = async (devices: RunDevice[]) => {
+    // A campaign's image is not kept: it is picked again.
+    if (record.campaign) return navigation.replace(Routes.firmwareCampaign, { devices, family: record.family });
     try {
       const profile = (await profileRepository.list()).items.find((kept) => kept.id === record.profileId);
       if (profile) navigation.replace(Routes.batchRun, { profile, devices });

@@ -1,6 +1,6 @@
 import type { RunDevice } from '../batch/batchRun';
 import type { RunRecord } from '../batch/runRecord';
-import type { Profile } from '../profiles/profile';
+import type { Profile, ProfileFamily } from '../profiles/profile';
 
 /** Route names live here and in the stack only; screens receive their moves as callbacks. */
 export const Routes = {
@@ -15,6 +15,7 @@ export const Routes = {
   profileForm: 'Profile Form Screen',
   batchRun: 'Batch Run Screen',
   runResults: 'Run Results Screen',
+  firmwareCampaign: 'Firmware Campaign Screen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -24,6 +25,7 @@ type RouteInputs = {
   [Routes.profileForm]: { profile: Profile | null };
   [Routes.batchRun]: { profile: Profile; devices?: RunDevice[] };
   [Routes.runResults]: { record: RunRecord };
+  [Routes.firmwareCampaign]: { devices?: RunDevice[]; family?: ProfileFamily } | undefined;
 };
 
 export type StackParams = { [name in Exclude<RouteName, keyof RouteInputs>]: undefined } & RouteInputs;

@@ -1,5 +1,5 @@
 import { PROFILE_FAMILIES } from '../profiles/profile';
-import { DEVICE_OUTCOMES, DeviceResult, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult } from './runRecord';
+import { CampaignImage, DEVICE_OUTCOMES, DeviceResult, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult, UpdateResult } from './runRecord';
 import { RUN_STEPS, STEP_TITLES } from './runStep';
 
 type Fields = Record<string, unknown>;
@@ -8,6 +8,22 @@ const isFields = (value: unknown): value is Fields => typeof value === 'object' 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const optionalText = (value: unknown) => value === undefined || isText(value);
 const isOneOf = <T>(choices: readonly T[], value: unknown): value is T => choices.includes(value as T);
+const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function isUpdateResult(value: unknown): value is UpdateResult {
+  return isFields(value) && isText(value.before) && isText(value.after) && isCount(value.durationMs) && isCount(value.retries);
+}
+
+function isCampaignImage(value: unknown): value is CampaignImage {
+  return (
+    isFields(value) &&
+    isText(value.fileName) &&
+    isCount(value.size) &&
+    isText(value.crc32) &&
+    /^[0-9A-F]{8}$/.test(value.crc32) &&
+    isText(value.revision)
+  );
+}
 
 /** The furthest a Date reaches either side of the epoch, in milliseconds; beyond it a time has no date to show. */
 const DATE_RANGE_MS = 8.64e15;
@@ -34,7 +50,8 @@ function isDeviceResult(value: unknown): value is DeviceResult {
     optionalText(value.reason) &&
     Array.isArray(value.settings) &&
     value.settings.every(isSettingResult) &&
-    (value.joinRequestSent === undefined || typeof value.joinRequestSent === 'boolean')
+    (value.joinRequestSent === undefined || typeof value.joinRequestSent === 'boolean') &&
+    (value.update === undefined || isUpdateResult(value.update))
   );
 }
 
@@ -65,7 +82,8 @@ export function checkRunRecord(value: unknown): RunRecord | null {
     isShownTime(value.startedAt) &&
     isOneOf(RUN_STATES, value.state) &&
     Array.isArray(value.devices) &&
-    value.devices.every(isDeviceResult);
+    value.devices.every(isDeviceResult) &&
+    (value.campaign === undefined || isCampaignImage(value.campaign));
   if (!fine) return null;
   const record = value as unknown as RunRecord;
   return { ...record, devices: record.devices.map(withStep) };

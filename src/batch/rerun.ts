@@ -1,4 +1,6 @@
-import type { RunRecord } from './runRecord';
+import type { DeviceOutcome, RunRecord } from './runRecord';
+
+const LEFT_TO_DO: readonly DeviceOutcome[] = ['failed', 'not started', 'interrupted'];
 
 /**
  * The devices to run again: those that failed, were not started, or were under way when the run stopped. None
@@ -6,5 +8,5 @@ import type { RunRecord } from './runRecord';
  */
 export function rerunDevices(record: RunRecord): { id: string; name: string }[] {
   if (record.state === 'not recorded') return [];
-  return record.devices.filter((device) => device.outcome !== 'done').map(({ id, name }) => ({ id, name }));
+  return record.devices.filter((device) => LEFT_TO_DO.includes(device.outcome)).map(({ id, name }) => ({ id, name }));
 }

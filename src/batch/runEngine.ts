@@ -4,7 +4,7 @@ import { describeError } from '../link/describeError';
 import { debugLog } from '../platform/debugLog';
 import { storeLogText, storeReason } from '../platform/storeFault';
 import { newId } from '../profiles/profileId';
-import type { DeviceResult, RunRecord } from './runRecord';
+import type { DeviceOutcome, DeviceResult, RunRecord } from './runRecord';
 import type { RunRepository } from './runRepository';
 import { cancelledAt, RUN_FAILURES, RunStep, StepStop, STEP_TITLES, stopAt } from './runStep';
 
@@ -64,10 +64,17 @@ export interface DeviceWork {
   cancelled(): boolean;
   /** Waits `ms`, or less when the run is cancelled meanwhile. */
   pause(ms: number): Promise<void>;
+  /** Resolves when the run is cancelled, for a step that must end what it has under way. */
+  readonly whenCancelled: Promise<void>;
+  /** How the device ends when every step went through: "done" unless a step says otherwise. */
+  endsAs(outcome: SucceededOutcome): void;
   /** A failure after which the work goes on: the first one is how the device ends, unless a later step stops it. */
   failLater(stop: StepStop): void;
   firstFailure(): StepStop | null;
 }
+
+/** What a device whose steps all went through is: set up ("done"), updated, or already up to date. */
+export type SucceededOutcome = Extract<DeviceOutcome, 'done' | 'updated' | 'already up to date'>;
 
 /** One step: null to go on with the next, or where the device's work stops. */
 export interface DeviceStep {
@@ -77,7 +84,7 @@ export interface DeviceStep {
 
 /** What a run does: to which devices, under which name, and the steps for each one. */
 export interface RunJob {
-  head: Pick<RunRecord, 'profileId' | 'profileName' | 'family'>;
+  head: Pick<RunRecord, 'profileId' | 'profileName' | 'family' | 'campaign'>;
   /** In the order they are worked through. */
   devices: readonly RunDevice[];
   /** How many reports a device's steps make at the most, for the fraction of the whole run. */
@@ -158,9 +165,10 @@ export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob
     tell(() => listener.progress({ index: index + 1, count, deviceName, step, title, fraction }));
 
   /** How the device's work ended: null when every step went through. */
-  async function runDevice(index: number, device: RunDevice, result: DeviceResult): Promise<StepStop | null> {
+  async function runDevice(index: number, device: RunDevice, result: DeviceResult): Promise<{ stop: StepStop | null; succeeded: SucceededOutcome }> {
     let reports = 0;
     let first: StepStop | null = null;
+    let succeeded: SucceededOutcome = 'done';
     const work: DeviceWork = {
       device,
       result,
@@ -170,24 +178,29 @@ export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob
       },
       cancelled: () => cancelled,
       pause: (ms) => Promise.race([new Promise<void>((resolve) => setTimeout(resolve, ms)), cancelWait]),
+      whenCancelled: cancelWait,
+      endsAs(outcome) {
+        succeeded = outcome;
+      },
       failLater(stop) {
         first ??= stop;
       },
       firstFailure: () => first,
     };
     const steps = job.stepsFor(work);
+    const ended = (stop: StepStop | null) => ({ stop, succeeded });
     for (const [at, step] of steps.entries()) {
       // A failure already met says more about the device than the cancel that came after it.
-      if (at > 0 && cancelled) return first ?? cancelledAt(step.step);
+      if (at > 0 && cancelled) return ended(first ?? cancelledAt(step.step));
       try {
         const stop = await step.run(work);
-        if (stop) return stop;
+        if (stop) return ended(stop);
       } catch (error) {
         debugLog('The run met an unexpected failure:', describeError(error));
-        return stopAt(step.step, RUN_FAILURES.unexpected);
+        return ended(stopAt(step.step, RUN_FAILURES.unexpected));
       }
     }
-    return first;
+    return ended(first);
   }
 
   async function run(): Promise<RunRecord> {
@@ -202,8 +215,8 @@ export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob
         record.devices[index] = result;
         void save();
         debugLog(`Run ${record.id}: device ${index + 1} of ${count}`);
-        const stop = await runDevice(index, device, result);
-        result.outcome = stop === null ? 'done' : stop.cancelled ? 'interrupted' : 'failed';
+        const { stop, succeeded } = await runDevice(index, device, result);
+        result.outcome = stop === null ? succeeded : stop.cancelled ? 'interrupted' : 'failed';
         if (stop) {
           result.failedStep = stop.step;
           if (stop.setting !== undefined) result.failedSetting = stop.setting;

@@ -91,3 +91,70 @@ describe('a run shared as files', () => {
     });
   });
 });
+
+describe('a firmware campaign shared as files', () => {
+  const CAMPAIGN: RunRecord = {
+    id: 'c-1',
+    profileId: '',
+    profileName: 'tervocible-demo-VWD.tvfw',
+    family: 'VWD',
+    startedAt: Date.UTC(2027, 0, 2, 9, 30, 5),
+    appVersion: '2.0.1',
+    state: 'finished',
+    campaign: { fileName: 'tervocible-demo-VWD.tvfw', size: 12_288, crc32: '0A1B2C3D', revision: '' },
+    devices: [
+      {
+        id: 'C4:7B:D4:00:03:EA',
+        name: 'VWD 36x K1002',
+        firmware: '4.0.2',
+        defaultPin: null,
+        outcome: 'updated',
+        settings: [],
+        update: { before: '4.0.2', after: '4.0.3', durationMs: 21_460, retries: 1 },
+      },
+      {
+        id: 'C4:7B:D4:00:03:F2',
+        name: 'VWD 36x K1010',
+        firmware: '4.0.2',
+        defaultPin: null,
+        outcome: 'failed',
+        failedStep: 'restart',
+        reason: 'The device did not come back after its restart',
+        settings: [],
+        update: { before: '4.0.2', after: '', durationMs: 71_000, retries: 0 },
+      },
+      { id: 'C4:7B:D4:00:03:F3', name: 'VWD 36x K1003', firmware: '', defaultPin: null, outcome: 'not started', settings: [] },
+    ],
+  };
+
+  it('names the files after the image, and writes its name, size and CRC-32, then one row per device', () => {
+    const [csv, json] = runFiles(CAMPAIGN);
+    expect([csv.name, json.name]).toEqual([
+      'tervocible-campaign-tervocible-demo-VWD-tvfw-20270102-093005.csv',
+      'tervocible-campaign-tervocible-demo-VWD-tvfw-20270102-093005.json',
+    ]);
+    expect(csv.content.split('\r\n')).toEqual([
+      'File,tervocible-demo-VWD.tvfw',
+      'Size,12288',
+      'CRC-32,0A1B2C3D',
+      'Revision expected,',
+      'Family,VWD',
+      'Started,2027-01-02T09:30:05.000Z',
+      'Campaign,finished',
+      'App version,2.0.1',
+      '',
+      'Device,Revision before,Revision after,Duration s,Retries,Outcome,Failed step,Reason',
+      'VWD 36x K1002,4.0.2,4.0.3,21.5,1,updated,,',
+      'VWD 36x K1010,4.0.2,,71.0,0,failed,restart,The device did not come back after its restart',
+      'VWD 36x K1003,,,,,not started,,',
+      '',
+    ]);
+    expect(JSON.parse(json.content)).toEqual({
+      campaign: { fileName: 'tervocible-demo-VWD.tvfw', size: 12_288, crc32: '0A1B2C3D', revision: '', family: 'VWD' },
+      startedAt: '2027-01-02T09:30:05.000Z',
+      state: 'finished',
+      appVersion: '2.0.1',
+      devices: CAMPAIGN.devices,
+    });
+  });
+});

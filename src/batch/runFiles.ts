@@ -1,7 +1,7 @@
 import { fileStamp, safeNamePart } from '../data/fileNames';
 import { jsonFileText, oneLine } from '../data/fileText';
 import type { SharedFile } from '../platform/sharedFile';
-import { DeviceResult, failedSettingLabel, RunRecord, SettingResult } from './runRecord';
+import { CampaignImage, DeviceResult, failedSettingLabel, RunRecord, SettingResult } from './runRecord';
 
 /**
  * One CSV cell: on one line like the report files, quoted where it holds a quote or a comma, and kept from
@@ -66,22 +66,50 @@ function csvText(record: RunRecord, startedAt: string): string {
   return [...head, ...rows].map(csvRow).join('\r\n') + '\r\n';
 }
 
+function campaignCsvText(record: RunRecord, campaign: CampaignImage, startedAt: string): string {
+  const head = [
+    ['File', campaign.fileName],
+    ['Size', String(campaign.size)],
+    ['CRC-32', campaign.crc32],
+    ['Revision expected', campaign.revision],
+    ['Family', record.family],
+    ['Started', startedAt],
+    ['Campaign', record.state],
+    ['App version', record.appVersion],
+    [],
+    ['Device', 'Revision before', 'Revision after', 'Duration s', 'Retries', 'Outcome', 'Failed step', 'Reason'],
+  ];
+  const rows = record.devices.map(({ name, update, outcome, failedStep, reason }) => [
+    name,
+    update?.before ?? '',
+    update?.after ?? '',
+    update ? (update.durationMs / 1000).toFixed(1) : '',
+    update ? String(update.retries) : '',
+    outcome,
+    failedStep ?? '',
+    reason ?? '',
+  ]);
+  return [...head, ...rows].map(csvRow).join('\r\n') + '\r\n';
+}
+
 /**
- * A run's results as a CSV and a JSON file, with the profile's name, the time and the app version. A record
- * never holds a secret, so neither file can.
+ * A run's results as a CSV and a JSON file, with the profile's name (a campaign's image: its file's name, size and
+ * CRC-32), the time and the app version. A record never holds a secret, so neither file can.
  */
 export function runFiles(record: RunRecord): SharedFile[] {
   const started = new Date(record.startedAt);
-  const stem = `tervocible-run-${safeNamePart(record.profileName, 'profile')}-${fileStamp(started)}`;
+  const { campaign } = record;
+  const stem = `tervocible-${campaign ? 'campaign' : 'run'}-${safeNamePart(record.profileName, 'profile')}-${fileStamp(started)}`;
   const json = {
-    profile: { id: record.profileId, name: record.profileName, family: record.family },
+    ...(campaign ? { campaign: { ...campaign, family: record.family } } : { profile: { id: record.profileId, name: record.profileName, family: record.family } }),
     startedAt: started.toISOString(),
     state: record.state,
     appVersion: record.appVersion,
     devices: record.devices,
   };
+  const csv = campaign ? campaignCsvText(record, campaign, started.toISOString()) : csvText(record, started.toISOString());
   return [
-    { name: `${stem}.csv`, mimeType: 'text/csv', content: csvText(record, started.toISOString()) },
+    { name: `${stem}.csv`, mimeType: 'text/csv', content: csv },
     { name: `${stem}.json`, mimeType: 'application/json', content: jsonFileText(json) },
   ];
 }

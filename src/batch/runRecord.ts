@@ -19,10 +19,34 @@ export interface SettingResult {
   reason?: string;
 }
 
-/** "interrupted": the device was under way when the run was cancelled or the app was closed. */
-export type DeviceOutcome = 'done' | 'failed' | 'not started' | 'interrupted';
+/**
+ * "interrupted": the device was under way when the run was cancelled or the app was closed. A firmware campaign's
+ * device is "updated" once its new revision is read after its restart, or "already up to date" and left alone.
+ */
+export type DeviceOutcome = 'done' | 'updated' | 'already up to date' | 'failed' | 'not started' | 'interrupted';
 
-export const DEVICE_OUTCOMES: readonly DeviceOutcome[] = ['done', 'failed', 'not started', 'interrupted'];
+export const DEVICE_OUTCOMES: readonly DeviceOutcome[] = ['done', 'updated', 'already up to date', 'failed', 'not started', 'interrupted'];
+
+/** How one device's firmware update went. */
+export interface UpdateResult {
+  /** The revision read before the transfer and after the restart; empty where it was not read. */
+  before: string;
+  after: string;
+  /** From its connect to its end, in milliseconds. */
+  durationMs: number;
+  /** Transfers tried again by themselves after a lost link. */
+  retries: number;
+}
+
+/** The image a firmware campaign sends, as the results name it; the image itself is never kept. */
+export interface CampaignImage {
+  fileName: string;
+  size: number;
+  /** Eight upper-case hexadecimal digits. */
+  crc32: string;
+  /** The revision typed for the devices to report afterwards; empty when none was. */
+  revision: string;
+}
 
 export interface DeviceResult {
   id: string;
@@ -39,6 +63,8 @@ export interface DeviceResult {
   settings: SettingResult[];
   /** Where the run was to send a join request: whether it went; false means the device still needs one. */
   joinRequestSent?: boolean;
+  /** A firmware campaign's device, once it was reached. */
+  update?: UpdateResult;
 }
 
 /** "not recorded": a save of the run failed, so the kept copy may be behind how the run ended. */
@@ -58,6 +84,8 @@ export interface RunRecord {
   /** "interrupted" for a run whose app was closed or left before it ended. */
   state: RunState;
   devices: DeviceResult[];
+  /** A firmware campaign: the image it sends. Its profile name is the image's file name, and it has no profile. */
+  campaign?: CampaignImage;
 }
 
 /** The label of the setting a device stopped at, as its results name it. */

@@ -25,6 +25,17 @@ function record(id: string, startedAt: number, state: RunRecord['state'] = 'fini
   };
 }
 
+/** A firmware campaign over one device. */
+function campaign(id: string, update: NonNullable<RunRecord['devices'][number]['update']> = { before: '4.0.2', after: '4.0.3', durationMs: 21_000, retries: 1 }): RunRecord {
+  return {
+    ...record(id, 1500),
+    profileId: '',
+    profileName: 'image.tvfw',
+    campaign: { fileName: 'image.tvfw', size: 12_288, crc32: '0A1B2C3D', revision: '4.0.3' },
+    devices: [{ id: 'A', name: 'VWD 36x K1002', firmware: '4.0.2', defaultPin: null, outcome: 'updated', settings: [], update }],
+  };
+}
+
 const log: string[] = [];
 beforeEach(() => {
   resetDisk();
@@ -34,6 +45,12 @@ beforeEach(() => {
 afterEach(() => setLogSink(null));
 
 describe('kept runs', () => {
+  it('keep a firmware campaign with its image and each device update as they were saved', async () => {
+    const runs = runRepositoryOn(documentStore('runs'));
+    await runs.save(campaign('c-1'));
+    expect((await runs.list()).items).toEqual([campaign('c-1')]);
+  });
+
   it('are listed newest first until removed; one left running by a closed app reads as interrupted, one running here as running', async () => {
     const runs = runRepositoryOn(documentStore('runs'));
     await runs.save(record('r-old', 1000, 'cancelled'));
@@ -60,6 +77,8 @@ describe('kept runs', () => {
     ['an unknown mark', JSON.stringify(record('r-1', 1000)).replace('"verified"', '"maybe"')],
     ['a device without settings', JSON.stringify({ ...record('r-1', 1000), devices: [{ id: 'A', name: 'x', firmware: '', defaultPin: null, outcome: 'done' }] })],
     ['a time that is text', JSON.stringify({ ...record('r-1', 1000), startedAt: 'today' })],
+    ['a campaign whose CRC-32 is not eight hexadecimal digits', JSON.stringify({ ...campaign('r-1'), campaign: { ...campaign('r-1').campaign, crc32: '12' } })],
+    ['a campaign device whose duration is negative', JSON.stringify(campaign('r-1', { before: '1', after: '2', durationMs: -5, retries: 0 }))],
     ['a time after the last date a clock shows', JSON.stringify(record('r-1', 8.64e15 + 1))],
     ['a time before the first one', JSON.stringify(record('r-1', -1e16))],
   ])('names %s as a file that could not be read, and says so in the log', async (_, text) => {

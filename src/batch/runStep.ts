@@ -2,7 +2,19 @@
  * The steps of a device's work in a run, each named by one word in the results and their files. A job adds its
  * own steps here, so that every run, whatever it does to a device, is reported in the same terms.
  */
-export type RunStep = 'profile' | 'connect' | 'pairing' | 'read' | 'write' | 'readBack' | 'certificate' | 'join' | 'disconnect';
+export type RunStep =
+  | 'profile'
+  | 'connect'
+  | 'pairing'
+  | 'read'
+  | 'write'
+  | 'readBack'
+  | 'certificate'
+  | 'join'
+  | 'transfer'
+  | 'restart'
+  | 'revision'
+  | 'disconnect';
 
 /** What the screens show for each step. */
 export const STEP_TITLES: Readonly<Record<RunStep, string>> = {
@@ -14,6 +26,9 @@ export const STEP_TITLES: Readonly<Record<RunStep, string>> = {
   readBack: 'Read back',
   certificate: 'CA Certificate',
   join: 'Join Request',
+  transfer: 'Transfer',
+  restart: 'Restart',
+  revision: 'Revision',
   disconnect: 'Disconnect',
 };
 

@@ -1,5 +1,5 @@
 import type { BleLinkController } from '../link/BleLinkController';
-import { MainGatt } from '../link/gatt';
+import { MainGatt } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { checkProfile } from '../profiles/checkProfile';
 import type { Profile, RunSecrets } from '../profiles/profile';

@@ -6,7 +6,7 @@ interface QrmFields {
   MqttStatus: string;
   SIMCardStatus: string;
   NetworkStatus: string;
-  softsimEnabled: string;
+  softsimEnabled: DocumentValue;
   softsimAPN: DocumentValue;
   softsimUser: DocumentValue;
   softsimPassword: DocumentValue;
@@ -37,10 +37,10 @@ interface QrmFields {
   AuthLevel: DocumentValue;
   timeInterval: string;
   gpsStatus: string;
-  gpsEnabled: string;
+  gpsEnabled: DocumentValue;
   gpsFixTime: DocumentValue;
-  gpsExternalAntenna: string;
-  gpsContinuousSend: string;
+  gpsExternalAntenna: DocumentValue;
+  gpsContinuousSend: DocumentValue;
 }
 
 /**
@@ -106,8 +106,8 @@ export class QrmDataManager {
   getNetworkStatus(): string { return this.fields.NetworkStatus; }
   /** Takes the status code the device sent. */
   setNetworkStatus(code: number): void { this.fields.NetworkStatus = statusText(code); }
-  getSoftSIMEnable(): string { return this.fields.softsimEnabled; }
-  setSoftSIMEnable(value: string): void { this.fields.softsimEnabled = value; }
+  getSoftSIMEnable(): DocumentValue { return this.fields.softsimEnabled; }
+  setSoftSIMEnable(value: DocumentValue): void { this.fields.softsimEnabled = value; }
   getSoftSIMAPN(): DocumentValue { return this.fields.softsimAPN; }
   setSoftSIMAPN(value: DocumentValue): void { this.fields.softsimAPN = value; }
   getSoftSIMUser(): DocumentValue { return this.fields.softsimUser; }
@@ -168,14 +168,14 @@ export class QrmDataManager {
   setTimeInterval(value: string): void { this.fields.timeInterval = value; }
   getGPSStatus(): string { return this.fields.gpsStatus; }
   setGPSStatus(value: string): void { this.fields.gpsStatus = value; }
-  getGPSEnabled(): string { return this.fields.gpsEnabled; }
-  setGPSEnabled(value: string): void { this.fields.gpsEnabled = value; }
+  getGPSEnabled(): DocumentValue { return this.fields.gpsEnabled; }
+  setGPSEnabled(value: DocumentValue): void { this.fields.gpsEnabled = value; }
   getGPSFixTime(): DocumentValue { return this.fields.gpsFixTime; }
   setGPSFixTime(value: DocumentValue): void { this.fields.gpsFixTime = value; }
-  getGPSExternalAntenna(): string { return this.fields.gpsExternalAntenna; }
-  setGPSExternalAntenna(value: string): void { this.fields.gpsExternalAntenna = value; }
-  getGPSContinuousSend(): string { return this.fields.gpsContinuousSend; }
-  setGPSContinuousSend(value: string): void { this.fields.gpsContinuousSend = value; }
+  getGPSExternalAntenna(): DocumentValue { return this.fields.gpsExternalAntenna; }
+  setGPSExternalAntenna(value: DocumentValue): void { this.fields.gpsExternalAntenna = value; }
+  getGPSContinuousSend(): DocumentValue { return this.fields.gpsContinuousSend; }
+  setGPSContinuousSend(value: DocumentValue): void { this.fields.gpsContinuousSend = value; }
 
   clearAllData(): void {
     this.fields = defaults();

@@ -1,14 +1,34 @@
-import { isOn } from './onOff';
+import { knownOnOff, onOffRead } from './onOff';
 
-describe('isOn', () => {
-  it.each([[true], [1], ['1'], ['true'], ['TRUE'], ['True']])('%j is on', (value) => {
-    expect(isOn(value)).toBe(true);
+describe('onOffRead', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    ['TRUE', true],
+    ['True', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['FALSE', false],
+    ['False', false],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [2, 'unknown'],
+    ['2', 'unknown'],
+    ['yes', 'unknown'],
+    ['on', 'unknown'],
+    ['enabled', 'unknown'],
+    [' true', 'unknown'],
+    ['01', 'unknown'],
+    [-1, 'unknown'],
+    [[true], 'unknown'],
+    [{ on: true }, 'unknown'],
+  ])('%j reads as %j', (value, expected) => {
+    expect(onOffRead(value)).toBe(expected);
+    expect(knownOnOff(value)).toBe(expected === 'unknown' ? undefined : expected);
   });
-
-  it.each([[false], [0], ['0'], ['false'], ['FALSE'], [''], [null], [undefined], [2], ['2'], ['yes'], ['on'], [' true'], ['01'], [[true]], [{ on: true }]])(
-    '%j is off',
-    (value) => {
-      expect(isOn(value)).toBe(false);
-    },
-  );
 });

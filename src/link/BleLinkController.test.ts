@@ -2,7 +2,7 @@ import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from 
 import { OPERATION_TIMEOUT_MS } from '../platform/ble/BleClient';
 import { RESTART_MS, type SimDevice } from '../sim';
 import { textBytes } from '../sim/bytes';
-import { DeviceInfoGatt, MainGatt } from './gatt';
+import { DeviceInfoGatt, MainGatt } from '../data/gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const FLEET = [
@@ -140,6 +140,20 @@ describe('scanning', () => {
 });
 
 describe('connecting', () => {
+  it.each([true, false])('decodes the information flags that the sequence reads (default PIN %s), with no read of their own, and forgets them on disconnect', async (defaultPin) => {
+    h.restore();
+    h = linkHarness([{ id: 'AA:00:00:00:00:09', name: 'VWD 36x K1003', defaultPin }]);
+    h.controller.bleConnectDevice('AA:00:00:00:00:09');
+    expect(h.controller.getDefaultPinState()).toBeNull();
+    await jest.advanceTimersByTimeAsync(2000);
+    const device = h.radio.device('AA:00:00:00:00:09')!;
+    expect(device.events.filter((event) => event.kind === 'read').map((event) => event.uuid)).toEqual([DeviceInfoGatt.characteristicInformation]);
+    expect([h.controller.getDefaultPinState(), h.controller.getIsDefaultPin()]).toEqual([defaultPin, defaultPin]);
+    h.controller.bleDisconnectDevice();
+    await jest.advanceTimersByTimeAsync(500);
+    expect([h.controller.getDefaultPinState(), h.controller.getIsDefaultPin()]).toEqual([null, true]);
+  });
+
   it('moves on at once, then connects with high priority and MTU 250', async () => {
     const order: string[] = [];
     h.controller.setFilterDevicesText('K');
@@ -471,6 +485,52 @@ describe('connection check', () => {
     ]);
     expect(h.controller.getCheckConnectionCounter()).toBe(4);
     expect(h.controller.getIsConnected()).toBe(true);
+  });
+
+  it.each([
+    ['made while no device is connected', async () => undefined],
+    [
+      'of a device the user left before the probe failed',
+      async () => {
+        h.controller.bleConnectDevice('AA:00:00:00:00:03');
+        await jest.advanceTimersByTimeAsync(2000);
+        h.radio.device('AA:00:00:00:00:03')!.dropLink();
+      },
+    ],
+  ])('a probe %s is not counted, so no warning speaks of it', async (_case, before) => {
+    await before();
+    for (let probe = 0; probe < 4; probe += 1) {
+      h.controller.bleCheckConnection();
+      if (h.controller.getIsConnected()) h.controller.bleDisconnectDevice();
+      await jest.advanceTimersByTimeAsync(500);
+    }
+    expect([alertTitles(h), h.controller.getCheckConnectionCounter()]).toEqual([[], 0]);
+  });
+});
+
+describe('waiting for the connection sequence', () => {
+  const ID = 'AA:00:00:00:00:03';
+
+  it.each([
+    ['links the device', () => undefined, 5000, 'linked'],
+    ['ends without a link', () => (h.radio.device(ID)!.faults.refuseConnection = true), 5000, 'notLinked'],
+    ['is left by the user', () => h.controller.bleDisconnectDevice(), 5000, 'left'],
+    ['outlasts the wait', () => undefined, 50, 'timedOut'],
+  ])('says when the sequence %s', async (_case, meanwhile, timeoutMs, ended) => {
+    h.controller.bleConnectDevice(ID);
+    expect(h.controller.bleIsConnecting()).toBe(true);
+    const wait = h.controller.bleWhenSequenceEnds(timeoutMs);
+    meanwhile();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(await wait).toBe(ended);
+  });
+
+  it('with no sequence under way, says at once whether a device is linked', async () => {
+    expect(await h.controller.bleWhenSequenceEnds(5000)).toBe('notLinked');
+    h.controller.bleConnectDevice(ID);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(h.controller.bleIsConnecting()).toBe(false);
+    expect(await h.controller.bleWhenSequenceEnds(5000)).toBe('linked');
   });
 });
 

@@ -2,11 +2,11 @@ import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from 
 import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
-import { DeviceConnection, LinkOutcome } from './deviceConnection';
+import { DeviceConnection, LinkOutcome, SequenceWait } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
-import { FinishMode, FirmwareTransfer } from './firmwareTransfer';
+import { FinishMode, FirmwareTransfer, QuietTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
 import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
 import type { LinkPorts } from './linkPorts';
@@ -48,7 +48,13 @@ export class BleLinkController {
     const client = createClient();
     this.manager = client;
     this.scan = new DeviceScan(client);
-    this.connection = new DeviceConnection(client, this.scan, ports.showAlert, () => this.forgetDevice());
+    this.connection = new DeviceConnection(
+      client,
+      this.scan,
+      ports.showAlert,
+      () => this.forgetDevice(),
+      (flags) => this.readers.take('bleReadInformation', flags),
+    );
     this.linkWatch = this.connection.linkWatch;
     this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
@@ -103,6 +109,10 @@ export class BleLinkController {
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
   bleDisconnectDevice(): void { void this.connection.disconnect(); }
+  /** Whether a connection sequence is under way. */
+  bleIsConnecting(): boolean { return this.connection.isConnecting(); }
+  /** Waits for the connection sequence under way, for at most `timeoutMs`; says how it ended. */
+  bleWhenSequenceEnds(timeoutMs: number): Promise<SequenceWait> { return this.connection.whenSequenceEnds(timeoutMs); }
   /** Probes the link once; from the third failure in a row the user is warned. */
   bleCheckConnection(): void { this.connection.check(); }
   getSpecs(device: ConnectedDevice): Promise<void> { return this.connection.getSpecs(device); }
@@ -123,6 +133,13 @@ export class BleLinkController {
   bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
     return sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
   }
+  /**
+   * Sends a firmware image as the update screen does, with no alert, no screen callbacks and no lock of its own;
+   * `acknowledged` hears the bytes the device has taken. A lost link ends it.
+   */
+  bleSendFirmwareQuietly(image: Uint8Array, acknowledged: (bytes: number) => void): QuietTransfer {
+    return this.firmware.sendQuietly(image, acknowledged);
+  }
   /** Disconnects as the way home does; resolves once the link is let go. */
   bleDisconnectAndWait(): Promise<void> { return this.connection.disconnect(); }
   /** The screen-awake lock, held while work that must not sleep runs. */
@@ -138,6 +155,8 @@ export class BleLinkController {
   setSensorData(value: string): void { this.readers.readings.setSensorData(value); }
   getIsDefaultPin(): boolean { return this.readers.readings.getIsDefaultPin(); }
   setIsDefaultPin(value: boolean): void { this.readers.readings.setIsDefaultPin(value); }
+  /** Whether the device uses its default PIN, as this connection's information flags said; null until they were read. */
+  getDefaultPinState(): boolean | null { return this.readers.readings.getDefaultPinState(); }
 
   /** Writes a command value with response and shows how it went; resolves the outcome too. */
   bleWrite(request: WriteRequest): Promise<boolean> {

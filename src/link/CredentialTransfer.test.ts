@@ -1,6 +1,6 @@
 import { credentialReceiverOf } from '../sim/credentialReceiver';
 import { CREDENTIAL_SLICE_LENGTH, CredentialKind, credentialRequest } from './CredentialTransfer';
-import { MainGatt } from './gatt';
+import { MainGatt } from '../data/gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const ID = 'C4:7B:D4:00:00:01';

@@ -2,7 +2,7 @@ import type { BleClient } from '../platform/ble/BleClient';
 import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
 import { failedWrite, WriteOutcome } from './gattAccess';
-import { MainGatt } from './gatt';
+import { MainGatt } from '../data/gatt';
 import type { ShowAlert } from './linkPorts';
 import type { TransferFlag } from './transferFlag';
 import { commandBytes } from './valueEncoding';

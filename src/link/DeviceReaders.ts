@@ -30,18 +30,22 @@ export class DeviceReaders {
 
   /** Resolves whether the value was stored. */
   read(name: ReaderName): Promise<boolean> {
-    const { what, service, characteristic, take } = READERS[name];
+    const { what, service, characteristic } = READERS[name];
     return this.client.read(this.device.getDeviceSerial(), service, characteristic).then(
-      (bytes) => {
-        const stored = take(bytes, { device: this.device, readings: this.readings });
-        if (!stored) debugLog(`Reading ${what}: the device gave no known value`);
-        return stored;
-      },
+      (bytes) => this.take(name, bytes),
       (error: unknown) => {
         debugLog(`Reading ${what} failed:`, describeError(error));
         return false;
       },
     );
+  }
+
+  /** Converts and stores a value of the reader's characteristic that was read elsewhere; returns whether it was stored. */
+  take(name: ReaderName, bytes: Uint8Array): boolean {
+    const { what, take } = READERS[name];
+    const stored = take(bytes, { device: this.device, readings: this.readings });
+    if (!stored) debugLog(`Reading ${what}: the device gave no known value`);
+    return stored;
   }
 
   /** Issues the readers together, each in turn on the air; resolves, per reader, whether it stored a value. */
@@ -59,10 +63,14 @@ export class DeviceReaders {
     return operations as TableReaders;
   }
 
-  /** With a callback, the read confirms the pairing: the callback learns whether the prompt stays. */
+  /**
+   * With a callback, the read confirms the pairing: the callback learns whether the prompt stays.
+   * A device the user has left meanwhile gets no word.
+   */
   readFirmwareVersion(setPromptShown?: (shown: boolean) => void): Promise<void> {
+    const attempt = this.device.linkAttempt();
     return this.read('bleReadFirmwareVersion').then((stored) => {
-      if (!setPromptShown) return;
+      if (!setPromptShown || attempt !== this.device.linkAttempt()) return;
       setPromptShown(!stored);
       this.showAlert(stored ? 'Device Connected' : 'Failed to receive pair message confirmation!');
     });

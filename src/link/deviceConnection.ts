@@ -7,7 +7,7 @@ import { describeError } from './describeError';
 import { failureText } from './failureText';
 import { DeviceTech, techForConnectedName } from './deviceName';
 import type { DeviceScan } from './deviceScan';
-import { DeviceInfoGatt, isSecretCharacteristic } from './gatt';
+import { DeviceInfoGatt, isSecretCharacteristic } from '../data/gatt';
 import type { ShowAlert } from './linkPorts';
 import { LinkWatch } from './linkWatch';
 
@@ -26,7 +26,12 @@ export interface LinkedDevice {
   getDeviceName(): string;
   getDeviceSerial(): string;
   getDeviceTech(): DeviceTech;
+  /** Moves on with each connect and disconnect: work that began under another value belongs to a device the user left. */
+  linkAttempt(): number;
 }
+
+/** How the wait for a running connection sequence ended. */
+export type SequenceWait = 'linked' | 'notLinked' | 'left' | 'timedOut';
 
 /** The platform linked and then said the device has no link. */
 class NoLinkError extends Error {
@@ -54,13 +59,19 @@ export class DeviceConnection implements LinkedDevice {
   private attempt = 0;
   /** The device the latest connect went to, until the user leaves it. */
   private target = '';
+  /** The connection sequence under way, until it ends. */
+  private running: Promise<Opened> | null = null;
 
-  /** `forgotten` hears when the device is let go, so that whatever else belongs to it goes too. */
+  /**
+   * `forgotten` hears when the device is let go, so that whatever else belongs to it goes too;
+   * `informationRead` gets the information flags that the sequence reads, to be decoded as a reader would.
+   */
   constructor(
     private readonly client: BleClient,
     private readonly scan: DeviceScan,
     private readonly showAlert: ShowAlert,
     private readonly forgotten: () => void,
+    private readonly informationRead: (flags: Uint8Array) => void,
   ) {}
 
   getIsConnected(): boolean { return this.isConnected; }
@@ -71,6 +82,7 @@ export class DeviceConnection implements LinkedDevice {
   setDeviceSerial(value: string): void { this.deviceSerial = value; }
   getDeviceTech(): DeviceTech { return this.deviceTech; }
   setDeviceTech(value: DeviceTech): void { this.deviceTech = value; }
+  linkAttempt(): number { return this.attempt; }
   getCheckConnectionCounter(): number { return this.checkConnectionCounter; }
   setCheckConnectionCounter(value: number): void { this.checkConnectionCounter = value; }
 
@@ -82,12 +94,45 @@ export class DeviceConnection implements LinkedDevice {
     const opening = this.open(id);
     if (nextScreen) nextScreen();
     else debugLog('bleConnectDevice: no next screen given');
-    void opening().then((opened) => this.tellFailure(opened));
+    void this.track(opening()).then((opened) => this.tellFailure(opened));
+  }
+
+  /** Whether a connection sequence is under way. */
+  isConnecting(): boolean {
+    return this.running !== null;
+  }
+
+  /**
+   * Waits for the connection sequence under way, for at most `timeoutMs`; with none under way, at once.
+   * Says whether it linked the device, ended without a link, was left by the user, or is still going.
+   */
+  whenSequenceEnds(timeoutMs: number): Promise<SequenceWait> {
+    const running = this.running;
+    const attempt = this.attempt;
+    if (running === null) return Promise.resolve(this.isConnected ? 'linked' : 'notLinked');
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => resolve('timedOut'), timeoutMs);
+      void running.then((opened) => {
+        clearTimeout(timer);
+        if (attempt !== this.attempt) resolve('left');
+        else resolve(opened.linked ? 'linked' : opened.reason === null ? 'left' : 'notLinked');
+      });
+    });
+  }
+
+  /** Keeps the sequence as the one under way until it ends. */
+  private track(run: Promise<Opened>): Promise<Opened> {
+    this.running = run;
+    const ended = () => {
+      if (this.running === run) this.running = null;
+    };
+    run.then(ended, ended);
+    return run;
   }
 
   /** The same connection as `connect`, for a caller that tells the outcome itself: no screen, no alert. */
   connectQuietly(id: string): Promise<LinkOutcome> {
-    return this.open(id)().then((opened) => (opened.linked ? opened : { linked: false, reason: opened.reason ?? 'The connection was left' }));
+    return this.track(this.open(id)()).then((opened) => (opened.linked ? opened : { linked: false, reason: opened.reason ?? 'The connection was left' }));
   }
 
   /**
@@ -98,7 +143,7 @@ export class DeviceConnection implements LinkedDevice {
     this.attempt += 1;
     this.target = id;
     debugLog('Connecting again to', id);
-    return this.sequence(id, this.attempt, null).then((opened) => {
+    return this.track(this.sequence(id, this.attempt, null)).then((opened) => {
       this.tellFailure(opened);
       return opened.linked;
     });
@@ -166,13 +211,16 @@ export class DeviceConnection implements LinkedDevice {
     } catch (error) {
       debugLog('Service discovery failed:', describeError(error));
     }
+    let flags: Uint8Array;
     try {
       await this.getSpecs(device);
-      await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
+      flags = await this.client.read(device.id, DeviceInfoGatt.service, DeviceInfoGatt.characteristicInformation);
     } catch (error) {
       return failed(error);
     }
-    return left() ? { linked: false, reason: null } : { linked: true };
+    if (left()) return { linked: false, reason: null };
+    this.informationRead(flags);
+    return { linked: true };
   }
 
   /** A link that came up after the user left it is closed, unless the latest connect went to the same device. */
@@ -234,14 +282,20 @@ export class DeviceConnection implements LinkedDevice {
     );
   }
 
-  /** Probes the link once; from the third failure in a row the user is warned. */
+  /**
+   * Probes the link once; from the third failure in a row the user is warned. A probe made with no
+   * device connected, or of a device the user has left since, says nothing of a link and is not counted.
+   */
   check(): void {
+    const counts = this.isConnected;
+    const attempt = this.attempt;
     this.client.read(this.deviceSerial, DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion).then(
       () => {
-        this.checkConnectionCounter = 0;
+        if (attempt === this.attempt) this.checkConnectionCounter = 0;
       },
       (error: Error) => {
         debugLog('Connection check failed:', error.message);
+        if (!counts || attempt !== this.attempt) return;
         this.checkConnectionCounter += 1;
         if (this.checkConnectionCounter >= 3) this.showAlert('Attention! Device might not being connected');
       },

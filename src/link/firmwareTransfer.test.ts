@@ -2,7 +2,7 @@ import type { PickedDocument } from '../platform/documentPicker.types';
 import { RESTART_MS, testImage } from '../sim';
 import { sealImage } from '../sim/firmwareImage';
 import { firmwareReceiverOf } from '../sim/otaGatt';
-import { OtaGatt } from './gatt';
+import { OtaGatt } from '../data/gatt';
 import { alertTitles, LinkHarness, linkHarness } from './testing/harness';
 
 const pick = jest.fn<Promise<PickedDocument | null>, []>();
@@ -479,4 +479,96 @@ it('starts no read series while a transfer runs, and reads again once it has end
   h.controller.bleDeviceReadEverything();
   await jest.advanceTimersByTimeAsync(500);
   expect(reads() - afterwards).toBeGreaterThan(10);
+});
+
+describe('a quiet transfer, as a campaign sends it', () => {
+  const acknowledged = jest.fn<void, [number]>();
+  beforeEach(() => acknowledged.mockReset());
+
+  const send = (image: Uint8Array) => h.controller.bleSendFirmwareQuietly(image, acknowledged);
+
+  async function outcomeOf(ended: Promise<unknown>): Promise<unknown> {
+    let outcome: unknown = null;
+    void ended.then((value) => (outcome = value));
+    await advanceUntil(() => outcome !== null);
+    return outcome;
+  }
+
+  it('sends what the update screen sends, hears each acknowledged piece, and tells the answered end to its caller only', async () => {
+    const image = testImage(1001);
+    const outcome = await outcomeOf(send(image).ended);
+
+    expect(outcome).toEqual({ written: true });
+    expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 244', 'piece 244', 'piece 244', 'piece 28', 'control 3']);
+    expect(acknowledged.mock.calls).toEqual([[244], [488], [732], [976], [1001]]);
+    expect([h.alerts, awake.mock.calls, restart.mock.calls, shown.mock.calls]).toEqual([[], [], [], []]);
+    expect([h.controller.getTransferInProgress(), h.controller.getCurrentPos(), h.controller.getTotalPieces()]).toEqual([false, 0, 1]);
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 500);
+    expect([receiver().installs, receiver().lastCheck]).toEqual([1, 'sealed']);
+  });
+
+  it('ends on a lost link with nothing more sent, and the next one, over a new link, starts at offset 0', async () => {
+    receiver().dropLinkAfterPieces(3);
+    const image = testImage(2440);
+    expect(await outcomeOf(send(image).ended)).toEqual({ written: false, reason: 'The link was lost', linkLost: true });
+    const sent = write.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([write.mock.calls.length, h.alerts, jest.getTimerCount()]).toEqual([sent, [], 0]);
+
+    expect(await outcomeOf(h.controller.bleConnectQuietly(ID))).toEqual({ linked: true });
+    write.mockClear();
+    acknowledged.mockReset();
+    expect(await outcomeOf(send(image).ended)).toEqual({ written: true });
+    expect(onAir()).toEqual(['control 0', ...new Array<string>(10).fill('piece 244'), 'control 3']);
+    expect(acknowledged.mock.calls[0]).toEqual([244]);
+    expect(Array.from(receiver().received)).toEqual(Array.from(image));
+  });
+
+  it.each([
+    ['the start command is refused', () => receiver().refuseStart(), ['control 0'], 'The device refused it'],
+    ['the end command is refused', () => receiver().refuseEnd(), ['control 0', 'piece 244', 'piece 244', 'control 3'], 'The device refused it'],
+  ])('says why when %s, with no alert', async (_case, arrange, air, reason) => {
+    arrange();
+    expect(await outcomeOf(send(imageOf(488)).ended)).toEqual({ written: false, reason, linkLost: false });
+    expect([onAir(), h.alerts]).toEqual([air, []]);
+  });
+
+  it.each([
+    ['while the start command is out', () => onAir().length === 1, ['control 0', 'control 3']],
+    ['while sending', () => pieceWrites().length === 2, ['control 0', 'piece 244', 'piece 244', 'control 3']],
+  ])('ends on Cancel %s as the update screen does, without its alert', async (_case, when, air) => {
+    const transfer = send(testImage(2440));
+    await advanceUntil(when);
+    transfer.cancel();
+    transfer.cancel();
+    expect(await outcomeOf(transfer.ended)).toEqual({ written: false, reason: 'The transfer was cancelled', linkLost: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([onAir(), h.alerts, h.controller.getTransferInProgress()]).toEqual([air, [], false]);
+  });
+
+  it.each([
+    ['an empty image', () => new Uint8Array(0), 'The image is empty'],
+    [
+      'a second transfer while one is under way',
+      () => {
+        send(imageOf(4880));
+        return imageOf(488);
+      },
+      'A firmware transfer is already under way',
+    ],
+  ])('refuses %s without a word to the device', async (_case, arrange, reason) => {
+    const image = arrange();
+    expect(await outcomeOf(send(image).ended)).toEqual({ written: false, reason, linkLost: false });
+    expect(onAir().filter((entry) => entry === 'control 0').length).toBeLessThanOrEqual(1);
+  });
+
+  it('ends as lost when the device is let go in the middle, and sends nothing after', async () => {
+    const transfer = send(imageOf(4880));
+    await advanceUntil(() => pieceWrites().length === 3);
+    await outcomeOf(h.controller.bleDisconnectAndWait().then(() => 'let go'));
+    expect(await outcomeOf(transfer.ended)).toEqual({ written: false, reason: 'The link was lost', linkLost: true });
+    const sent = write.mock.calls.length;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect([write.mock.calls.length, h.alerts]).toEqual([sent, []]);
+  });
 });

@@ -3,7 +3,8 @@ import { debugLog } from '../platform/debugLog';
 import type { PickedDocument } from '../platform/documentPicker.types';
 import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
-import { OtaGatt } from './gatt';
+import { failedWrite, WriteOutcome } from './gattAccess';
+import { OtaGatt } from '../data/gatt';
 import type { LinkPorts } from './linkPorts';
 import type { TimerRegistry } from './TimerRegistry';
 import type { TransferFlag } from './transferFlag';
@@ -27,6 +28,29 @@ export interface TransferLink {
   /** Links the same device again without forgetting it; resolves whether the link is up. */
   reconnect(id: string): Promise<boolean>;
 }
+
+/** A transfer whose caller tells its outcome itself: no alert, no screen callbacks, no screen-awake lock of its own. */
+export interface QuietTransfer {
+  /** Resolves once the end command was answered (written), or why the transfer ended without it; never rejects. */
+  ended: Promise<WriteOutcome>;
+  /** Ends the transfer as the update screen's Cancel does: nothing more is sent, then the end command. */
+  cancel(): void;
+}
+
+/** Who hears how a quiet transfer goes. */
+interface QuietSession {
+  acknowledged(bytes: number): void;
+  settle(outcome: WriteOutcome): void;
+}
+
+interface ScreenCallbacks {
+  showProgress(shown: boolean): void;
+  showCurrentPos(position: number): void;
+  showPaused(paused: boolean): void;
+}
+
+const LINK_LOST: WriteOutcome = { written: false, reason: 'The link was lost', linkLost: true };
+const CANCELLED: WriteOutcome = { written: false, reason: 'The transfer was cancelled', linkLost: false };
 
 /** The contract's reason of a failure, else its message. */
 function failureOf(error: unknown): string {
@@ -55,6 +79,8 @@ export class FirmwareTransfer {
   private transferDevice = '';
   /** Whether the transfer holds the screen-awake lock. */
   private awake = false;
+  /** The caller of the quiet transfer under way, if it is one. */
+  private quiet: QuietSession | null = null;
 
   constructor(
     private readonly client: BleClient,
@@ -116,7 +142,7 @@ export class FirmwareTransfer {
       return false;
     }
     const device = this.link.deviceId();
-    if (!(await this.sendStart(device))) return false;
+    if (await this.sendStart(device)) return false;
     if (epoch !== this.transferEpoch) {
       debugLog('The device was let go while the transfer was starting');
       return false;
@@ -125,12 +151,60 @@ export class FirmwareTransfer {
     return true;
   }
 
-  private sendStart(device: string): Promise<boolean> {
+  /**
+   * Sends `image` to the connected device with the same pieces, pacing and commands as `start`, for a caller that
+   * follows it itself: `acknowledged` hears the bytes the device has taken so far. A lost link ends it: trying
+   * again is the caller's, over a new link, from offset 0.
+   */
+  sendQuietly(image: Uint8Array, acknowledged: (bytes: number) => void): QuietTransfer {
+    let settle: (outcome: WriteOutcome) => void = nothing;
+    const ended = new Promise<WriteOutcome>((resolve) => {
+      settle = resolve;
+    });
+    if (this.stage !== 'idle' || image.length === 0) {
+      const reason = image.length === 0 ? 'The image is empty' : 'A firmware transfer is already under way';
+      settle({ written: false, reason, linkLost: false });
+      return { ended, cancel: nothing };
+    }
+    const session: QuietSession = {
+      acknowledged,
+      settle: (outcome) => {
+        if (this.quiet === session) this.quiet = null;
+        settle(outcome);
+      },
+    };
+    this.quiet = session;
+    this.stage = 'starting';
+    let cancelled = false;
+    const epoch = this.transferEpoch;
+    const device = this.link.deviceId();
+    void this.sendStart(device).then((failure) => {
+      if (epoch !== this.transferEpoch) return session.settle(LINK_LOST);
+      if (failure) {
+        this.stage = 'idle';
+        return session.settle(cancelled ? CANCELLED : failure);
+      }
+      this.begin(device, image);
+      // Cancelled while the start command was out: the device's session is closed as any cancel closes it.
+      if (cancelled) this.cancel({ updateProgress: nothing });
+    });
+    return {
+      ended,
+      cancel: () => {
+        if (this.quiet !== session) return;
+        if (this.stage === 'starting') cancelled = true;
+        else this.cancel({ updateProgress: nothing });
+      },
+    };
+  }
+
+  /** Null once the device has answered the start command, else why it did not. */
+  private sendStart(device: string): Promise<WriteOutcome | null> {
     return this.client.write(device, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(START)).then(
-      () => true,
-      () => {
+      () => null,
+      (error: unknown) => {
         debugLog('Error at Starting OTA');
-        return false;
+        return failedWrite(error);
       },
     );
   }
@@ -146,9 +220,9 @@ export class FirmwareTransfer {
     this.allowNextPiece = true;
     // The progress shows from here, not from the first tick: nothing in between may start a second transfer.
     this.totalPieces = image.length;
-    this.showPaused(false);
-    this.showProgress(true);
-    this.showCurrentPos(0);
+    this.screen.showPaused(false);
+    this.screen.showProgress(true);
+    this.screen.showCurrentPos(0);
     this.timers.startOtaTimerPiecesInterval({ whatToDo: () => this.tick(image), periodms: OTA_TICK_MS });
   }
 
@@ -161,8 +235,8 @@ export class FirmwareTransfer {
   tick(image: Uint8Array): void {
     const offset = this.currentPos;
     this.totalPieces = image.length;
-    this.showProgress(this.transfer.get());
-    this.showCurrentPos(offset);
+    this.screen.showProgress(this.transfer.get());
+    this.screen.showCurrentPos(offset);
     if (!this.allowNextPiece) return;
 
     const { piece, end } = pieceAt(image, offset);
@@ -172,6 +246,7 @@ export class FirmwareTransfer {
       () => {
         if (epoch !== this.transferEpoch) return;
         this.allowNextPiece = true;
+        this.quiet?.acknowledged(end);
         if (end !== image.length) {
           this.currentPos = end;
           return;
@@ -181,8 +256,8 @@ export class FirmwareTransfer {
         this.currentPos = 0;
         this.timers.stopsOtaTimerPiecesInterval();
         this.transfer.set(false);
-        this.showProgress(false);
-        this.showCurrentPos(0);
+        this.screen.showProgress(false);
+        this.screen.showCurrentPos(0);
         this.totalPieces = 1;
         this.finish('done');
       },
@@ -197,6 +272,18 @@ export class FirmwareTransfer {
   /** The client reported the link lost: nothing more is sent, and the screen may sleep, until Try again or Cancel. */
   linkLost(): void {
     if (this.stage !== 'sending' && this.stage !== 'resuming') return;
+    if (this.quiet) {
+      this.transferEpoch += 1;
+      this.stage = 'idle';
+      this.currentPos = 0;
+      this.totalPieces = 1;
+      this.allowNextPiece = true;
+      this.timers.stopsOtaTimerPiecesInterval();
+      this.transfer.set(false);
+      debugLog('The firmware transfer ended: the link is lost');
+      this.quiet.settle(LINK_LOST);
+      return;
+    }
     this.transferEpoch += 1;
     this.stage = 'paused';
     this.timers.stopsOtaTimerPiecesInterval();
@@ -219,7 +306,7 @@ export class FirmwareTransfer {
   private async resume(epoch: number): Promise<void> {
     const device = this.transferDevice;
     const linked = await this.link.reconnect(device);
-    const started = linked && epoch === this.transferEpoch && (await this.sendStart(device));
+    const started = linked && epoch === this.transferEpoch && (await this.sendStart(device)) === null;
     if (epoch !== this.transferEpoch) return;
     if (started) this.begin(device, this.decodedFirmwareRegister);
     else this.stage = 'paused';
@@ -238,22 +325,25 @@ export class FirmwareTransfer {
     this.transfer.set(false);
     this.totalPieces = 1;
     updateProgress(false);
-    this.showCurrentPos(0);
-    this.showPaused(false);
+    this.screen.showCurrentPos(0);
+    this.screen.showPaused(false);
     this.timers.stopsOtaTimerPiecesInterval();
     this.finish('cancel');
   }
 
   finish(mode: FinishMode): void {
     this.setAwake(false);
+    const quiet = this.quiet;
     this.client.write(this.transferDevice, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(END)).then(
       () => {
-        if (mode === 'done') this.getRestartAfterOTA();
+        if (quiet) quiet.settle(mode === 'done' ? { written: true } : CANCELLED);
+        else if (mode === 'done') this.getRestartAfterOTA();
         else this.ports.showAlert('Firmware update was cancelled');
       },
       (error: Error) => {
         debugLog('End command failed:', error.message);
-        this.ports.showAlert('Error on complete sending!');
+        if (quiet) quiet.settle(mode === 'done' ? failedWrite(error) : CANCELLED);
+        else this.ports.showAlert('Error on complete sending!');
       },
     );
   }
@@ -265,6 +355,7 @@ export class FirmwareTransfer {
   clear(): void {
     this.transferEpoch += 1;
     const underWay = this.underWay();
+    const quiet = this.stage === 'starting' || underWay ? this.quiet : null;
     this.stage = 'idle';
     if (underWay) {
       debugLog('The device was let go during a firmware transfer; the transfer ends');
@@ -279,6 +370,7 @@ export class FirmwareTransfer {
     this.restartAfterOTA = nothing;
     this.showPaused = nothing;
     this.decodedFirmwareRegister = new Uint8Array(0);
+    quiet?.settle(LINK_LOST);
   }
 
   /** Past the answered start command and not yet ended: sending, paused or being tried again. */
@@ -286,8 +378,15 @@ export class FirmwareTransfer {
     return this.stage === 'sending' || this.stage === 'paused' || this.stage === 'resuming';
   }
 
+  /** The update screen's callbacks, which a quiet transfer leaves alone. */
+  private get screen(): ScreenCallbacks {
+    if (this.quiet) return { showProgress: nothing, showCurrentPos: nothing, showPaused: nothing };
+    return { showProgress: this.showProgress, showCurrentPos: this.showCurrentPos, showPaused: this.showPaused };
+  }
+
   private setAwake(on: boolean): void {
-    if (this.awake === on) return;
+    // A quiet transfer's caller holds the lock for all of its work.
+    if (this.awake === on || (on && this.quiet)) return;
     this.awake = on;
     this.ports.keepScreenAwake(on);
   }

@@ -4,31 +4,33 @@ import { storeDocument } from './qrmDocuments';
 beforeEach(() => qrm.clearAllData());
 
 describe('flags', () => {
+  // A flag keeps the form the device gave it, known or not: only the readers tell on, off and unknown apart.
   it.each([
-    [true, 'true'],
-    [1, 'true'],
-    ['1', 'true'],
-    ['TRUE', 'true'],
-    ['yes', 'false'],
+    [true, true],
+    [1, 1],
+    ['1', '1'],
+    ['TRUE', 'TRUE'],
+    ['yes', 'yes'],
     ['false', 'false'],
-    ['0', 'false'],
-    [2, 'false'],
-    [false, 'false'],
-    [0, 'false'],
-    ['', 'false'],
+    ['0', '0'],
+    [2, 2],
+    [false, false],
+    [0, 0],
+    ['', ''],
     [null, ''],
   ])('gps.enabled %p is stored as %j', (value, text) => {
     storeDocument('gps', JSON.stringify({ gps: { enabled: value, fix_time: 60, ext_antenna: false, continuous_send: true } }));
     expect(qrm.getGPSEnabled()).toBe(text);
     expect(qrm.getGPSFixTime()).toBe(60);
-    expect(qrm.getGPSContinuousSend()).toBe('true');
+    expect(qrm.getGPSContinuousSend()).toBe(true);
   });
 
   it.each([
     ['false', 'false'],
-    ['0', 'false'],
-    ['1', 'true'],
-    ['True', 'true'],
+    ['0', '0'],
+    ['1', '1'],
+    ['True', 'True'],
+    ['enabled', 'enabled'],
   ])('softsim.enabled %j is stored as %j', (value, text) => {
     storeDocument('softsim', JSON.stringify({ softsim: { enabled: value, profile: { apn: 'a', user: 'u', pass: 'p' } } }));
     expect(qrm.getSoftSIMEnable()).toBe(text);
@@ -71,7 +73,7 @@ describe('documents that stop early', () => {
   });
 
   it.each([
-    ['softsim', '{"softsim":{"enabled":true}}', () => qrm.getSoftSIMEnable(), 'true'],
+    ['softsim', '{"softsim":{"enabled":true}}', () => qrm.getSoftSIMEnable(), true],
     ['modem', '{"modem":{"softsim":false,"mobile_net":"nbiot"}}', () => qrm.getMobileNetworkSelected(), 'nbiot'],
   ] as const)('a %s document without its inner object stores what came before it', (name, text, read, value) => {
     expect(storeDocument(name, text)).not.toBeNull();

@@ -1,5 +1,4 @@
 import type { DocumentValue, JsonValue } from '../data/json';
-import { isOn } from '../data/onOff';
 import { qrmDataManager as qrm } from '../data/stores';
 
 type Form = 'asIs' | 'flag' | 'authLevel';
@@ -13,11 +12,7 @@ interface Member {
 export type DocumentName = 'softsim' | 'gps' | 'scard' | 'modem' | 'mqtt';
 
 const asIs = (path: string, store: (value: DocumentValue) => void): Member => ({ path: path.split('.'), store, form: 'asIs' });
-const flag = (path: string, store: (value: string) => void): Member => ({
-  path: path.split('.'),
-  store: (value) => store(value as string),
-  form: 'flag',
-});
+const flag = (path: string, store: (value: DocumentValue) => void): Member => ({ path: path.split('.'), store, form: 'flag' });
 
 /** The members each document gives, in the order they are stored. */
 const DOCUMENTS: Record<DocumentName, Member[]> = {
@@ -73,12 +68,13 @@ function levelGiven(value: DocumentValue): boolean {
 
 /**
  * A member the device left out or sent as null is kept as never read (the empty text for a flag),
- * so that nothing takes it for off and writes that back.
+ * so that nothing takes it for off and writes that back. A flag keeps the form the device gave it:
+ * one of a form the app does not know is shown as it came and never read as off.
  */
 function formed(value: DocumentValue, form: Form): DocumentValue {
   if (form === 'asIs') return value;
   if (value === undefined || value === null) return form === 'flag' ? '' : undefined;
-  if (form === 'flag') return isOn(value) ? 'true' : 'false';
+  if (form === 'flag') return value;
   return levelGiven(value) ? value : false;
 }
 

@@ -5,7 +5,7 @@ import { describeError } from './describeError';
 import type { LinkedDevice } from './deviceConnection';
 import type { DeviceReadings } from './deviceReadings';
 import type { ShowAlert } from './linkPorts';
-import { MainGatt } from './gatt';
+import { MainGatt } from '../data/gatt';
 import { SingleFlight } from './singleFlight';
 import { commandBytes, textOf } from './valueEncoding';
 

@@ -194,7 +194,7 @@ function documentReadings(raw: Uint8Array, members: Member[]): Readings {
     const leaf = (node as Record<string, unknown>)[keys[keys.length - 1]];
     const unsaid = leaf === undefined || leaf === null;
     if (form === 'asIs') held[`qrm.${getter}`] = leaf;
-    else if (form === 'flag') held[`qrm.${getter}`] = unsaid ? '' : String(Boolean(leaf));
+    else if (form === 'flag') held[`qrm.${getter}`] = unsaid ? '' : leaf;
     else held[`qrm.${getter}`] = unsaid ? undefined : leaf || false;
   }
   return held;

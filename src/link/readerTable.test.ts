@@ -1,4 +1,4 @@
-import { DeviceInfoGatt } from './gatt';
+import { DeviceInfoGatt } from '../data/gatt';
 import type { DeviceTech } from './deviceName';
 import { READER_NAMES, READERS } from './readerTable';
 import { readSchedule } from './readSchedule';

@@ -4,7 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import * as convert from './conversions';
 import type { LinkedDevice } from './deviceConnection';
 import type { DeviceReadings } from './deviceReadings';
-import { DeviceInfoGatt, MainGatt } from './gatt';
+import { DeviceInfoGatt, MainGatt } from '../data/gatt';
 import { DocumentName, storeDocument } from './qrmDocuments';
 import { textOf } from './valueEncoding';
 

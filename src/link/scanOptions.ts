@@ -1,6 +1,6 @@
 import type { ScanOptions } from '../platform/ble/BleClient';
 import { MAKER_FAMILIES } from './deviceName';
-import { DeviceInfoGatt, MainGatt, OtaGatt, SystemGatt } from './gatt';
+import { DeviceInfoGatt, MainGatt, OtaGatt, SystemGatt } from '../data/gatt';
 
 const SERVICES = [MainGatt, OtaGatt, SystemGatt, DeviceInfoGatt].map((table) => table.service);
 

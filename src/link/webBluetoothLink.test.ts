@@ -4,7 +4,7 @@ import { WebBluetoothWorld } from '../platform/ble/testing/webBluetoothModel';
 import { NO_GESTURE_MESSAGE, WebBluetoothClient } from '../platform/ble/WebBluetoothClient';
 import { setLogSink } from '../platform/debugLog';
 import { BleLinkController } from './BleLinkController';
-import { MainGatt } from './gatt';
+import { MainGatt } from '../data/gatt';
 import { fetchQrmMeasurement } from './qrmMeasurementFetch';
 import { TimerRegistry } from './TimerRegistry';
 

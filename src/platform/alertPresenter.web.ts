@@ -1,4 +1,4 @@
-import type { AlertRequest } from './alerts';
+import type { AlertRequest } from './alertRequest';
 import { webAlertQueue } from './webAlertQueue';
 
 // React Native Web's Alert does nothing, so alerts go to the in-app host.

@@ -1,20 +1,8 @@
 import { presentAlert } from './alertPresenter';
+import type { AlertButton, AlertPresenter } from './alertRequest';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
-
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  /** Runs when the alert goes without a button pressed, as Android does to one that a newer alert replaces. */
-  onDismiss?: () => void;
-}
-
-export type AlertPresenter = (request: AlertRequest) => void;
+// The port's types live apart, so that the presenters this module picks need not import it back.
+export type { AlertButton, AlertPresenter, AlertRequest } from './alertRequest';
 
 let presenter: AlertPresenter = presentAlert;
 

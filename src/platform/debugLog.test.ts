@@ -1,4 +1,4 @@
-import { MainGatt, SystemGatt } from '../link/gatt';
+import { MainGatt, SystemGatt } from '../data/gatt';
 import { linkHarness, LinkHarness } from '../link/testing/harness';
 import { DEFAULT_FLEET } from '../sim';
 import { clearDebugLines, debugLines, debugLog, LOG_CAPACITY, onDebugLine, setLogSink } from './debugLog';

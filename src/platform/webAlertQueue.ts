@@ -1,4 +1,4 @@
-import type { AlertRequest } from './alerts';
+import type { AlertRequest } from './alertRequest';
 
 type Listener = (head: AlertRequest | null) => void;
 

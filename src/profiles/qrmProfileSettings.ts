@@ -1,4 +1,5 @@
 import type { DocumentValue } from '../data/json';
+import { knownOnOff, onOffRead } from '../data/onOff';
 import { qrmDataManager as qrm } from '../data/stores';
 import type { AccessProfile } from '../settings/accessProfile';
 import { definedMembers, Encoded } from '../settings/documentMembers';
@@ -159,9 +160,9 @@ export const simCard: Setting<'simCard'> = {
 };
 
 function softSimRead(): QrmSettings['softSim'] {
-  const enabled = qrm.getSoftSIMEnable();
-  if (enabled === 'false') return { enabled: false };
-  if (enabled !== 'true') return undefined;
+  const enabled = onOffRead(qrm.getSoftSIMEnable());
+  if (enabled === false) return { enabled: false };
+  if (enabled !== true) return undefined;
   return { enabled: true, ...withoutPassword(softSimProfileRead(qrm)) };
 }
 
@@ -192,6 +193,8 @@ const MQTT_MEMBERS = ['server', 'port', 'user', 'topic', 'ssl', 'authLevel'] as 
 type Mqtt = NonNullable<QrmSettings['mqtt']>;
 
 function mqttCurrent(): Mqtt | undefined {
+  // An SSL/TLS state of a form the app does not know is no value a profile can hold, nor one a run can compare.
+  if (onOffRead(qrm.getMqttEncryption()) === 'unknown') return undefined;
   const read = mqttRead(qrm);
   const port = read.port === undefined ? undefined : (plainDecimal(read.port) ?? undefined);
   // A level is sent only with SSL/TLS on, so with it off the level read is no part of the setting.
@@ -260,13 +263,13 @@ function wholeSeconds(value: DocumentValue): number | undefined {
 }
 
 function gpsRead(): Gps | undefined {
-  const enabled = qrm.getGPSEnabled();
-  if (enabled === 'false') return { enabled: false };
+  const enabled = onOffRead(qrm.getGPSEnabled());
+  if (enabled === false) return { enabled: false };
   const fixTime = wholeSeconds(qrm.getGPSFixTime());
-  const antenna = qrm.getGPSExternalAntenna();
-  const continuous = qrm.getGPSContinuousSend();
-  if (enabled !== 'true' || fixTime === undefined || antenna === '' || continuous === '') return undefined;
-  return { enabled: true, fixTime, externalAntenna: antenna === 'true', continuousSend: continuous === 'true' };
+  const antenna = knownOnOff(qrm.getGPSExternalAntenna());
+  const continuous = knownOnOff(qrm.getGPSContinuousSend());
+  if (enabled !== true || fixTime === undefined || antenna === undefined || continuous === undefined) return undefined;
+  return { enabled: true, fixTime, externalAntenna: antenna, continuousSend: continuous };
 }
 
 function gpsEncoded(value: Record<string, unknown>): Encoded {

@@ -1,6 +1,6 @@
 import { oneLine } from '../data/fileText';
 import type { WriteRequest } from '../link/gattAccess';
-import { MainGatt } from '../link/gatt';
+import { MainGatt } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { codeByte, CommandValue } from '../link/valueEncoding';
 import type { RunSecrets } from './profile';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MainGatt, OtaGatt } from '../link/gatt';
+import { MainGatt, OtaGatt } from '../data/gatt';
 import { BleController } from '../link/instances';
 import { BleClientError } from '../platform/ble/BleClient';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';

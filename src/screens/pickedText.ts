@@ -14,8 +14,8 @@ function strictUtf8(bytes: Uint8Array): string | null {
   }
 }
 
-/** Lets the user pick a text file and reads it whole. Only sizes reach the log: the file may hold a credential. */
-export async function pickedText(): Promise<PickedText> {
+/** Lets the user pick a file and reads it whole; nothing when the pick was cancelled or the file could not be read. */
+export async function pickedBytes(): Promise<{ name: string; bytes: Uint8Array } | 'nothing'> {
   let picked: PickedDocument | null;
   try {
     picked = await pickDocument();
@@ -24,14 +24,19 @@ export async function pickedText(): Promise<PickedText> {
     return 'nothing';
   }
   if (!picked) return 'nothing';
-  const { name } = picked;
-  let bytes: Uint8Array;
   try {
-    bytes = await picked.readBytes();
+    return { name: picked.name, bytes: await picked.readBytes() };
   } catch {
     debugLog('The picked file could not be read');
     return 'nothing';
   }
+}
+
+/** Lets the user pick a text file and reads it whole. Only sizes reach the log: the file may hold a credential. */
+export async function pickedText(): Promise<PickedText> {
+  const picked = await pickedBytes();
+  if (picked === 'nothing') return picked;
+  const { name, bytes } = picked;
   const text = strictUtf8(bytes);
   if (text === null) {
     debugLog(`The picked file is not UTF-8 text (${bytes.length} bytes)`);

@@ -1,5 +1,5 @@
 import type { QrmDataManager } from '../data/QrmDataManager';
-import { isOn } from '../data/onOff';
+import { knownOnOff } from '../data/onOff';
 import { AccessProfile, profileRead } from './accessProfile';
 import { definedMembers, reportedText } from './documentMembers';
 import { BAND_FAMILIES, BandLists, bandListText } from './mobileNetworkDocument';
@@ -30,7 +30,6 @@ export function bandListsRead(store: QrmDataManager): BandLists {
 }
 
 export function mqttRead(store: QrmDataManager): MqttSettings {
-  const ssl = store.getMqttEncryption();
   const level = store.getAuthLevel();
   return {
     server: reportedText(store.getMqttHost()),
@@ -38,7 +37,8 @@ export function mqttRead(store: QrmDataManager): MqttSettings {
     user: reportedText(store.getMqttUser()),
     password: reportedText(store.getMqttPassword()),
     topic: reportedText(store.getMqttTopic()),
-    ssl: ssl === undefined || ssl === null ? undefined : isOn(ssl),
+    // A form the app does not know is left out, as one never read is.
+    ssl: knownOnOff(store.getMqttEncryption()),
     authLevel: level === undefined ? undefined : authLevelOf(level),
   };
 }

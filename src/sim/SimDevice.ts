@@ -262,10 +262,11 @@ export class SimDevice {
     this.lost.push(fail);
   }
 
-  /** Drops the link and comes back, advertising again, after `downMs`. */
-  restart(downMs: number, onBack?: () => void): void {
+  /** Drops the link and comes back, advertising again, after `downMs`; with null it stays silent until switched on. */
+  restart(downMs: number | null, onBack?: () => void): void {
     this.dropLink();
     this.powered = false;
+    if (downMs === null) return;
     setTimeout(() => {
       if (this.switchedOff) return;
       this.powered = true;

@@ -1,11 +1,13 @@
 import { BENCH_FLEET } from './benchFleet';
 import { bytesText } from './bytes';
+import { demoFirmware } from './demoFirmware';
 import { createFleet, DEFAULT_FLEET } from './fleet';
 import { identityOf } from './identity';
 import { SimLinkError, SimRefusal } from './SimDevice';
+import { RESTART_MS } from './memory';
 import { SimulatedRadio } from './SimulatedRadio';
-import { Link, linkTo } from './testing/onAir';
-import { VENDOR } from './uuids';
+import { firmwarePieces, Link, linkTo } from './testing/onAir';
+import { DEVICE_INFO, OTA, SYSTEM, VENDOR } from './uuids';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -127,4 +129,70 @@ describe(DROPPING, () => {
     for (const interval of ['45', '50', '55']) await link.write(VENDOR.timeInterval, interval);
     expect([device.connected, await link.readText(VENDOR.timeInterval)]).toEqual([true, '55']);
   });
+});
+
+describe('the firmware hard cases', () => {
+  const image = firmwarePieces(demoFirmware('VWD').image());
+
+  /** Sends the demo image; resolves how many pieces went before the link dropped, or all of them and the end. */
+  async function update(link: Link): Promise<number> {
+    await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
+    for (const [sent, piece] of image.entries()) {
+      try {
+        await link.write(OTA.data, piece, OTA.service);
+      } catch (error) {
+        expect(error).toMatchObject({ reason: 'disconnected' });
+        return sent;
+      }
+    }
+    await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
+    return image.length;
+  }
+
+  /** When the device advertised again after the end command, to 100 ms, within two minutes; null if it never did. */
+  async function backAfter(link: Link): Promise<number | null> {
+    for (let waited = 0; waited <= 120_000; waited += 100) {
+      if (link.device.advertising) return waited;
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    return null;
+  }
+
+  it.each([
+    ['VWD 36x K1006', RESTART_MS, '4.0.3'],
+    ['VWD 36x K1008', 20_000, '4.1.1'],
+    ['VWD 36x K1010', null, null],
+  ])('%s after a whole image: back after %p ms (null: never), running %p', async (name, backMs, revision) => {
+    const air = new SimulatedRadio(createFleet(BENCH_FLEET));
+    const link = await linkTo(air, name);
+    expect(await update(link)).toBe(image.length);
+    const back = await backAfter(link);
+    if (backMs === null) expect(back).toBeNull();
+    else expect(back).toBeGreaterThanOrEqual(backMs);
+    if (backMs !== null) expect(back).toBeLessThan(backMs + 500);
+    if (revision !== null) expect(await (await linkTo(air, name)).readText(DEVICE_INFO.firmwareRevision, DEVICE_INFO.service)).toBe(revision);
+  });
+
+  it('VWD 36x K1009 drops its link in the middle of its first transfer only, and installs the image sent again', async () => {
+    const air = new SimulatedRadio(createFleet(BENCH_FLEET));
+    const first = await update(await linkTo(air, 'VWD 36x K1009'));
+    expect([first > image.length / 3, first < (2 * image.length) / 3]).toEqual([true, true]);
+    const again = await linkTo(air, 'VWD 36x K1009');
+    expect(await update(again)).toBe(image.length);
+    expect(await backAfter(again)).toBeLessThan(RESTART_MS + 500);
+    expect(await (await linkTo(air, 'VWD 36x K1009')).readText(DEVICE_INFO.firmwareRevision, DEVICE_INFO.service)).toBe('4.0.2');
+  });
+
+  it.each(['VWD 36x K1008', 'VWD 36x K1009', 'VWD 36x K1010'])(
+    '%s takes its settings and restarts after a reboot as every other counter does',
+    async (name) => {
+      const air = new SimulatedRadio(createFleet(BENCH_FLEET));
+      const link = await linkTo(air, name);
+      for (const interval of ['30', '45', '50']) await link.write(VENDOR.timeInterval, interval);
+      expect(await link.readText(VENDOR.timeInterval)).toBe('50');
+      await link.write(SYSTEM.reboot, '1', SYSTEM.service);
+      expect(await backAfter(link)).toBeLessThan(RESTART_MS + 500);
+      expect(await (await linkTo(air, name)).readText(VENDOR.timeInterval)).toBe('50');
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { FleetMember } from './fleetMember';
+import type { FirmwareFaults, FleetMember } from './fleetMember';
 import type { RegionCode } from './loraGatt';
 import { VENDOR } from './uuids';
 import type { VwdSettings } from './vwdGatt';
@@ -22,7 +22,11 @@ interface BenchCounter {
   batteryV: number;
   fluxA: number;
   faults?: Pick<FleetMember, 'refusedWrites' | 'dropLinkAtWrite'>;
+  firmwareFaults?: FirmwareFaults;
 }
+
+/** Half the pieces of a demo test image: the link drops in the middle of the transfer. */
+const MID_TRANSFER_PIECES = 25;
 
 const COUNTERS: BenchCounter[] = [
   {
@@ -92,6 +96,8 @@ const COUNTERS: BenchCounter[] = [
     vwd: { operationMode: 2, resolution: 1, usePulseWidth: true },
     batteryV: 3.5,
     fluxA: 3021,
+    // A slow bootloader: after a firmware update it takes 20 s to come back, and then runs the new image.
+    firmwareFaults: { backAfterRestartMs: 20_000 },
   },
   {
     serial: 1009,
@@ -101,6 +107,8 @@ const COUNTERS: BenchCounter[] = [
     vwd: { operationMode: 7, resolution: 0, usePulseWidth: true },
     batteryV: 3.44,
     fluxA: 998877,
+    // Out at the edge of range: its link drops once, in the middle of its first firmware transfer.
+    firmwareFaults: { dropLinkAfterPieces: MID_TRANSFER_PIECES },
   },
   {
     serial: 1010,
@@ -110,11 +118,13 @@ const COUNTERS: BenchCounter[] = [
     vwd: { operationMode: 3, resolution: 3, usePulseWidth: false },
     batteryV: 3.54,
     fluxA: 12,
+    // A bootloader that never starts an image again: after a firmware update it stays silent for good.
+    firmwareFaults: { backAfterRestartMs: null },
   },
 ];
 
 function counter(bench: BenchCounter, place: number): FleetMember {
-  const { serial, vwd, batteryV } = bench;
+  const { serial, vwd, batteryV, firmwareFaults } = bench;
   const { region, dataRate, intervalMinutes } = bench.lora;
   return {
     id: benchId(serial),
@@ -132,6 +142,7 @@ function counter(bench: BenchCounter, place: number): FleetMember {
       ],
     },
     ...bench.faults,
+    ...(firmwareFaults && { firmwareFaults }),
   };
 }
 
@@ -227,6 +238,7 @@ const SENSORS: FleetMember[] = [
 /**
  * A bench of devices for batch work: nine VWD counters and three cellular sensors, each set up differently.
  * VWD 36x K1004 refuses its uplink-interval writes and VWD 36x K1007 drops its link once, so that a run over the
- * bench shows both kinds of failure; the others take what they are sent.
+ * bench shows both kinds of failure; the others take what they are sent. K1008, K1009 and K1010 are hard cases of a
+ * firmware update only: a slow restart, a link lost mid-transfer, and a device that never comes back.
  */
 export const BENCH_FLEET: FleetMember[] = [...COUNTERS.map(counter), ...SENSORS];

@@ -2,7 +2,7 @@ import { bytesText, textBytes } from './bytes';
 import { checkImage, type ImageCheck } from './firmwareImage';
 import { nextRevision } from './firmwareRevision';
 import { GrowingBytes } from './growingBytes';
-import type { DeviceMemory } from './memory';
+import { RESTART_MS, type DeviceMemory } from './memory';
 import { refuse, SimDevice } from './SimDevice';
 import { DEVICE_INFO } from './uuids';
 
@@ -30,6 +30,7 @@ export class FirmwareReceiver {
   private dropAfter: number | null = null;
   private installCount = 0;
   private lastCheckFound: ImageCheck | null = null;
+  private backAfterMs: number | null = RESTART_MS;
 
   /** Whether a session is open. */
   get receiving(): boolean {
@@ -74,6 +75,11 @@ export class FirmwareReceiver {
   /** Every `n`th piece that arrives in a session is refused; 0 refuses none. */
   failEveryNthPiece(n: number): void {
     this.failEvery = n;
+  }
+
+  /** After the restart that an end command starts, the device is back `ms` later, or never for null (until switched on). */
+  comeBackAfter(ms: number | null): void {
+    this.backAfterMs = ms;
   }
 
   /** Once `pieces` pieces of a session were taken, the link is lost (once). */
@@ -130,12 +136,12 @@ export class FirmwareReceiver {
     this.lastCheckFound = check;
     if (check === 'sealed') {
       device.record('firmware', undefined, 'image checked: installing it and restarting');
-      this.memory.restartAfterAnswer(device, () => this.install(device));
+      this.memory.restartAfterAnswer(device, () => this.install(device), this.backAfterMs);
       return;
     }
     const why = check === 'cutOff' ? 'the image is cut off or not sealed' : 'the image fails its check';
     device.record('firmware', undefined, `${why}: restarting on the old firmware ${this.revisionOf(device) ?? ''}`.trim());
-    this.memory.restartAfterAnswer(device);
+    this.memory.restartAfterAnswer(device, undefined, this.backAfterMs);
   }
 
   private revisionOf(device: SimDevice): string | null {

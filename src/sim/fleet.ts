@@ -2,6 +2,7 @@ import { makerServices } from './deviceGatt';
 import { DEFAULT_FLEET } from './defaultFleet';
 import type { FleetMember } from './fleetMember';
 import { identityOf } from './identity';
+import { firmwareReceiverOf } from './otaGatt';
 import { SimDevice } from './SimDevice';
 import { SimulatedRadio } from './SimulatedRadio';
 import { DEVICE_INFO } from './uuids';
@@ -26,6 +27,9 @@ export function makeDevice(member: FleetMember): SimDevice {
   member.droppedWrites?.forEach((characteristic) => device.dropWrites(characteristic));
   device.faults.dropLinkAtWrite = member.dropLinkAtWrite ?? null;
   Object.assign(device.faults, member.faults);
+  const { backAfterRestartMs, dropLinkAfterPieces } = member.firmwareFaults ?? {};
+  if (backAfterRestartMs !== undefined) firmwareReceiverOf(device).comeBackAfter(backAfterRestartMs);
+  if (dropLinkAfterPieces !== undefined) firmwareReceiverOf(device).dropLinkAfterPieces(dropLinkAfterPieces);
   return device;
 }
 

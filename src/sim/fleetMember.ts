@@ -5,6 +5,13 @@ import type { QrmOptions } from './qrmGatt';
 import type { SimFaults } from './SimDevice';
 import type { VwdSettings } from './vwdGatt';
 
+export interface FirmwareFaults {
+  /** How long after the end command's restart the device advertises again; null: never, until it is switched on. */
+  backAfterRestartMs?: number | null;
+  /** The link drops once, in the device's life, after this many pieces of a transfer. */
+  dropLinkAfterPieces?: number;
+}
+
 /** One device of the simulated fleet; what it leaves out comes from its family's defaults. */
 export interface FleetMember {
   id: string | null;
@@ -24,6 +31,8 @@ export interface FleetMember {
   droppedWrites?: string[];
   /** The link drops as this write of a link (1 for its first) reaches the device; once in the device's life. */
   dropLinkAtWrite?: number;
+  /** How its bootloader misbehaves; only a firmware update meets it. */
+  firmwareFaults?: FirmwareFaults;
   /** Volts for a VWD, percent for the others; null for a mains-powered device. */
   battery?: number | null;
   lora?: Partial<LoraSettings>;

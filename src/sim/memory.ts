@@ -26,9 +26,12 @@ export class DeviceMemory {
     this.restartHooks.push(hook);
   }
 
-  /** Restarts once the answer to the command that asked for it is on its way; `onBack` runs as it comes back. */
-  restartAfterAnswer(device: SimDevice, onBack?: () => void): void {
-    setTimeout(() => this.restart(device, onBack), device.intervalMs);
+  /**
+   * Restarts once the answer to the command that asked for it is on its way; `onBack` runs as it comes back,
+   * `downMs` later, or never for a `downMs` of null.
+   */
+  restartAfterAnswer(device: SimDevice, onBack?: () => void, downMs: number | null = RESTART_MS): void {
+    setTimeout(() => this.restart(device, onBack, downMs), device.intervalMs);
   }
 
   factoryResetAfterAnswer(device: SimDevice): void {
@@ -41,8 +44,8 @@ export class DeviceMemory {
     }, device.intervalMs);
   }
 
-  private restart(device: SimDevice, onBack?: () => void): void {
+  private restart(device: SimDevice, onBack?: () => void, downMs: number | null = RESTART_MS): void {
     this.restartHooks.forEach((hook) => hook());
-    device.restart(RESTART_MS, onBack);
+    device.restart(downMs, onBack);
   }
 }

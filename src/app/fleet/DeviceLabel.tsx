@@ -33,5 +33,6 @@ export function DeviceLabel({ name, size = LABEL_SIZE, download = false }: { nam
 
 const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  texts: { flex: 1, gap: 2, alignItems: 'flex-start' },
+  // As narrow as the row leaves it, so that the code, which has no blank, breaks instead of running off.
+  texts: { flex: 1, minWidth: 0, gap: 2, alignItems: 'stretch' },
 });

@@ -26,5 +26,5 @@ export function LabelButton({ name, picture }: { name: string; picture: string |
 }
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, borderColor: Colors.componentColor, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
+  button: { alignSelf: 'flex-start', borderWidth: 1, borderColor: Colors.componentColor, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
 });

@@ -3,6 +3,7 @@ import { resetDisk } from '../../platform/testing/memoryFileSystem';
 import type { Profile } from '../../profiles/profile';
 import type { FleetMember, SimDevice } from '../../sim';
 import { BENCH_FLEET } from '../../sim/benchFleet';
+import { CampaignPlan, CampaignProgress, startCampaignWith } from '../campaignRun';
 import type { RunHandle, RunProgress } from '../runEngine';
 import type { RunRecord } from '../runRecord';
 import { runRepository } from '../runRepository';
@@ -27,6 +28,9 @@ export interface RunBench {
   awake: boolean[];
   device(name: string): SimDevice;
   start(profile: Profile, names: string[], plan?: Partial<RunPlan>): RunHandle;
+  /** A firmware campaign of `image` over the devices named, in that order; its progress goes to `progress` too. */
+  campaign(image: Uint8Array, names: string[], plan?: Partial<CampaignPlan>): RunHandle;
+  campaignProgress: CampaignProgress[];
   /** Runs fake time until the run has ended. */
   finish(handle: RunHandle): Promise<RunRecord>;
 }
@@ -41,6 +45,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
   const writes: AirWrite[] = [];
   const progress: RunProgress[] = [];
   const ended: RunRecord[] = [];
+  const campaignProgress: CampaignProgress[] = [];
   const notKept: (string | null)[] = [];
   const write = h.radio.write.bind(h.radio);
   h.radio.write = (id, service, characteristic, value) => {
@@ -60,6 +65,27 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
     notKept,
     awake,
     device,
+    campaignProgress,
+    campaign: (image, names, plan = {}) =>
+      startCampaignWith(
+        { link: h.controller, runs: runRepository, now: () => Date.now() },
+        {
+          fileName: 'image.tvfw',
+          image,
+          revision: '',
+          family: 'VWD',
+          devices: names.map((name) => ({ id: device(name).id as string, name })),
+          ...plan,
+        },
+        {
+          progress: (step) => {
+            progress.push(step);
+            campaignProgress.push(step);
+          },
+          deviceEnded: (record) => ended.push(record),
+          notKept: (reason) => notKept.push(reason),
+        },
+      ),
     start: (profile, names, plan = {}) =>
       startRunWith(
         { link: h.controller, runs: runRepository, now: () => Date.now() },

@@ -1,4 +1,4 @@
-import { MainGatt, OtaGatt } from '../../link/gatt';
+import { MainGatt, OtaGatt } from '../../data/gatt';
 import { scanOptions } from '../../link/scanOptions';
 import { setLogSink } from '../debugLog';
 import { Advertisement, BleClientError, OPERATION_TIMEOUT_MS, ScanAnswer } from './BleClient';

@@ -4,30 +4,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { RunDevice, RunHandle, startRun } from '../../batch/batchRun';
 import { asksJoinRequest } from '../../batch/joinQuestion';
 import type { RunRecord } from '../../batch/runRecord';
-import { BleController } from '../../link/instances';
 import { SingleFlight } from '../../link/singleFlight';
 import type { Profile } from '../../profiles/profile';
 import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
-import { LabelCameraOverlay } from '../../ui/LabelCameraOverlay';
 import { Metrics } from '../../ui/Metrics';
-import { LabeledField } from '../config/LabeledField';
-import { refuse } from '../config/dialogKit';
+import { LabeledField } from '../../ui/LabeledField';
+import { refuse } from '../../ui/refuse';
 import { askYesNo, confirm } from '../confirm';
-import { ScanProgressOverlay } from '../discovery/ScanProgressOverlay';
-import { useTimedScan } from '../discovery/useTimedScan';
 import { pickedText } from '../pickedText';
-import { ProfileSummary } from '../profiles/ProfileSummary';
-import { familyFilter, withFound } from './candidates';
-import { scanIsChooser } from '../chooserScan';
-import { Candidate, DevicePickList } from './DevicePickList';
+import { ProfileSummary } from '../../ui/ProfileSummary';
+import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
-import { runSecrets, SecretKey, secretFields } from './runSecrets';
-import { useScanLabels } from './useScanLabels';
-import { labelCaption } from '../../data/deviceLabel';
+import { runSecrets, SecretKey, secretFields } from '../../batch/runSecrets';
+import { asCandidates, useRunDevices } from './useRunDevices';
 
 export const NO_DEVICE_REFUSAL = 'You must select at least one device';
 export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
@@ -47,13 +40,11 @@ interface Props {
 
 type Phase = 'setup' | 'running' | 'results';
 
-const asCandidates = (devices: readonly RunDevice[]): Candidate[] => devices.map(({ id, name }) => ({ id, name, rssi: null, ticked: true }));
-
 /** A profile applied to many devices: pick them, start, follow the run, then its results. */
 export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: Props) {
-  const [chooser] = useState(scanIsChooser);
   const [phase, setPhase] = useState<Phase>('setup');
-  const [candidates, setCandidates] = useState<Candidate[]>(() => asCandidates(devices ?? []));
+  const picking = useRunDevices(profile.family, devices);
+  const { chooser, scan } = picking;
   const [secrets, setSecrets] = useState<Partial<Record<SecretKey, string>>>({});
   const [certificate, setCertificate] = useState<{ name: string; content: string } | null>(null);
   const [position, setPosition] = useState<RunPosition | null>(null);
@@ -63,18 +54,8 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const handle = useRef<RunHandle | null>(null);
   const stopQuestion = useRef(new SingleFlight<boolean>()).current;
   const scroll = useRef<ScrollView>(null);
-  const { progressShown, progress, begin, cancel } = useTimedScan();
-  const filter = familyFilter(profile.family);
   const asked = secretFields(profile);
   const wantsCertificate = profile.family === 'QRM 815' && profile.settings.caCertificate === true;
-
-  const labels = useScanLabels({ family: profile.family, filter, chooser, candidates, setCandidates, scanWith: begin });
-
-  const scan = () =>
-    begin(
-      () => BleController.setFilterDevicesText(filter),
-      () => setCandidates((current) => withFound(current, profile.family, BleController.getFoundedDevicesList(), BleController.getFoundSignals())),
-    );
 
   // Each part starts at its top, not where the last one was scrolled to.
   useEffect(() => scroll.current?.scrollTo({ y: 0, animated: false }), [phase]);
@@ -85,10 +66,6 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const toggle = (id: string) =>
-    setCandidates((current) => current.map((candidate) => (candidate.id === id ? { ...candidate, ticked: !candidate.ticked } : candidate)));
-  const tickAll = (ticked: boolean) => setCandidates((current) => current.map((candidate) => ({ ...candidate, ticked })));
 
   const pickCertificate = async () => {
     const picked = await pickedText();
@@ -112,10 +89,10 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
       return true;
     });
 
-  const run = (picked: Candidate[], joinRequest: boolean) => {
+  const run = (picked: RunDevice[], joinRequest: boolean) => {
     const plan = {
       profile,
-      devices: picked.map(({ id, name }) => ({ id, name })),
+      devices: picked,
       secrets: runSecrets(secrets),
       joinRequest,
       ...(certificate && { caCertificate: certificate }),
@@ -139,7 +116,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   };
 
   const start = () => {
-    const picked = candidates.filter((candidate) => candidate.ticked);
+    const picked = picking.ticked();
     if (picked.length === 0) return refuse(NO_DEVICE_REFUSAL);
     if (wantsCertificate && !certificate) return refuse(NO_CERTIFICATE_REFUSAL);
     const count = picked.length === 1 ? '1 device' : `${picked.length} devices`;
@@ -155,7 +132,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   };
 
   const again = (left: RunDevice[]) => {
-    setCandidates(asCandidates(left));
+    picking.setCandidates(asCandidates(left));
     setCertificate(null);
     setPhase('setup');
   };
@@ -172,28 +149,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
             <View style={styles.text}>
               <ProfileSummary profile={profile} />
             </View>
-            <AppText variant="title" bold style={styles.text}>
-              Devices
-            </AppText>
-            {candidates.length === 0 && (
-              <AppText style={styles.text}>
-                {chooser ? 'Add each device with “Add a device”.' : 'No devices found yet. Move closer, then scan again.'}
-              </AppText>
-            )}
-            <DevicePickList candidates={candidates} onToggle={toggle} />
-            {candidates.length > 0 && (
-              <View style={styles.row}>
-                <View style={styles.cell}>
-                  <ButtonRegular title="All" action={() => tickAll(true)} />
-                </View>
-                <View style={styles.cell}>
-                  <ButtonRegular title="None" action={() => tickAll(false)} />
-                </View>
-              </View>
-            )}
-            <ButtonRegular title={chooser ? 'Add a device' : 'Scan again'} action={scan} />
-            <ButtonRegular title="Scan labels" action={labels.open} />
-            {labels.unavailable && <AppText style={styles.text}>{labels.unavailable}</AppText>}
+            <RunDevicesPick devices={picking} />
             {asked.length > 0 && (
               <View style={styles.secrets}>
                 <AppText variant="title" bold>
@@ -229,20 +185,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
-      <LabelCameraOverlay
-        visible={labels.cameraShown}
-        title="Scan labels"
-        lines={labels.lines}
-        onCode={labels.onCode}
-        onUnavailable={labels.onUnavailable}
-        closeCaption="Done"
-        onClose={labels.done}
-      >
-        {labels.toAdd.map((label) => (
-          <ButtonRegular key={labelCaption(label)} title={`${labelCaption(label)}: Add`} action={() => labels.add(label)} />
-        ))}
-      </LabelCameraOverlay>
-      <ScanProgressOverlay visible={progressShown} filter={filter} progress={progress} onCancel={cancel} />
+      <RunDevicesOverlays devices={picking} />
     </View>
   );
 }
@@ -252,8 +195,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: Metrics.regularMarginSize },
   column: { gap: Metrics.halfMarginSize, paddingTop: Metrics.regularMarginSize },
   text: { marginHorizontal: Metrics.regularMarginSize },
-  row: { flexDirection: 'row', width: '90%', alignSelf: 'center' },
-  cell: { flex: 1 },
   secrets: { alignItems: 'center', gap: Metrics.halfMarginSize, marginTop: Metrics.regularMarginSize },
   hint: { width: '90%' },
 });

@@ -1,18 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Candidate } from '../../batch/candidates';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { Metrics } from '../../ui/Metrics';
 import { SignalBars, signalStrength } from '../../ui/SignalBars';
-
-export interface Candidate {
-  id: string;
-  name: string;
-  /** The strongest signal the scans heard, in dBm; null where a chooser gave the device. */
-  rssi: number | null;
-  ticked: boolean;
-}
 
 interface Props {
   candidates: readonly Candidate[];

@@ -10,6 +10,8 @@ import { changeText, failureText, identityText, joinText } from './resultText';
 // The accent is too light for small text: only a failure stands out, in the danger colour.
 const OUTCOME_TONES: Record<DeviceResult['outcome'], TextTone> = {
   done: 'regular',
+  updated: 'regular',
+  'already up to date': 'secondary',
   failed: 'danger',
   'not started': 'secondary',
   interrupted: 'danger',

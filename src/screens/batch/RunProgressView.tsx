@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RunProgress } from '../../batch/runEngine';
@@ -23,10 +24,12 @@ interface Props {
   /** The record as the last device to end left it. */
   record: RunRecord | null;
   onCancel: () => Promise<unknown>;
+  /** What a kind of run shows besides its position, under it. */
+  details?: ReactNode;
 }
 
 /** A run under way: where it is, the overall bar, and each device's row as it ends. */
-export function RunProgressView({ position, stopping, record, onCancel }: Props) {
+export function RunProgressView({ position, stopping, record, onCancel, details }: Props) {
   const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started');
   return (
     <View style={styles.view}>
@@ -36,6 +39,7 @@ export function RunProgressView({ position, stopping, record, onCancel }: Props)
       <AppText variant="large" style={styles.text} accessibilityLiveRegion="polite">
         {position ? positionText(position) : 'Starting…'}
       </AppText>
+      {details}
       {stopping && (
         <AppText bold style={styles.text}>
           Stopping once the write in flight has ended…

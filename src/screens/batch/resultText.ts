@@ -6,8 +6,19 @@ export function pinText(defaultPin: boolean | null): string {
   return defaultPin ? 'Default PIN: in use' : 'Default PIN: changed';
 }
 
-/** The device's line under its name: its firmware revision and PIN state as read. */
+/** "1 retry", "2 retries". */
+const retriesText = (retries: number) => `${retries} ${retries === 1 ? 'retry' : 'retries'}`;
+
+/**
+ * The device's line under its name: its firmware revision and PIN state as read; for a firmware update, its revision
+ * before and after, how long it took and how often the transfer was tried again.
+ */
 export function identityText(device: DeviceResult): string {
+  const { update } = device;
+  if (update) {
+    const revision = (text: string) => (text === '' ? 'not read' : text);
+    return `Revision ${revision(update.before)} → ${revision(update.after)} · ${(update.durationMs / 1000).toFixed(1)} s · ${retriesText(update.retries)}`;
+  }
   return `Firmware: ${device.firmware === '' ? 'not read' : device.firmware} · ${pinText(device.defaultPin)}`;
 }
 

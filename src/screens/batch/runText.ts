@@ -1,4 +1,4 @@
-import type { DeviceOutcome, RunRecord } from '../../batch/runRecord';
+import { DEVICE_OUTCOMES, RunRecord } from '../../batch/runRecord';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -20,11 +20,10 @@ const STATES: Record<RunRecord['state'], string> = {
   'not recorded': 'Ended: not recorded',
 };
 
-const OUTCOMES: readonly DeviceOutcome[] = ['done', 'failed', 'not started', 'interrupted'];
 
 /** "Finished · 3 done, 1 failed": the run's state and how many devices ended each way. */
 export function runSummary(record: RunRecord): string {
-  const counts = OUTCOMES.map((outcome) => [outcome, record.devices.filter((device) => device.outcome === outcome).length] as const)
+  const counts = DEVICE_OUTCOMES.map((outcome) => [outcome, record.devices.filter((device) => device.outcome === outcome).length] as const)
     .filter(([, count]) => count > 0)
     .map(([outcome, count]) => `${count} ${outcome}`);
   return [STATES[record.state], counts.join(', ') || 'no devices'].join(' · ');

@@ -1,13 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { labelCodeFor } from '../../data/deviceLabel';
+import { pickDocument } from '../../platform/documentPicker';
+import { demoFirmware } from '../../sim/demoFirmware';
 import { PROFILE_FORMAT, Profile, ProfileFamily } from '../../profiles/profile';
 import { answerCamera, showCode } from '../testing/labelCamera';
 import { screenHarness } from '../testing/screenHarness';
 import { BatchRunScreen } from './BatchRunScreen';
+import { FirmwareCampaignScreen } from './FirmwareCampaignScreen';
 import { labelFitsFamily } from './labelTally';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../platform/testing/memoryFileSystem'));
+jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const h = screenHarness();
 
@@ -107,6 +111,28 @@ describe('Scan labels in a run’s device list', () => {
     expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('checkbox', { name: /^VWD 36x K1001,/ }));
     expect(ticked()).toEqual(['VWD 36x K1001']);
+  });
+});
+
+describe('Scan labels in a firmware campaign’s device list', () => {
+  it('ticks the labelled counters and names a sensor’s label as not for this campaign’s family', async () => {
+    const image = demoFirmware('VWD').image();
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    await showCode('QRM 815 K1012');
+    expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
+    expect(screen.getByText('QRM 815 K1012: not for this profile')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await h.wait(0);
+    expect(ticked()).toEqual(['VWD 36x K1004']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { Candidate, withFound } from '../../batch/candidates';
 import { labelKey, readLabel, type DeviceLabel } from '../../data/deviceLabel';
 import type { ScanAnswer } from '../../link/deviceScan';
 import { BleController } from '../../link/instances';
@@ -9,8 +10,6 @@ import type { ProfileFamily } from '../../profiles/profile';
 import { CAMERA_UNAVAILABLE } from '../../ui/LabelCameraOverlay';
 import { cancelTimedScan, startTimedScan } from '../discovery/scanFlow';
 import { labelScanFilter } from '../discovery/useLabelScan';
-import { withFound } from './candidates';
-import type { Candidate } from './DevicePickList';
 import { EMPTY_TALLY, LabelTally, settleWaiting, takeLabel, tallyLines } from './labelTally';
 
 interface Options {

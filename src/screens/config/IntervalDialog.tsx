@@ -4,7 +4,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { boundedWholeNumber, WholeNumberBounds } from '../../settings/numbers';
 import { DialogColumn } from './DialogColumn';
 import { refuse, sendToMain } from './dialogKit';
-import { LabeledField } from './LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 import { SendButton } from './SendButton';
 
 interface Props {

@@ -1,21 +1,10 @@
-import { MainGatt, SystemGatt } from '../../link/gatt';
+import { MainGatt, SystemGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { codeByte, CommandValue } from '../../link/valueEncoding';
-import { showAlert } from '../../platform/alerts';
 import type { Encoded } from '../../settings/documentMembers';
+import { refuse, Sending } from '../../ui/refuse';
 import { confirm as ask } from '../confirm';
 
-/**
- * What a dialog's press hands back: the promise of the question or write it started. Its send
- * button holds until that settles, so one press is one question, one write and one outcome.
- */
-export type Sending = Promise<unknown>;
-
-/** Refused input: a title-only alert with the platform's OK; nothing is outstanding. */
-export function refuse(message: string): Sending {
-  showAlert(message);
-  return Promise.resolve();
-}
 
 export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
@@ -39,4 +28,5 @@ export function confirm(message: string, onYes: () => Sending): Sending {
   return ask(message, onYes);
 }
 
-export { codeByte };
+export { codeByte, refuse };
+export type { Sending };

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { loraDataManager } from '../../data/stores';
-import { MainGatt, SystemGatt } from '../../link/gatt';
+import { MainGatt, SystemGatt } from '../../data/gatt';
 import { screenHarness } from '../testing/screenHarness';
 import { FactoryResetDialog } from './dialogs/FactoryResetDialog';
 import { LoraActivationMethodDialog } from './dialogs/LoraActivationMethodDialog';

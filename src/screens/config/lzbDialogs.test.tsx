@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { lzbDataManager } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';

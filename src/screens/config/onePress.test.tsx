@@ -94,7 +94,7 @@ const CASES: Case[] = [
     asks: false,
   },
   { name: 'QRM GPS', device: QRM, dialog: <QrmGpsDialog />, fill: () => pick('Disable'), button: 'SUBMIT', asks: false },
-  { name: 'QRM sensors', device: QRM, dialog: <QrmSensorsDialog />, button: 'SUBMIT', asks: false },
+  { name: 'QRM sensors', device: QRM, dialog: <QrmSensorsDialog />, fill: () => pick('Event'), button: 'SUBMIT', asks: false },
   { name: 'QRM uplink interval', device: QRM, dialog: <QrmUplinkIntervalDialog />, fill: () => type('Set messages uplink interval (in seconds):', '600'), button: 'SUBMIT', asks: false },
 ];
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { pickDocument, PickedDocument } from '../../platform/documentPicker';
 import { credentialReceiverOf } from '../../sim/credentialReceiver';
 import { screenHarness } from '../testing/screenHarness';

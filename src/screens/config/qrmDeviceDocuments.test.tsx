@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { qrmDataManager } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import type { SimDevice } from '../../sim/SimDevice';
 import { screenHarness } from '../testing/screenHarness';
 import { QrmMobileNetworkDialog } from './dialogs/QrmMobileNetworkDialog';
 import { QrmMqttDialog } from './dialogs/QrmMqttDialog';
 import { QrmSimCardDialog } from './dialogs/QrmSimCardDialog';
+import { QrmSensorsDialog } from './dialogs/QrmSensorsDialog';
 import { QrmSoftSimDialog } from './dialogs/QrmSoftSimDialog';
 
-type DocumentKey = 'qrmCharacteristicSIMCardConfig' | 'qrmCharacteristicMobileConfig' | 'qrmCharacteristicMqttConfig' | 'qrmCharacteristicSoftSIM';
+type DocumentKey = 'qrmCharacteristicSIMCardConfig' | 'qrmCharacteristicMobileConfig' | 'qrmCharacteristicMqttConfig' | 'qrmCharacteristicSoftSIM' | 'qrmCharacteristicSensors';
 
 const h = screenHarness();
 const airText = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(bytes));
@@ -167,6 +168,16 @@ describe('a document written back untouched keeps what the app did not read', ()
       sent: '{"softsim":{"enabled":true}}',
       after: { softsim: { enabled: true, profile: { apn: 'softsim.m2m.example', user: 'ostrel', pass: 'ss-k0000' } } },
     },
+    {
+      name: 'Sensors of K0000 with only C2 set to Event: its C1 counter keeps its time and persistent count',
+      device: 'QRM 815 K0000',
+      key: 'qrmCharacteristicSensors',
+      dialog: <QrmSensorsDialog />,
+      prepare: () => undefined,
+      edit: () => fireEvent.press(screen.getAllByRole('radio', { name: 'Event' })[1]),
+      sent: '{"sensor":{"C2":{}}}',
+      after: { sensor: { C1: { time: 300, persistent_count: true }, C2: {} } },
+    },
   ] as const)('$name', async ({ device: name, key, dialog, prepare, edit, sent, after }) => {
     prepare();
     await readThenShow(name, dialog);
@@ -190,7 +201,9 @@ describe('MQTT flags the device reports as text', () => {
     ['1', '2', true, '"ssl_enable":true,"auth_level":2}}'],
     ['true', '1', true, '"ssl_enable":true,"auth_level":1}}'],
     ['True', '2', true, '"ssl_enable":true,"auth_level":2}}'],
-    ['yes', '2', false, '"ssl_enable":false}}'],
+    ['yes', '2', false, '}}'],
+    ['on', '1', false, '}}'],
+    [2, '2', false, '}}'],
   ])('ssl_enable %j with auth_level %j starts the switch %p and is written back with the same meaning', async (ssl, level, on, tail) => {
     hold(NAME, 'qrmCharacteristicMqttConfig', { mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: ssl, auth_level: level } });
     await readThenShow(NAME, <QrmMqttDialog />);
@@ -198,10 +211,11 @@ describe('MQTT flags the device reports as text', () => {
     submit();
     await h.wait(1000);
     expect(written('qrmCharacteristicMqttConfig')).toEqual([
-      `{"mqtt":{"server":"b.example","port":1883,"user":"u","password":"p","topic":"t","qos":1,"ka":60,${tail}`,
+      `{"mqtt":{"server":"b.example","port":1883,"user":"u","password":"p","topic":"t","qos":1,"ka":60${tail === '}}' ? '' : ','}${tail}`,
     ]);
-    // Off leaves the device's level as it was; on writes the level it read.
+    // Off leaves the device's level as it was; on writes the level it read; a form the app does not know is kept whole.
+    const known = tail.includes('ssl_enable');
     const level2 = on ? Number(level) : level;
-    expect(held(NAME, 'qrmCharacteristicMqttConfig')).toEqual({ mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: on, auth_level: level2 } });
+    expect(held(NAME, 'qrmCharacteristicMqttConfig')).toEqual({ mqtt: { ...MEMBERS, qos: 1, ka: 60, ssl_enable: known ? on : ssl, auth_level: level2 } });
   });
 });

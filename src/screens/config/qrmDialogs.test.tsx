@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { qrmDataManager as qrm } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { setLogSink } from '../../platform/debugLog';
 import { screenHarness } from '../testing/screenHarness';
 import { QrmGpsDialog } from './dialogs/QrmGpsDialog';
@@ -280,9 +280,13 @@ describe('MQTT', () => {
     [0, false, '"ssl_enable":false}}'],
     ['0', false, '"ssl_enable":false}}'],
     ['false', false, '"ssl_enable":false}}'],
-    [2, false, '"ssl_enable":false}}'],
+    ['False', false, '"ssl_enable":false}}'],
     [false, false, '"ssl_enable":false}}'],
-    ['', false, '"ssl_enable":false}}'],
+    // Never read, or of a form the app does not know: left out, so the device keeps its own.
+    [2, false, '"ka":60}}'],
+    ['on', false, '"ka":60}}'],
+    ['enabled', false, '"ka":60}}'],
+    ['', false, '"ka":60}}'],
     [null, false, '"ka":60}}'],
   ])('ssl_enable reported as %j starts the switch %p and is written back as %s', async (reported, on, tail) => {
     qrm.setMqttEncryption(reported);
@@ -503,7 +507,7 @@ describe('sensors', () => {
     if (persistent !== undefined) fireEvent(screen.getAllByLabelText('Persistent Count:')[index], 'valueChange', persistent);
   };
 
-  it('before any choice the time fields and switches are disabled, and SUBMIT writes both empty', async () => {
+  it('before any choice the time fields and switches are disabled, and SUBMIT writes nothing and says so', async () => {
     render(<QrmSensorsDialog />);
     expect(screen.getByText('Set C1 work mode: ')).toBeTruthy();
     expect(screen.getByText('Set C2 work mode: ')).toBeTruthy();
@@ -511,9 +515,8 @@ describe('sensors', () => {
     expect(screen.getAllByRole('switch', { name: 'Persistent Count:' }).map((toggle) => toggle.props.accessibilityState.disabled)).toEqual([true, true]);
     submit();
     await h.wait(500);
-    const write = onlyWrite();
-    expect(write.characteristic).toBe(main('qrmCharacteristicSensors'));
-    expect(write.text).toBe('{"sensor":{"C1":{},"C2":{}}}');
+    expect(h.writes).toEqual([]);
+    expect(h.alerts).toEqual([{ title: 'Nothing to send', buttons: [{ text: 'OK' }] }]);
   });
 
   it('"Counter" enables its own field and switch; "Event" disables them and keeps their content', () => {
@@ -552,15 +555,20 @@ describe('sensors', () => {
     [['Counter', '61s', false], ['Counter', '3600', true], { C1: { time: 61, persistent_count: false }, C2: { time: 3600, persistent_count: true } }],
     [['Event', '10'], ['Event'], { C1: {}, C2: {} }],
     [['Counter', '9007199254740991'], ['Event', '1000000000000000000000'], { C1: { time: 9007199254740991, persistent_count: false }, C2: {} }],
-  ] as [Setup, Setup, object][])('C1 %j, C2 %j writes %j', async (c1, c2, sensor) => {
+    // A counter whose mode was not chosen is left out, so the sensor keeps its own.
+    [null, ['Event'], { C2: {} }],
+    [['Counter', '300', true], null, { C1: { time: 300, persistent_count: true } }],
+    [null, ['Counter', '60'], { C2: { time: 60, persistent_count: false } }],
+  ] as [Setup | null, Setup | null, object][])('C1 %j, C2 %j writes %j', async (c1, c2, sensor) => {
     render(<QrmSensorsDialog />);
-    setCounter(0, ...c1);
-    setCounter(1, ...c2);
+    if (c1) setCounter(0, ...c1);
+    if (c2) setCounter(1, ...c2);
     submit();
     await h.wait(500);
     const write = onlyWrite();
+    expect(write.characteristic).toBe(main('qrmCharacteristicSensors'));
     expect(write.document).toEqual({ sensor });
-    expect(Object.keys((write.document as { sensor: object }).sensor)).toEqual(['C1', 'C2']);
+    expect(Object.keys((write.document as { sensor: object }).sensor)).toEqual(Object.keys(sensor));
     expect(h.titles()).toEqual(['Sent successfully']);
   });
 

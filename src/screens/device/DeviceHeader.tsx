@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBLEMac } from '../../data/identity';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
 import { AppText } from '../../ui/AppText';
@@ -25,7 +25,8 @@ function current(): Shown {
     name,
     address: GetBLEMac(name),
     firmware: BleController.getDeviceFirmware(),
-    warning: BleController.getIsDefaultPin(),
+    // Only what this connection's flags said: before they are read the flag is a default, not news.
+    warning: BleController.getDefaultPinState() === true,
   };
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DeviceInfoGatt, MainGatt } from '../../link/gatt';
+import { DeviceInfoGatt, MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { dashboardKind, DeviceInfoScreen } from './DeviceInfoScreen';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
@@ -27,6 +27,10 @@ interface Props {
 
 type Panel = 'lora' | 'qrm' | null;
 
+/** How long "Yes" waits for a connection still under way before it asks the device anyway. */
+export const PAIRING_WAIT_MS = 10_000;
+const CONNECTING_TEXT = 'Connecting…';
+
 /** How the dashboard opens for a device of this name; null when there is nothing to show. */
 export function dashboardKind(name: string): 'now' | 'after300' | 'fetch' | null {
   if (name.includes('VWD')) return 'now';
@@ -43,13 +47,22 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
   const [fetching, setFetching] = useState(false);
   const [panel, setPanel] = useState<Panel>(null);
   const [techLabel, setTechLabel] = useState('');
+  const [connecting, setConnecting] = useState(false);
 
-  const confirmPairing = () => {
+  // Held until the read has its answer: a second "Yes" meanwhile would confirm twice.
+  const confirmPairing = async () => {
+    // The prompt opens while the connection is still under way; a read before it ends would fail on a healthy device.
+    if (BleController.bleIsConnecting()) {
+      setConnecting(true);
+      const ended = await BleController.bleWhenSequenceEnds(PAIRING_WAIT_MS);
+      setConnecting(false);
+      // "Failed to Connect!" has said it, or the user has left.
+      if (ended === 'notLinked' || ended === 'left') return;
+    }
     const qrm = BleController.getDeviceTech() === 'qrm';
     setPanel(qrm ? 'qrm' : 'lora');
     setTechLabel(qrm ? 'QRM' : 'LoRa');
-    // Held until the read has its answer: a second "Yes" meanwhile would confirm twice.
-    return BleController.bleReadFirmwareVersion(setPromptShown);
+    await BleController.bleReadFirmwareVersion(setPromptShown);
   };
 
   const cancelPairing = () => {
@@ -110,6 +123,12 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
           <AppText variant="large" style={styles.promptText}>
             Did you pair the device?
           </AppText>
+          {connecting && (
+            <View style={styles.connecting} accessibilityLiveRegion="polite">
+              <ActivityIndicator size="large" color={Colors.componentColor} accessibilityLabel={CONNECTING_TEXT} />
+              <AppText>{CONNECTING_TEXT}</AppText>
+            </View>
+          )}
           <View style={styles.promptButtons}>
             <ButtonRegular title="Yes" action={confirmPairing} />
             <ButtonRegular title="Cancel" action={cancelPairing} />
@@ -157,6 +176,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.backGroundColor,
   },
   promptText: { marginVertical: Metrics.regularMarginSize },
+  connecting: { alignItems: 'center', gap: Metrics.halfMarginSize, marginBottom: Metrics.regularMarginSize },
   promptButtons: { width: '100%', alignItems: 'center', gap: Metrics.regularMarginSize },
   dashboard: { flex: 1, backgroundColor: Colors.backGroundColor },
   dashboardTable: { height: '85%' },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { loraDataManager, qrmDataManager } from '../../data/stores';
-import { MainGatt } from '../../link/gatt';
+import { MainGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { DeviceHeader } from './DeviceHeader';

@@ -1,7 +1,7 @@
 import type { DocumentValue } from '../../data/json';
 import { qrmDataManager as qrm } from '../../data/stores';
 import { BleController } from '../../link/instances';
-import { displayText, masked } from './displayText';
+import { displayText, masked, onOffText } from './displayText';
 import type { PanelRow, PanelTable } from './panelRows';
 
 const shown = (label: string, get: () => DocumentValue, unit?: string): PanelRow => ({
@@ -10,20 +10,22 @@ const shown = (label: string, get: () => DocumentValue, unit?: string): PanelRow
   unit,
 });
 
+const flag = (label: string, get: () => DocumentValue): PanelRow => ({ label, read: () => onOffText(get()) });
+
 const secret = (label: string, get: () => DocumentValue): PanelRow => ({ label, read: () => masked(get()) });
 
 /** The cellular panel's cards; passwords are masked here, so nothing downstream ever sees them or their length. */
 export const QRM_PANEL: PanelTable = [
   [
-    shown('GPS Enabled:', () => qrm.getGPSEnabled()),
+    flag('GPS Enabled:', () => qrm.getGPSEnabled()),
     shown('GPS Signal:', () => qrm.getGPSStatus()),
     shown('GPS Fix Interval:', () => qrm.getGPSFixTime(), ' s'),
-    shown('GPS using External Antenna:', () => qrm.getGPSExternalAntenna()),
-    shown('GPS Continuous Send:', () => qrm.getGPSContinuousSend()),
+    flag('GPS using External Antenna:', () => qrm.getGPSExternalAntenna()),
+    flag('GPS Continuous Send:', () => qrm.getGPSContinuousSend()),
     shown('Uplink Interval:', () => qrm.getTimeInterval(), ' s'),
   ],
   [
-    shown('SoftSIM enabled:', () => qrm.getSoftSIMEnable()),
+    flag('SoftSIM enabled:', () => qrm.getSoftSIMEnable()),
     shown('SoftSIM APN:', () => qrm.getSoftSIMAPN()),
     shown('SoftSIM User:', () => qrm.getSoftSIMUser()),
     secret('SoftSIM Password:', () => qrm.getSoftSIMPassword()),

@@ -79,14 +79,19 @@ export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, pr
         </AppText>
         <View style={styles.scanButtons}>
           <Pressable style={[styles.scanButton, styles.scanDevice]} onPress={scan} accessibilityRole="button" accessibilityLabel="Scan Device">
-            <AppText variant="heading" tone="onAccent">Scan Device </AppText>
+            <AppText variant="heading" tone="onAccent" align="center">Scan Device </AppText>
           </Pressable>
           <Pressable style={styles.scanButton} onPress={label.open} accessibilityRole="button" accessibilityLabel="Scan label">
-            <AppText variant="large" tone="onAccent">Scan label</AppText>
+            <AppText variant="large" tone="onAccent" align="center">Scan label</AppText>
           </Pressable>
         </View>
         {label.waiting && (
-          <Pressable style={[styles.scanButton, styles.connectLabelled]} onPress={label.connectWaiting} accessibilityRole="button">
+          <Pressable
+            style={[styles.scanButton, styles.connectLabelled]}
+            onPress={label.connectWaiting}
+            accessibilityRole="button"
+            accessibilityLabel={`Connect to ${labelCaption(label.waiting)}`}
+          >
             <AppText variant="large" tone="onAccent">{`Connect to ${labelCaption(label.waiting)}`}</AppText>
           </Pressable>
         )}
@@ -136,7 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   scanDevice: { flex: 2 },
-  connectLabelled: { flex: 0, width: '90%', marginTop: Metrics.halfMarginSize },
+  connectLabelled: { flex: 0, width: '90%', minHeight: Metrics.touchTargetSize, marginTop: Metrics.halfMarginSize },
   note: { marginTop: Metrics.halfMarginSize, textAlign: 'center' },
   filter: {
     ...textStyle(),

@@ -6,8 +6,12 @@ import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
-import { answerCamera, showCode } from '../testing/labelCamera';
+import { scanIsChooser } from '../chooserScan';
+import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
 import { FirstScreen } from './FirstScreen';
+
+// Over a browser's Bluetooth the scan is a chooser, which must follow a press.
+jest.mock('../chooserScan', () => ({ scanIsChooser: jest.fn(() => false) }));
 
 let radio: SimulatedRadio;
 let alerts: AlertRequest[];
@@ -123,6 +127,14 @@ describe('Scan label on the first screen', () => {
     expect(buttonScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('says in one line that the camera would not start', async () => {
+    await show();
+    await openCamera();
+    await failCamera();
+    expect(screen.getByText('No camera could be started, so labels cannot be read here.')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+  });
+
   it('closes the camera on Cancel without scanning', async () => {
     const { buttonScreen } = await show();
     await openCamera();
@@ -130,5 +142,32 @@ describe('Scan label on the first screen', () => {
     await wait(3100);
     expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
     expect(buttonScreen).not.toHaveBeenCalled();
+  });
+});
+
+describe('Scan label over a browser’s Bluetooth', () => {
+  beforeEach(() => jest.mocked(scanIsChooser).mockReturnValue(true));
+
+  it('waits for a press of "Connect to …" before the chooser, and connects to the labelled device', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K1001');
+    await wait(3100);
+    expect(screen.queryByText('Searching')).toBeNull();
+    expect(connect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K1001' }));
+    await wait(3100);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: /^Connect to / })).toBeNull();
+  });
+
+  it('connects to no device the chooser gave that the label does not name', async () => {
+    const { connect } = await show();
+    await openCamera();
+    await showCode('VWD 36x K100');
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K100' }));
+    await wait(3100);
+    expect(connect).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => alert.title)).toEqual([expect.stringMatching(/^VWD 36x K100\d is not the device on the label$/)]);
   });
 });

@@ -6,7 +6,7 @@ import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { Overlay } from '../../ui/Overlay';
-import { LabeledField } from '../config/LabeledField';
+import { LabeledField } from '../../ui/LabeledField';
 
 interface Props {
   title: string;

@@ -36,7 +36,7 @@ beforeEach(async () => {
 afterEach(() => h.tearDown());
 
 async function show() {
-  const props = { backFunction: jest.fn(), createProfile: jest.fn(), editProfile: jest.fn(), applyProfile: jest.fn(), openRun: jest.fn() };
+  const props = { backFunction: jest.fn(), createProfile: jest.fn(), editProfile: jest.fn(), applyProfile: jest.fn(), startCampaign: jest.fn(), openRun: jest.fn() };
   render(<ProfilesScreen focused {...props} />);
   await h.wait(0);
   return props;

@@ -22,7 +22,7 @@ import { shareRun } from '../batch/RunResults';
 import { runSummary, runTitle } from '../batch/runText';
 import { NameOverlay } from './NameOverlay';
 import { duplicateProfile, exportProfile, importProfile, saveProfile } from './profileActions';
-import { ProfileSummary } from './ProfileSummary';
+import { ProfileSummary } from '../../ui/ProfileSummary';
 
 interface Props {
   /** The list is read again each time the screen comes back into view. */
@@ -32,6 +32,8 @@ interface Props {
   createProfile: () => void;
   editProfile: (profile: Profile) => void;
   applyProfile: (profile: Profile) => void;
+  /** Opens a firmware campaign: one image sent to many devices. */
+  startCampaign: () => void;
   openRun: (record: RunRecord) => void;
 }
 
@@ -59,7 +61,7 @@ export function unreadableText(count: number, what: 'profile' | 'run'): string {
 }
 
 /** The kept profiles and past runs; one card open at a time. */
-export function ProfilesScreen({ focused, backFunction, createProfile, editProfile, applyProfile, openRun }: Props) {
+export function ProfilesScreen({ focused, backFunction, createProfile, editProfile, applyProfile, startCampaign, openRun }: Props) {
   const [profiles, setProfiles] = useState<Listed<Profile>>(null);
   const [runs, setRuns] = useState<Listed<RunRecord>>(null);
   const [open, setOpen] = useState<Open>(null);
@@ -190,6 +192,7 @@ export function ProfilesScreen({ focused, backFunction, createProfile, editProfi
         {(isBlocked(profiles) || isBlocked(runs)) && <AppText style={styles.hint}>{SITE_DATA_BLOCKED_TEXT}</AppText>}
         {notes(profiles, 'profile', 'No profiles yet. Save one from a connected device’s Config screen, make one with New, or import a profile file.')}
         {keptOf(profiles).map((profile) => card('profile', profile.id, profile.name, `For ${profile.family}`, profileActions(profile)))}
+        <ButtonRegular title="Firmware campaign" action={startCampaign} />
         <AppText variant="heading" bold accessibilityRole="header" style={styles.title}>
           Past runs
         </AppText>

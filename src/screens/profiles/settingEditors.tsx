@@ -13,10 +13,10 @@ import { Checkbox } from '../../ui/Checkbox';
 import { CheckboxList } from '../../ui/CheckboxList';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
-import { LzbStepRow } from '../config/dialogs/LzbStepRow';
-import { LabeledField } from '../config/LabeledField';
-import { ENABLE_CHOICES } from '../config/qrmChoices';
-import { ChoiceField } from './ChoiceField';
+import { LzbStepRow } from '../../ui/LzbStepRow';
+import { LabeledField } from '../../ui/LabeledField';
+import { ENABLE_CHOICES } from '../../ui/qrmChoices';
+import { ChoiceField } from '../../ui/ChoiceField';
 import type { AccessDraft, DraftKey, DraftValues } from './profileDraft';
 
 interface EditorProps<K extends DraftKey> {

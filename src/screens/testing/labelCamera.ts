@@ -7,11 +7,24 @@ export function answerCamera(granted: boolean): jest.SpyInstance {
   return jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(response);
 }
 
-/** The camera's native view reports a QR code, as the phone's scanner does. */
-export async function showCode(data: string): Promise<void> {
+function nativeCamera() {
   const [camera] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoCamera');
   if (!camera) throw new Error('The camera is not open');
+  return camera;
+}
+
+/** The camera's native view reports a QR code, as the phone's scanner does. */
+export async function showCode(data: string): Promise<void> {
+  const camera = nativeCamera();
   await act(async () => {
     camera.props.onBarcodeScanned({ nativeEvent: { data, type: 'qr', cornerPoints: [], bounds: { origin: { x: 0, y: 0 }, size: { width: 1, height: 1 } } } });
+  });
+}
+
+/** The camera's native view reports that the camera would not start, as a phone whose camera is in use does. */
+export async function failCamera(): Promise<void> {
+  const camera = nativeCamera();
+  await act(async () => {
+    camera.props.onMountError({ nativeEvent: { message: 'Camera is in use' } });
   });
 }

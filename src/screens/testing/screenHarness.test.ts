@@ -1,4 +1,4 @@
-import { DeviceInfoGatt } from '../../link/gatt';
+import { DeviceInfoGatt } from '../../data/gatt';
 import { screenHarness } from './screenHarness';
 
 const h = screenHarness();

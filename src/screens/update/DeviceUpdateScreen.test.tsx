@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OtaGatt } from '../../link/gatt';
+import { OtaGatt } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { pickDocument, PickedDocument } from '../../platform/documentPicker';
 import { firmwareReceiverOf, testImage } from '../../sim';

@@ -74,7 +74,8 @@ export class TransferRateMeter {
   }
 }
 
-function durationText(seconds: number): string {
+/** "41 s", "2 min 41 s", "1 h 5 min". */
+export function durationText(seconds: number): string {
   const whole = Math.ceil(seconds);
   if (whole < 60) return `${whole} s`;
   if (whole < 3600) return `${Math.floor(whole / 60)} min ${whole % 60} s`;

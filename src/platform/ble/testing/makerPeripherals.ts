@@ -1,4 +1,4 @@
-import { DeviceInfoGatt, MainGatt, OtaGatt, SystemGatt } from '../../../link/gatt';
+import { DeviceInfoGatt, MainGatt, OtaGatt, SystemGatt } from '../../../data/gatt';
 import type { Peripheral, PeripheralCharacteristic, PeripheralService, PeripheralSpec } from './webBluetoothModel';
 
 /** Two of the maker's devices for the Web Bluetooth model, their services built from the app's GATT tables. */

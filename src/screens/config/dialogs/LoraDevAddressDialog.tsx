@@ -4,7 +4,7 @@ import { loraDataManager } from '../../../data/stores';
 import { devAddressRefusal } from '../../../settings/loraSettings';
 import { DialogColumn } from '../DialogColumn';
 import { refuse, sendToMain } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
 export function LoraDevAddressDialog() {

@@ -4,7 +4,7 @@ import { DIMMER, dimmerDown, dimmerUp } from '../../../settings/lzbSettings';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
-import { LzbStepRow } from './LzbStepRow';
+import { LzbStepRow } from '../../../ui/LzbStepRow';
 
 /** Starts at the lowest level each time, not at the device's: the byte written is the percentage. */
 export function LzbDimmerLevelDialog() {

@@ -7,7 +7,7 @@ import { thresholdCommand, thresholdRefusal } from '../../../settings/lzbSetting
 import { AppText } from '../../../ui/AppText';
 import { DialogColumn } from '../DialogColumn';
 import { confirm, refuse, sendToMain } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
 /** All measured from "Yes": write, read the value back, then show what was read. */

@@ -6,7 +6,7 @@ import { Colors } from '../../../ui/Colors';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
-import { LzbStepRow } from './LzbStepRow';
+import { LzbStepRow } from '../../../ui/LzbStepRow';
 
 /** A higher tilt level is a lower sensitivity: "-" raises the level, "+" lowers it. */
 export function LzbTiltAlarmDialog() {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { DialogColumn } from '../DialogColumn';
 import { confirm, refuse, sendToSystem } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
 /** The first refusal for a new PIN and its repetition, in the order the checks run; null when it may be sent. */

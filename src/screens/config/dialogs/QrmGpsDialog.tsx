@@ -5,9 +5,9 @@ import { gpsDocument } from '../../../settings/gpsDocument';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { ENABLE_CHOICES, enableChosen } from '../qrmChoices';
+import { ENABLE_CHOICES, enableChosen } from '../../../ui/qrmChoices';
 import { sendDocument } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
 export function QrmGpsDialog() {

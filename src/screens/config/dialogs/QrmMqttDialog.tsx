@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { onOffRead } from '../../../data/onOff';
 import { qrmDataManager } from '../../../data/stores';
 import { fieldMember } from '../../../settings/documentMembers';
 import { AUTH_LEVEL_NAMES, AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
 import { mqttRead } from '../../../settings/qrmRead';
 import { AppText } from '../../../ui/AppText';
+import { unknownOnOffText } from '../../device/displayText';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { sendDocument } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
@@ -24,8 +26,12 @@ export function QrmMqttDialog() {
     user: read.user ?? '',
     password: read.password ?? '',
   }));
-  // Undefined until read or switched: the document then leaves ssl_enable out.
+  // Undefined until read in a known form or switched: the document then leaves ssl_enable out.
   const [ssl, setSsl] = useState(read.ssl);
+  const [sslUnknown] = useState(() => {
+    const reported = qrmDataManager.getMqttEncryption();
+    return onOffRead(reported) === 'unknown' ? unknownOnOffText(reported) : null;
+  });
   // A level the sensor did not report stays unchosen, and out of the document, until one is picked;
   // switching SSL/TLS on by hand starts from None.
   const [level, setLevel] = useState<AuthLevel | undefined>(read.authLevel);
@@ -63,6 +69,7 @@ export function QrmMqttDialog() {
         <LabeledField label="User:" value={texts.user} onChangeText={edit('user')} />
         <LabeledField label="Password:" value={texts.password} onChangeText={edit('password')} secureTextEntry />
         <QrmSwitchRow label="SSL/TLS encryption:" value={ssl === true} onValueChange={switchSsl} />
+        {ssl === undefined && sslUnknown !== null && <AppText>{sslUnknown}</AppText>}
         {ssl === true && (
           <>
             <AppText bold>Authentication Level:</AppText>

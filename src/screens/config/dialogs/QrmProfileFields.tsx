@@ -1,5 +1,5 @@
 import type { ProfileMember, ProfileTexts } from '../../../settings/accessProfile';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 
 interface Props {
   /** The group's title, where a screen holds more than one profile, so that a screen reader tells their fields apart. */

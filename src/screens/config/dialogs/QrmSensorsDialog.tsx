@@ -15,14 +15,18 @@ import { QrmSwitchRow } from './QrmSwitchRow';
 const MIN_COUNTER_SECONDS = 60;
 const MODES = ['Counter', 'Event'];
 
+/** A work mode chosen in this showing; null before a choice. */
+type Mode = 'counter' | 'event' | null;
+
 interface Counter {
-  /** Only once "Counter" is chosen in this showing. */
-  counting: boolean;
+  mode: Mode;
   time: string;
   persistent: boolean;
 }
 
-const IDLE: Counter = { counting: false, time: '', persistent: false };
+const IDLE: Counter = { mode: null, time: '', persistent: false };
+
+export const NOTHING_TO_SEND = 'Nothing to send';
 
 function validTime(counter: Counter): number | null {
   const seconds = leadingWholeNumber(counter.time);
@@ -31,21 +35,26 @@ function validTime(counter: Counter): number | null {
 
 /** A time JSON cannot carry as a whole number: from 10^21 it turns into exponent form, and beyond 2^53 it loses digits. */
 function tooLarge(counter: Counter, seconds: number | null): boolean {
-  return counter.counting && seconds !== null && !Number.isSafeInteger(seconds);
+  return counter.mode === 'counter' && seconds !== null && !Number.isSafeInteger(seconds);
 }
 
+/**
+ * Event mode is the empty object; a counter whose mode was not chosen is left out, so the sensor keeps
+ * its own settings rather than taking an empty object for Event mode.
+ */
 function counterDocument(counter: Counter, seconds: number | null) {
-  return counter.counting && seconds !== null ? { time: seconds, persistent_count: counter.persistent } : {};
+  if (counter.mode === null) return undefined;
+  return counter.mode === 'counter' && seconds !== null ? { time: seconds, persistent_count: counter.persistent } : {};
 }
 
 function CounterGroup({ name, counter, onChange }: { name: string; counter: Counter; onChange: (counter: Counter) => void }) {
-  const { counting } = counter;
+  const counting = counter.mode === 'counter';
   return (
     <View style={styles.group}>
       <AppText variant="large" bold>
         {`Set ${name} work mode: `}
       </AppText>
-      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, counting: options[0].selected === true })} />
+      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, mode: options[0].selected ? 'counter' : options[1].selected ? 'event' : null })} />
       <AppText tone={counting ? 'regular' : 'dimmed'} bold style={styles.label}>
         Time (must be 60s or higher)
       </AppText>
@@ -75,9 +84,11 @@ export function QrmSensorsDialog() {
   const submit = () => {
     const t1 = validTime(c1);
     const t2 = validTime(c2);
-    if (c1.counting && c2.counting && (t1 === null || t2 === null)) return refuse('Both C1 and C2 must be 60 or above!');
-    if (c1.counting && !c2.counting && t1 === null) return refuse('C1 time must be 60 or above!');
-    if (c2.counting && !c1.counting && t2 === null) return refuse('C2 time must be 60 or above!');
+    const [counting1, counting2] = [c1.mode === 'counter', c2.mode === 'counter'];
+    if (c1.mode === null && c2.mode === null) return refuse(NOTHING_TO_SEND);
+    if (counting1 && counting2 && (t1 === null || t2 === null)) return refuse('Both C1 and C2 must be 60 or above!');
+    if (counting1 && !counting2 && t1 === null) return refuse('C1 time must be 60 or above!');
+    if (counting2 && !counting1 && t2 === null) return refuse('C2 time must be 60 or above!');
     if (tooLarge(c1, t1)) return refuse(`C1 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
     if (tooLarge(c2, t2)) return refuse(`C2 time must be ${Number.MAX_SAFE_INTEGER} or below!`);
     return sendToMain('qrmCharacteristicSensors', JSON.stringify({ sensor: { C1: counterDocument(c1, t1), C2: counterDocument(c2, t2) } }));

@@ -6,7 +6,7 @@ import { softSimProfileRead } from '../../../settings/qrmRead';
 import { softSimDocument } from '../../../settings/softSimDocument';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { ENABLE_CHOICES, enableChosen } from '../qrmChoices';
+import { ENABLE_CHOICES, enableChosen } from '../../../ui/qrmChoices';
 import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmProfileFields } from './QrmProfileFields';

@@ -21,7 +21,7 @@ import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { codeByte, refuse, sendToMain } from '../dialogKit';
-import { LabeledField } from '../LabeledField';
+import { LabeledField } from '../../../ui/LabeledField';
 
 const LITRES_PER_CUBIC_METRE = 1000;
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { RadioGroup, radioOptionsFromLabels } from '../../ui/RadioGroup';
+import { RadioGroup, radioOptionsFromLabels } from './RadioGroup';
 
 interface Props {
   labels: readonly string[];

@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, TextInputProps, View } from 'react-native';
 
-import { AppText } from '../../ui/AppText';
-import { Colors } from '../../ui/Colors';
-import { Metrics } from '../../ui/Metrics';
-import { textStyle } from '../../ui/Typography';
+import { AppText } from './AppText';
+import { Colors } from './Colors';
+import { Metrics } from './Metrics';
+import { textStyle } from './Typography';
 
 interface Props extends Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'placeholder'> {
   /** Where several fields share a label, a name that tells them apart; it holds the label. */

@@ -1,13 +1,13 @@
 // The import graph of src/, type imports included, which import/no-cycle leaves out.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import ts from 'typescript';
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { dirname, join, resolve } = require('node:path');
+const ts = require('typescript');
 
 // A specifier names a module; each platform or build variant beside it is a file it may load.
 const VARIANTS = ['', '.web', '.native', '.ios', '.android', '.demo'];
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.mjs'];
 
-export function sourceFiles(root) {
+function sourceFiles(root) {
   const found = [];
   const walk = (dir) => {
     for (const entry of readdirSync(dir)) {
@@ -20,9 +20,8 @@ export function sourceFiles(root) {
   return found.sort();
 }
 
-/** Every specifier a file names: imports and re-exports (type-only ones too), require() and import(). */
-export function specifiersOf(path) {
-  const text = readFileSync(path, 'utf8');
+/** Every specifier a file names: imports and re-exports (type-only ones too), require(), import() and jest.mock(). */
+function specifiersOf(path, text = readFileSync(path, 'utf8')) {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false, path.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const names = [];
   const visit = (node) => {
@@ -46,7 +45,7 @@ export function specifiersOf(path) {
 }
 
 /** The files a relative specifier may load; none for a package. */
-export function resolveSpecifier(from, specifier) {
+function resolveSpecifier(from, specifier) {
   if (!specifier.startsWith('.')) return [];
   const base = resolve(dirname(from), specifier);
   if (existsSync(base) && statSync(base).isFile()) return [base];
@@ -63,21 +62,24 @@ export function resolveSpecifier(from, specifier) {
   return targets;
 }
 
-/** Edges between files of `root`, by path relative to the project. */
-export function importGraph(root, project = process.cwd()) {
-  const graph = new Map();
-  for (const file of sourceFiles(root)) {
-    const targets = new Set();
-    for (const specifier of specifiersOf(file)) {
-      for (const target of resolveSpecifier(file, specifier)) targets.add(relative(project, target));
-    }
-    graph.set(relative(project, file), [...targets].sort());
+/** The files of the tree that `file` imports, by absolute path; `text` stands for the file's own where given. */
+function importsOf(file, text) {
+  const targets = new Set();
+  for (const specifier of specifiersOf(file, text)) {
+    for (const target of resolveSpecifier(file, specifier)) targets.add(target);
   }
+  return [...targets].sort();
+}
+
+/** Edges between the files below `root`, by absolute path. */
+function importGraph(root) {
+  const graph = new Map();
+  for (const file of sourceFiles(resolve(root))) graph.set(file, importsOf(file));
   return graph;
 }
 
 /** The circles: each strongly connected set of two or more files, or a file that imports itself (Tarjan). */
-export function circles(graph) {
+function circles(graph) {
   let counter = 0;
   const index = new Map();
   const low = new Map();
@@ -112,3 +114,23 @@ export function circles(graph) {
   for (const node of graph.keys()) if (!index.has(node)) connect(node);
   return found;
 }
+
+/** One way round the circle from `start` back to it, or null where `start` is in none; `edges` gives a file's imports. */
+function circleThrough(edges, start) {
+  const seen = new Set([start]);
+  const path = [start];
+  const walk = (node) => {
+    for (const next of edges(node)) {
+      if (next === start) return true;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      path.push(next);
+      if (walk(next)) return true;
+      path.pop();
+    }
+    return false;
+  };
+  return walk(start) ? [...path, start] : null;
+}
+
+module.exports = { sourceFiles, specifiersOf, resolveSpecifier, importsOf, importGraph, circles, circleThrough };

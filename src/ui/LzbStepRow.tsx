@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../../ui/AppText';
-import { ButtonRegular } from '../../../ui/ButtonRegular';
+import { AppText } from './AppText';
+import { ButtonRegular } from './ButtonRegular';
 
 interface Props {
   title: string;

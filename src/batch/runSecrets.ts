@@ -1,4 +1,4 @@
-import type { Profile, RunSecrets } from '../../profiles/profile';
+import type { Profile, RunSecrets } from '../profiles/profile';
 
 export type SecretKey = 'mqtt' | 'gprs' | 'catm' | 'nbiot' | 'softSim';
 

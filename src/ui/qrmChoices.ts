@@ -1,4 +1,4 @@
-import type { RadioOption } from '../../ui/RadioGroup';
+import type { RadioOption } from './RadioGroup';
 
 /** "Enable" is true, "Disable" false. */
 export const ENABLE_CHOICES = ['Enable', 'Disable'] as const;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Profile } from '../../profiles/profile';
-import { setsNothing, settingsOf } from '../../profiles/profileSettings';
-import { AppText } from '../../ui/AppText';
-import { Metrics } from '../../ui/Metrics';
+import type { Profile } from '../profiles/profile';
+import { setsNothing, settingsOf } from '../profiles/profileSettings';
+import { AppText } from './AppText';
+import { Metrics } from './Metrics';
 
 export const SETS_NOTHING = 'This profile sets nothing yet';
 

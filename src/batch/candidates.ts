@@ -1,6 +1,14 @@
-import type { FoundDevice } from '../../link/foundDevice';
-import { profileFamilyOf, ProfileFamily } from '../../profiles/profile';
-import type { Candidate } from './DevicePickList';
+import type { FoundDevice } from '../link/foundDevice';
+import { profileFamilyOf, ProfileFamily } from '../profiles/profile';
+
+/** A device a run may go over: heard by a scan or picked in a chooser, and ticked or not. */
+export interface Candidate {
+  id: string;
+  name: string;
+  /** The strongest signal the scans heard, in dBm; null where a chooser gave the device. */
+  rssi: number | null;
+  ticked: boolean;
+}
 
 /** What a scan for a family's devices filters on: the family's code, such as "VWD" or "FOJ". */
 export function familyFilter(family: ProfileFamily): string {
