@@ -49,7 +49,7 @@ export function CampaignImagePick({ image, revision, family, onPick, onRevision,
       )}
       <ButtonRegular title={image ? 'Pick another image' : 'Pick the image'} action={onPick} />
       <View style={styles.centred}>
-        <LabeledField label="Revision afterwards (optional)" value={revision} onChangeText={onRevision} placeholder="1.8.1" />
+        <LabeledField label="Revision afterwards (optional)" value={revision} onChangeText={onRevision} placeholder="e.g. 1.8.1" />
       </View>
       <AppText tone="secondary" style={styles.text}>
         A device that reports this revision already is left alone; each updated device must report it.
