@@ -57,10 +57,10 @@ test('the switch, the chooser as the scan, pairing, the read series, a write and
   await scanAndPick(page, bridge, 'VWD 36x K1001', VWD);
   const [request] = await chooserRequests(page);
   expect(request).toMatchObject({ filters: [{ namePrefix: 'VWD 36' }] });
-  expect(request.optionalServices).toEqual(expect.arrayContaining([MainGatt.service, DeviceInfoGatt.service, OtaGatt.service.toLowerCase()]));
+  expect(request?.optionalServices).toEqual(expect.arrayContaining([MainGatt.service, DeviceInfoGatt.service, OtaGatt.service.toLowerCase()]));
   // Chromium offered both devices the prefix lets through; the pick was by address.
   expect(bridge.prompts).toHaveLength(1);
-  expect([...bridge.prompts[0]].sort()).toEqual([vwd.id, bridge.device(REFUSING).id].sort());
+  expect([...(bridge.prompts[0] ?? [])].sort()).toEqual([vwd.id, bridge.device(REFUSING).id].sort());
   await shoot(page, '61-chooser-pick');
 
   await connectAndPair(page, vwd);
@@ -68,7 +68,7 @@ test('the switch, the chooser as the scan, pairing, the read series, a write and
   expect(await cell(page, 'Device Name')).toBe(VWD);
   expect(await cell(page, 'Current Firmware')).toBe(asText(Array.from(vwd.valueOf(DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion) ?? [])));
   expect(await cell(page, 'Device Address:')).toBe(asText(Array.from(held(vwd, 'loraCharacteristicDevAddress'))));
-  expect(await cell(page, 'Region:')).toBe(REGIONS[held(vwd, 'loraCharacteristicRegion')[0]]);
+  expect(await cell(page, 'Region:')).toBe(REGIONS[held(vwd, 'loraCharacteristicRegion')[0] ?? -1]);
   expect(await cell(page, 'Uplink Counter:')).toBe(bigEndian(held(vwd, 'loraCharacteristicUplinkCounter')));
   await shoot(page, '62-lora-panel');
 
@@ -159,5 +159,5 @@ test('the header shows the address the device reports, never the browser\'s iden
   await expect.poll(async () => (await page.getByTestId('MAC Bluetooth').last().innerText()).trim()).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
   const browserIds = await page.evaluate(async () => (await navigator.bluetooth.getDevices()).map((device) => device.id));
   expect(browserIds).toHaveLength(1);
-  await expect(page.getByText(browserIds[0])).toHaveCount(0);
+  await expect(page.getByText(browserIds[0]!)).toHaveCount(0);
 });
