@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { loraDataManager, qrmDataManager } from '../../data/stores';
+import { MainGatt } from '../../data/gatt';
+import { DeviceHeader } from '../device/DeviceHeader';
 import { screenHarness } from '../testing/screenHarness';
 import { FactoryResetDialog } from './dialogs/FactoryResetDialog';
 import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';
@@ -125,6 +127,22 @@ describe('one press sends once', () => {
     await h.wait(3000);
     expect(h.writes).toHaveLength(1);
     expect(h.titles()).toEqual(['Sent successfully']);
+  });
+
+  it('REQUEST UPLINK pressed twice asks the device for one uplink; the next press, once answered, for another', async () => {
+    await h.connectTo(VWD);
+    render(<DeviceHeader />);
+    await h.wait(6000);
+    h.writes.length = 0;
+    h.alerts.length = 0;
+    const uplinks = () => h.writes.filter((write) => write.characteristic === MainGatt.generalCharacteristicRequestUplink.toLowerCase());
+    fireEvent.press(screen.getByRole('button', { name: 'REQUEST UPLINK' }));
+    fireEvent.press(screen.getByRole('button', { name: 'REQUEST UPLINK' }));
+    await h.wait(1000);
+    expect([uplinks().length, h.titles()]).toEqual([1, ['An uplink was requested', 'Sent successfully']]);
+    fireEvent.press(screen.getByRole('button', { name: 'REQUEST UPLINK' }));
+    await h.wait(1000);
+    expect(uplinks()).toHaveLength(2);
   });
 
   it('takes the next press once the write has been answered', async () => {

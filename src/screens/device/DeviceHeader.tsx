@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GetBLEMac } from '../../data/identity';
@@ -10,6 +10,7 @@ import { Colors } from '../../ui/Colors';
 import { Icon } from '../../ui/Icon';
 import { LINK_LOST_TEXT } from '../../ui/LinkLostNote';
 import { Metrics } from '../../ui/Metrics';
+import { PressGuard } from '../../ui/pressGuard';
 import { useLinkLost } from '../useLinkLost';
 
 interface Shown {
@@ -72,13 +73,16 @@ export function DeviceHeader() {
     warning: false,
   }));
   const linkLost = useLinkLost();
+  const uplinkGuard = useRef(new PressGuard()).current;
 
   useEffect(() => refresh(setShown), []);
 
+  // Held until the write has its answer: a double press would ask the device for two uplinks.
   const requestUplink = () => {
-    BleController.bleWrite({ info: '1', service: MainGatt.service, characteristic: MainGatt.generalCharacteristicRequestUplink });
+    const written = BleController.bleWrite({ info: '1', service: MainGatt.service, characteristic: MainGatt.generalCharacteristicRequestUplink });
     refresh(setShown);
     showAlert('An uplink was requested');
+    return written;
   };
 
   return (
@@ -90,7 +94,7 @@ export function DeviceHeader() {
           <HeaderLine label="MAC Bluetooth:" value={shown.address} testID="MAC Bluetooth" />
           <HeaderLine label="Current Firmware:" value={shown.firmware} testID="Current Firmware" />
         </View>
-        <Pressable style={styles.request} onPress={requestUplink} accessibilityRole="button" accessibilityLabel="REQUEST UPLINK">
+        <Pressable style={styles.request} onPress={() => uplinkGuard.press(requestUplink)} accessibilityRole="button" accessibilityLabel="REQUEST UPLINK">
           <AppText tone="onAccent" bold align="center">
             {'REQUEST\nUPLINK'}
           </AppText>

@@ -119,6 +119,24 @@ describe('starting', () => {
     expect(pick).toHaveBeenCalledTimes(1);
   });
 
+  it('UPDATE pressed twice gives one question, one picker, and one busy overlay that stays until the picker closes', async () => {
+    let close: (document: PickedDocument | null) => void = () => undefined;
+    pick.mockImplementationOnce(() => new Promise((resolve) => (close = resolve)));
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(h.titles()).toEqual(['Are you sure?']);
+    h.answer('Yes');
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await h.wait(5000);
+    expect([h.titles(), pick.mock.calls.length, screen.queryAllByText(BUSY).length]).toEqual([[], 1, 1]);
+    act(() => close(null));
+    await h.wait(100);
+    expect(screen.queryByText(BUSY)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    expect(h.titles()).toEqual(['Are you sure?']);
+  });
+
   it.each([
     ['the picker is cancelled', () => pick.mockResolvedValueOnce(null), []],
     ['the file is empty', () => pick.mockResolvedValueOnce(documentOf(new Uint8Array(0))), ['The selected file is empty']],

@@ -68,12 +68,11 @@ export function DeviceUpdateScreen({ onSelectedInfo, onSelectedConfig, onSelecte
 
   const startUpdate = () => {
     setStarting(true);
-    void BleController.bleGetFirmwareFile().finally(() => setStarting(false));
+    return BleController.bleGetFirmwareFile().finally(() => setStarting(false));
   };
 
-  const confirmUpdate = () => {
-    if (!starting) confirm('Do you wish to update the firmware?', startUpdate);
-  };
+  // UPDATE holds while its question is open and until the start has its outcome: one question, one picker.
+  const confirmUpdate = () => confirm('Do you wish to update the firmware?', startUpdate);
 
   return (
     <View style={styles.screen}>
