@@ -7,3 +7,10 @@ setLogSink(() => undefined);
 
 // An icon mounted before its font has loaded redraws itself once the load ends, after the test has moved on.
 beforeAll(() => Ionicons.loadFont());
+
+// expo-sqlite's engine is native code that Jest cannot load: the app's database is the same SQLite, run by
+// better-sqlite3, one fresh database per test file.
+jest.mock('./src/platform/database/openAppDatabase', () => {
+  const { openBetterSqlite } = jest.requireActual('./src/platform/database/testing/betterSqliteDriver');
+  return { openAppDatabase: async () => ({ database: openBetterSqlite(':memory:') }) };
+});

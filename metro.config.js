@@ -4,5 +4,7 @@ const { withDemoVariants } = require('./demoMode');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.sourceExts = withDemoVariants(config.resolver.sourceExts);
+// SQLite's wasm build, which expo-sqlite's web worker loads as an asset.
+if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 
 module.exports = config;

@@ -46,6 +46,8 @@ test('a browser that blocks site data still starts the app, and the Profiles scr
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await openApp(page);
+    // The service history is the one thing that says so at once; the app works on without it.
+    await answerAlert(page, 'The history is off in this browser: its site data is blocked');
     expect(await page.evaluate(() => {
       try {
         return typeof localStorage.length;

@@ -9,6 +9,7 @@ const LAYERS = [
   ['batch'],
   ['profiles'],
   ['settings'],
+  ['history'],
   ['link'],
   ['platform'],
   ['data', 'sim', 'assets'],

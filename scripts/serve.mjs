@@ -1,4 +1,5 @@
-// Serves the exported web app on 127.0.0.1; unknown paths get the app's page.
+// Serves the exported web app on 127.0.0.1, cross-origin isolated; a path with a file extension that is missing is a 404,
+// any other unknown path gets the app's page.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -17,12 +18,20 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
+/** SQLite's wasm build runs in a worker over shared memory, which a browser allows only on a cross-origin isolated page. */
+export const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
+
 export function serve(port, host = '127.0.0.1', dist = join(root, 'dist')) {
   const server = createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) response.setHeader(name, value);
     const found = fileFor(dist, request.url ?? '/');
     if ('status' in found) {
       response.writeHead(found.status).end();
@@ -64,7 +73,9 @@ function fileFor(dist, url) {
   }
   const file = normalize(join(dist, path));
   if (!file.startsWith(dist + sep) && file !== dist) return { status: 403 };
-  return { file: isFile(file) ? file : join(dist, 'index.html') };
+  if (isFile(file)) return { file };
+  // A missing script, worker or wasm must show as missing, never as the app's page.
+  return extname(path) === '' ? { file: join(dist, 'index.html') } : { status: 404 };
 }
 
 function isFile(path) {

@@ -11,6 +11,7 @@ import { serve } from './serve.mjs';
 
 const PAGE = '<!doctype html><title>Tervocible</title>';
 const ASSET = 'console.log("bundle");';
+const WASM = '\0asm';
 
 // Sends the path as written: fetch would resolve `..` before it leaves.
 function send(port, method, path) {
@@ -40,6 +41,7 @@ describe('the demo server', () => {
     mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), PAGE);
     writeFileSync(join(dist, '_expo', 'static', 'js', 'entry.js'), ASSET);
+    writeFileSync(join(dist, 'sqlite.wasm'), WASM);
     writeFileSync(join(base, 'secret.json'), '{"secret":true}');
     port = await freePort();
     server = await serve(port, '127.0.0.1', dist);
@@ -64,6 +66,9 @@ describe('the demo server', () => {
     ['the root', 'GET', '/', 200, PAGE],
     ['a real asset', 'GET', '/_expo/static/js/entry.js?v=1', 200, ASSET],
     ['a HEAD of a real asset', 'HEAD', '/_expo/static/js/entry.js', 200, ''],
+    ['a missing worker script', 'GET', '/_expo/static/js/web/worker-0123.js', 404, ''],
+    ['a missing wasm file', 'GET', '/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.wasm', 404, ''],
+    ['a real wasm file', 'GET', '/sqlite.wasm', 200, WASM],
   ];
 
   for (const [name, method, path, status, body] of cases) {
@@ -81,6 +86,15 @@ describe('the demo server', () => {
   it('types a real asset by its extension', async () => {
     const { headers } = await send(port, 'HEAD', '/_expo/static/js/entry.js');
     assert.equal(headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal((await send(port, 'HEAD', '/sqlite.wasm')).headers['content-type'], 'application/wasm');
+  });
+
+  it('makes every answer cross-origin isolated, the page, an asset and a missing file alike', async () => {
+    for (const path of ['/', '/_expo/static/js/entry.js', '/sqlite.wasm', '/missing.js']) {
+      const { headers } = await send(port, 'GET', path);
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
+      assert.equal(headers['cross-origin-embedder-policy'], 'require-corp', path);
+    }
   });
 
   // Reading a process's memory at offset 0 fails with EIO, a file that stats fine but cannot be read.

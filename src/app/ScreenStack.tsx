@@ -5,6 +5,7 @@ import { FirstScreen } from '../screens/discovery/FirstScreen';
 import { FoundedDevicesScreen } from '../screens/discovery/FoundedDevicesScreen';
 import { LogScreen } from '../screens/log/LogScreen';
 import { DeviceConfigRoute, DeviceInfoRoute, DeviceUpdateRoute } from './deviceRoutes';
+import { CompareSnapshotsRoute, DeviceHistoryRoute, HistoryRoute } from './historyRoutes';
 import { BatchRunRoute, FirmwareCampaignRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { goTo } from './goTo';
 import { Routes, StackParams } from './routes';
@@ -21,6 +22,7 @@ function FirstRoute({ navigation }: RouteProps<typeof Routes.first>) {
       connect={() => goTo(navigation, Routes.deviceInfo)}
       logFunction={() => goTo(navigation, Routes.log)}
       profilesFunction={() => goTo(navigation, Routes.profiles)}
+      historyFunction={() => goTo(navigation, Routes.history)}
     />
   );
 }
@@ -56,6 +58,9 @@ export function ScreenStack() {
       <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
       <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
       <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
+      <Stack.Screen name={Routes.history} component={HistoryRoute} />
+      <Stack.Screen name={Routes.deviceHistory} component={DeviceHistoryRoute} />
+      <Stack.Screen name={Routes.compareSnapshots} component={CompareSnapshotsRoute} />
       <Stack.Screen name={Routes.firmwareCampaign} component={FirmwareCampaignRoute} />
     </Stack.Navigator>
   );

@@ -22,6 +22,7 @@ function moveTo(navigation: Navigation, route: RouteName): () => void {
 export function DeviceInfoRoute({ navigation }: Props<typeof Routes.deviceInfo>) {
   return (
     <DeviceInfoScreen
+      onSelectedHistory={() => navigation.navigate(Routes.deviceHistory, { device: BleController.getDeviceName() })}
       onSelectedConfig={moveTo(navigation, Routes.deviceConfig)}
       onSelectedUpdate={moveTo(navigation, Routes.deviceUpdate)}
       onSelectedBack={() => goTo(navigation, Routes.first)}

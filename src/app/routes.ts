@@ -15,6 +15,9 @@ export const Routes = {
   profileForm: 'Profile Form Screen',
   batchRun: 'Batch Run Screen',
   runResults: 'Run Results Screen',
+  history: 'History Screen',
+  deviceHistory: 'Device History Screen',
+  compareSnapshots: 'Compare Snapshots Screen',
   firmwareCampaign: 'Firmware Campaign Screen',
 } as const;
 
@@ -25,6 +28,8 @@ type RouteInputs = {
   [Routes.profileForm]: { profile: Profile | null };
   [Routes.batchRun]: { profile: Profile; devices?: RunDevice[] };
   [Routes.runResults]: { record: RunRecord };
+  [Routes.deviceHistory]: { device: string };
+  [Routes.compareSnapshots]: { device: string };
   [Routes.firmwareCampaign]: { devices?: RunDevice[]; family?: ProfileFamily } | undefined;
 };
 

@@ -1,17 +1,9 @@
 import { fileStamp, safeNamePart } from '../data/fileNames';
-import { jsonFileText, oneLine } from '../data/fileText';
+import { csvCell, jsonFileText } from '../data/fileText';
 import type { SharedFile } from '../platform/sharedFile';
 import { CampaignImage, DeviceResult, failedSettingLabel, RunRecord, SettingResult } from './runRecord';
 
-/**
- * One CSV cell: on one line like the report files, quoted where it holds a quote or a comma, and kept from
- * being read as a formula by a spreadsheet when it starts like one (a device may call itself anything).
- */
-export function csvCell(text: string): string {
-  const line = oneLine(text);
-  const inert = /^[=+\-@]/.test(line) ? `'${line}` : line;
-  return /[",]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
-}
+export { csvCell } from '../data/fileText';
 
 function csvRow(cells: string[]): string {
   return cells.map(csvCell).join(',');

@@ -17,3 +17,13 @@ export function oneLine(text: string): string {
 export function jsonFileText(value: unknown): string {
   return `${JSON.stringify(value, null, 2).replace(RAW_IN_JSON, visible)}\n`;
 }
+
+/**
+ * One CSV cell: on one line like the report files, quoted where it holds a quote or a comma, and kept from
+ * being read as a formula by a spreadsheet when it starts like one (a device may call itself anything).
+ */
+export function csvCell(text: string): string {
+  const line = oneLine(text);
+  const inert = /^[=+\-@]/.test(line) ? `'${line}` : line;
+  return /[",]/.test(inert) ? `"${inert.replace(/"/g, '""')}"` : inert;
+}

@@ -1,14 +1,23 @@
 import { loraDataManager, lzbDataManager, qrmDataManager, vwdDataManager } from '../data/stores';
 import type { AdapterState, BleClient, ConnectedDevice, ScanAnswer } from '../platform/ble/BleClient';
 import type { PickedDocument } from '../platform/documentPicker.types';
-import { CredentialKind, CredentialProgress, sendCredential, sendTxtFile } from './CredentialTransfer';
-import { DeviceConnection, LinkOutcome, SequenceWait } from './deviceConnection';
+import {
+  certTypeOf,
+  CredentialKind,
+  CredentialProgress,
+  credentialRequest,
+  credentialSize,
+  sendCredential,
+  sendTxtFile,
+} from './CredentialTransfer';
+import { DeviceConnection, LinkedDevice, LinkOutcome, SequenceWait } from './deviceConnection';
 import type { DeviceTech } from './deviceName';
 import { DeviceReaders, TableReaders } from './DeviceReaders';
 import { DeviceScan } from './deviceScan';
 import { FinishMode, FirmwareTransfer, QuietTransfer } from './firmwareTransfer';
 import type { FoundDevice } from './foundDevice';
-import { readFirstByte, ReadRequest, writeCommand, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
+import { readFirstByte, ReadRequest, writeCommand, WriteHeard, WriteOutcome, writeQuietly, WriteRequest } from './gattAccess';
+import { LinkJournal } from './linkJournal';
 import type { LinkPorts } from './linkPorts';
 import type { LinkWatch } from './linkWatch';
 import { MeasurementFetch } from './qrmMeasurementFetch';
@@ -33,6 +42,8 @@ export class BleLinkController {
   readonly manager: BleClient;
   /** Whether the device's side has dropped the current link. */
   readonly linkWatch: LinkWatch;
+  /** What happens on the link, for the service history. */
+  readonly journal = new LinkJournal();
   private readonly transfer = new TransferFlag();
   private readonly scan: DeviceScan;
   private readonly connection: DeviceConnection;
@@ -54,16 +65,19 @@ export class BleLinkController {
       ports.showAlert,
       () => this.forgetDevice(),
       (flags) => this.readers.take('bleReadInformation', flags),
+      this.journal,
     );
     this.linkWatch = this.connection.linkWatch;
-    this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check());
+    this.readers = new DeviceReaders(client, this.connection, this.transfer, ports.showAlert, () => this.connection.check(), this.journal);
     this.firmware = new FirmwareTransfer(client, timers, ports, this.transfer, {
       deviceId: () => this.connection.getDeviceSerial(),
       reconnect: (id) => this.connection.reconnect(id),
-    });
+    }, this.journal);
     this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert);
     this.linkWatch.subscribe((lost) => {
-      if (lost) this.firmware.linkLost();
+      if (!lost) return;
+      this.journal.tell({ kind: 'ended', how: 'Dropped' });
+      this.firmware.linkLost();
     });
     Object.assign(this, this.readers.operations());
   }
@@ -95,6 +109,8 @@ export class BleLinkController {
   getFoundSignals(): ReadonlyMap<string, number> { return this.scan.getFoundSignals(); }
 
   // Connection
+  /** The device at the end of the link, as the readers see it. */
+  linkedDevice(): LinkedDevice { return this.connection; }
   getIsConnected(): boolean { return this.connection.getIsConnected(); }
   setIsConnected(value: boolean): void { this.connection.setIsConnected(value); }
   getDeviceName(): string { return this.connection.getDeviceName(); }
@@ -108,7 +124,8 @@ export class BleLinkController {
 
   /** Moves on at once through `nextScreen`, then connects; a failure shows "Failed to Connect!". */
   bleConnectDevice(id: string, nextScreen?: () => void): void { this.connection.connect(id, nextScreen); }
-  bleDisconnectDevice(): void { void this.connection.disconnect(); }
+  /** The user's Back: the visit ends so. */
+  bleDisconnectDevice(): void { void this.connection.disconnect('Back'); }
   /** Whether a connection sequence is under way. */
   bleIsConnecting(): boolean { return this.connection.isConnecting(); }
   /** Waits for the connection sequence under way, for at most `timeoutMs`; says how it ended. */
@@ -127,11 +144,13 @@ export class BleLinkController {
   bleReadAndWait(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> { return this.readers.readAll(names); }
   /** Writes a command value with response; resolves how it went. */
   bleWriteQuietly(request: WriteRequest): Promise<WriteOutcome> {
-    return writeQuietly(this.manager, this.getDeviceSerial(), request);
+    return writeQuietly(this.manager, this.getDeviceSerial(), request, this.heard);
   }
   /** Sends a credential file as the credential dialog does; resolves how it went. */
-  bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
-    return sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+  async bleSendCredentialQuietly(kind: CredentialKind, content: string): Promise<WriteOutcome> {
+    const outcome = await sendCredential({ client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer }, kind, content);
+    this.journal.tell({ kind: 'credentialSent', certType: certTypeOf(credentialRequest(kind, content)), size: credentialSize(content), outcome });
+    return outcome;
   }
   /**
    * Sends a firmware image as the update screen does, with no alert, no screen callbacks and no lock of its own;
@@ -160,7 +179,7 @@ export class BleLinkController {
 
   /** Writes a command value with response and shows how it went; resolves the outcome too. */
   bleWrite(request: WriteRequest): Promise<boolean> {
-    return writeCommand(this.manager, this.getDeviceSerial(), this.ports.showAlert, request);
+    return writeCommand(this.manager, this.getDeviceSerial(), this.ports.showAlert, request, this.heard);
   }
 
   bleRead(request: ReadRequest): Promise<number | 'nothing'> {
@@ -224,6 +243,11 @@ export class BleLinkController {
     onProgress?: CredentialProgress,
   ): void {
     const link = { client: this.manager, deviceId: this.getDeviceSerial(), transfer: this.transfer, showAlert: this.ports.showAlert };
+    const told = (complete: boolean) => {
+      const outcome: WriteOutcome = complete ? { written: true } : { written: false, reason: 'Error during transmission', linkLost: false };
+      this.journal.tell({ kind: 'credentialSent', certType: certTypeOf(request), size: credentialSize(content), outcome });
+      onEnd(complete);
+    };
     sendTxtFile(
       link,
       request,
@@ -233,10 +257,12 @@ export class BleLinkController {
       dataService,
       dataCharacteristic,
       sliceLength,
-      onEnd,
+      told,
       onProgress,
     );
   }
+
+  private readonly heard: WriteHeard = (request, outcome) => this.journal.tell({ kind: 'written', request, outcome });
 
   /** Every field back to its initial value; a running firmware transfer ends. */
   clearAllData(): void {

@@ -30,6 +30,17 @@ export function credentialRequest(kind: CredentialKind, content: string): string
   return JSON.stringify({ cert_type: certType, size: credentialSize(content) });
 }
 
+/** The kind a request announces, as its `cert_type`; "unknown" when it names none. */
+export function certTypeOf(request: string): string {
+  try {
+    const parsed: unknown = JSON.parse(request);
+    const certType = parsed !== null && typeof parsed === 'object' ? (parsed as { cert_type?: unknown }).cert_type : undefined;
+    return typeof certType === 'string' ? certType : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
 /** Bytes of the content acknowledged so far, out of all of them. */
 export type CredentialProgress = (sent: number, total: number) => void;
 

@@ -3,6 +3,7 @@ import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
 import type { LinkedDevice } from './deviceConnection';
 import { DeviceReadings } from './deviceReadings';
+import type { LinkJournal } from './linkJournal';
 import type { ShowAlert } from './linkPorts';
 import { READER_NAMES, READERS, ReaderName } from './readerTable';
 import { readSchedule } from './readSchedule';
@@ -26,6 +27,7 @@ export class DeviceReaders {
     private readonly transfer: TransferFlag,
     private readonly showAlert: ShowAlert,
     private readonly check: () => void,
+    private readonly journal: LinkJournal,
   ) {}
 
   /** Resolves whether the value was stored. */
@@ -42,9 +44,11 @@ export class DeviceReaders {
 
   /** Converts and stores a value of the reader's characteristic that was read elsewhere; returns whether it was stored. */
   take(name: ReaderName, bytes: Uint8Array): boolean {
-    const { what, take } = READERS[name];
-    const stored = take(bytes, { device: this.device, readings: this.readings });
+    const { what, characteristic, take, convert } = READERS[name];
+    const context = { device: this.device, readings: this.readings };
+    const stored = take(bytes, context);
     if (!stored) debugLog(`Reading ${what}: the device gave no known value`);
+    else this.journal.tell({ kind: 'read', what, characteristic, value: convert(bytes, context) });
     return stored;
   }
 

@@ -9,6 +9,7 @@ import { DeviceTech, techForConnectedName } from './deviceName';
 import type { DeviceScan } from './deviceScan';
 import { DeviceInfoGatt, isSecretCharacteristic } from '../data/gatt';
 import type { ShowAlert } from './linkPorts';
+import type { LinkJournal, VisitEnding } from './linkJournal';
 import { LinkWatch } from './linkWatch';
 
 /** The MTU that lets one 244-byte firmware piece travel in a single write. */
@@ -72,6 +73,7 @@ export class DeviceConnection implements LinkedDevice {
     private readonly showAlert: ShowAlert,
     private readonly forgotten: () => void,
     private readonly informationRead: (flags: Uint8Array) => void,
+    private readonly journal: LinkJournal,
   ) {}
 
   getIsConnected(): boolean { return this.isConnected; }
@@ -152,6 +154,7 @@ export class DeviceConnection implements LinkedDevice {
   /** Lets go of the last device at once; the returned step then runs the connection sequence. */
   private open(id: string): () => Promise<Opened> {
     const previous = this.isConnected ? this.deviceSerial : null;
+    if (previous !== null) this.journal.tell({ kind: 'ended', how: 'Disconnected' });
     this.linkWatch.forget();
     this.attempt += 1;
     this.target = id;
@@ -219,6 +222,7 @@ export class DeviceConnection implements LinkedDevice {
       return failed(error);
     }
     if (left()) return { linked: false, reason: null };
+    this.journal.tell({ kind: 'connected', name, id });
     this.informationRead(flags);
     return { linked: true };
   }
@@ -251,7 +255,7 @@ export class DeviceConnection implements LinkedDevice {
   }
 
   /** The stores go at once; the device's identity once the link is let go, when the returned promise resolves. */
-  disconnect(): Promise<void> {
+  disconnect(how: VisitEnding = 'Disconnected'): Promise<void> {
     this.linkWatch.forget();
     this.attempt += 1;
     this.target = '';
@@ -259,6 +263,7 @@ export class DeviceConnection implements LinkedDevice {
       debugLog('Disconnect requested, but no device is connected');
       return Promise.resolve();
     }
+    this.journal.tell({ kind: 'ended', how });
     this.forgotten();
     const attempt = this.attempt;
     return this.cancelLink(this.deviceSerial).then((letGo) => {

@@ -5,6 +5,7 @@ import { describeError } from './describeError';
 import { pieceAt } from './firmwarePieces';
 import { failedWrite, WriteOutcome } from './gattAccess';
 import { OtaGatt } from '../data/gatt';
+import type { LinkJournal } from './linkJournal';
 import type { LinkPorts } from './linkPorts';
 import type { TimerRegistry } from './TimerRegistry';
 import type { TransferFlag } from './transferFlag';
@@ -88,6 +89,7 @@ export class FirmwareTransfer {
     private readonly ports: LinkPorts,
     private readonly transfer: TransferFlag,
     private readonly link: TransferLink,
+    private readonly journal: LinkJournal,
   ) {}
 
   getCurrentPos(): number { return this.currentPos; }
@@ -210,7 +212,8 @@ export class FirmwareTransfer {
   }
 
   /** Sends `image` from offset 0, the start command answered. */
-  private begin(device: string, image: Uint8Array): void {
+  private begin(device: string, image: Uint8Array, again = false): void {
+    this.journal.tell({ kind: 'firmwareStarted', image, again });
     this.stage = 'sending';
     this.transferDevice = device;
     this.transfer.set(true);
@@ -308,7 +311,7 @@ export class FirmwareTransfer {
     const linked = await this.link.reconnect(device);
     const started = linked && epoch === this.transferEpoch && (await this.sendStart(device)) === null;
     if (epoch !== this.transferEpoch) return;
-    if (started) this.begin(device, this.decodedFirmwareRegister);
+    if (started) this.begin(device, this.decodedFirmwareRegister, true);
     else this.stage = 'paused';
   }
 
@@ -336,12 +339,15 @@ export class FirmwareTransfer {
     const quiet = this.quiet;
     this.client.write(this.transferDevice, OtaGatt.service, OtaGatt.characteristicOTAControl, codeByte(END)).then(
       () => {
-        if (quiet) quiet.settle(mode === 'done' ? { written: true } : CANCELLED);
-        else if (mode === 'done') this.getRestartAfterOTA();
+        const installed = mode === 'done';
+        this.journal.tell({ kind: 'firmwareEnded', installed, outcome: installed ? 'Sent; the device restarts' : 'Firmware update was cancelled' });
+        if (quiet) quiet.settle(installed ? { written: true } : CANCELLED);
+        else if (installed) this.getRestartAfterOTA();
         else this.ports.showAlert('Firmware update was cancelled');
       },
       (error: Error) => {
         debugLog('End command failed:', error.message);
+        this.journal.tell({ kind: 'firmwareEnded', installed: false, outcome: 'Error on complete sending!' });
         if (quiet) quiet.settle(mode === 'done' ? failedWrite(error) : CANCELLED);
         else this.ports.showAlert('Error on complete sending!');
       },
@@ -359,6 +365,7 @@ export class FirmwareTransfer {
     this.stage = 'idle';
     if (underWay) {
       debugLog('The device was let go during a firmware transfer; the transfer ends');
+      this.journal.tell({ kind: 'firmwareEnded', installed: false, outcome: 'The device was let go during the transfer' });
       this.timers.stopsOtaTimerPiecesInterval();
     }
     this.setAwake(false);

@@ -25,23 +25,40 @@ export function failedWrite(error: unknown): WriteOutcome {
   return { written: false, reason: failureText(error), linkLost: linkLostIn(error) };
 }
 
-/** The one write of a command value with response; it tells nobody but its caller how it went. */
-export function writeQuietly(client: BleClient, deviceId: string, { info, service, characteristic }: WriteRequest): Promise<WriteOutcome> {
-  return client.write(deviceId, service, characteristic, commandBytes(info)).then(
-    () => ({ written: true }),
+/** Hears how each write went, for the service history. */
+export type WriteHeard = (request: WriteRequest, outcome: WriteOutcome) => void;
+
+/** The one write of a command value with response; it tells nobody but its caller, and `heard`, how it went. */
+export async function writeQuietly(
+  client: BleClient,
+  deviceId: string,
+  request: WriteRequest,
+  heard: WriteHeard = () => undefined,
+): Promise<WriteOutcome> {
+  const { info, service, characteristic } = request;
+  const outcome = await client.write(deviceId, service, characteristic, commandBytes(info)).then(
+    (): WriteOutcome => ({ written: true }),
     (error: unknown) => {
       debugLog('Write failed:', describeError(error));
       return failedWrite(error);
     },
   );
+  heard(request, outcome);
+  return outcome;
 }
 
 /**
  * Writes a command value and tells the user how it went. The outcome also
  * resolves, for a sequence whose later writes depend on this one.
  */
-export async function writeCommand(client: BleClient, deviceId: string, showAlert: ShowAlert, request: WriteRequest): Promise<boolean> {
-  const { written } = await writeQuietly(client, deviceId, request);
+export async function writeCommand(
+  client: BleClient,
+  deviceId: string,
+  showAlert: ShowAlert,
+  request: WriteRequest,
+  heard?: WriteHeard,
+): Promise<boolean> {
+  const { written } = await writeQuietly(client, deviceId, request, heard);
   showAlert(written ? 'Sent successfully' : 'Error sending data');
   return written;
 }

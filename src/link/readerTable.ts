@@ -24,6 +24,8 @@ export interface ReaderRow {
   characteristic: string;
   /** Converts and stores; false when the value is none the device may give, and nothing was stored. */
   take: (bytes: Uint8Array, context: ReaderContext) => boolean;
+  /** The value as the conversion gives it, without storing it; null when it is none the device may give. */
+  convert: (bytes: Uint8Array, context: ReaderContext) => unknown;
   /** Its delay in ms in each read series that issues it. */
   at: Partial<Record<ReadGroup, number>>;
 }
@@ -44,6 +46,7 @@ function reader<T>(
     service,
     characteristic,
     at,
+    convert: conversion,
     take: (bytes, context) => {
       const value = conversion(bytes, context);
       if (value === null) return false;

@@ -11,7 +11,7 @@ beforeEach(() => h.setUp());
 afterEach(() => h.tearDown());
 
 function show() {
-  const props = { onSelectedConfig: jest.fn(), onSelectedUpdate: jest.fn(), onSelectedBack: jest.fn() };
+  const props = { onSelectedHistory: jest.fn(), onSelectedConfig: jest.fn(), onSelectedUpdate: jest.fn(), onSelectedBack: jest.fn() };
   render(<DeviceInfoScreen {...props} />);
   return props;
 }

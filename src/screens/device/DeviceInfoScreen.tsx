@@ -13,6 +13,7 @@ import { TabBar } from '../../ui/TabBar';
 import { shareOrSay } from '../shareOrSay';
 import { confirmDisconnect } from './confirmDisconnect';
 import { currentReport } from './currentReport';
+import { ChangedSinceLastVisit } from '../history/ChangedSinceLastVisit';
 import { DeviceHeader } from './DeviceHeader';
 import { LoraInfoPanel } from './LoraInfoPanel';
 import { QrmInfoPanel } from './QrmInfoPanel';
@@ -20,6 +21,8 @@ import { reportFiles } from './readoutReport';
 import { SensorDataPanel } from './SensorDataPanel';
 
 interface Props {
+  /** Opens the connected device's service history. */
+  onSelectedHistory: () => void;
   onSelectedConfig: () => void;
   onSelectedUpdate: () => void;
   onSelectedBack: () => void;
@@ -41,7 +44,7 @@ export function dashboardKind(name: string): 'now' | 'after300' | 'fetch' | null
 }
 
 /** The connected device's dashboard. */
-export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelectedBack }: Props) {
+export function DeviceInfoScreen({ onSelectedHistory, onSelectedConfig, onSelectedUpdate, onSelectedBack }: Props) {
   const [promptShown, setPromptShown] = useState(true);
   const [dashboardShown, setDashboardShown] = useState(false);
   const [fetching, setFetching] = useState(false);
@@ -103,7 +106,9 @@ export function DeviceInfoScreen({ onSelectedConfig, onSelectedUpdate, onSelecte
       <View style={styles.dashboardBox}>
         <ButtonRegular title="Device dashboard" action={openDashboard} />
         <ButtonRegular title="Share report" action={shareReport} />
+        <ButtonRegular title="History" action={onSelectedHistory} />
       </View>
+      <ChangedSinceLastVisit />
       <View style={styles.panel}>
         {panel === 'lora' && <LoraInfoPanel />}
         {panel === 'qrm' && <QrmInfoPanel />}

@@ -18,7 +18,7 @@ afterEach(() => h.tearDown());
 
 /** A tap on a found card: the screen is drawn at once and the connection sequence runs behind it. */
 function tapCard(name: string) {
-  const props = { onSelectedConfig: jest.fn(), onSelectedUpdate: jest.fn(), onSelectedBack: jest.fn() };
+  const props = { onSelectedHistory: jest.fn(), onSelectedConfig: jest.fn(), onSelectedUpdate: jest.fn(), onSelectedBack: jest.fn() };
   const id = h.radio.deviceNamed(name)!.id!;
   let moved = false;
   act(() => BleController.bleConnectDevice(id, () => (moved = true)));

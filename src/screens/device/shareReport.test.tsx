@@ -17,7 +17,7 @@ afterEach(() => h.tearDown());
 
 async function pairedWith(name: string): Promise<void> {
   await h.connectTo(name);
-  render(<DeviceInfoScreen onSelectedConfig={jest.fn()} onSelectedUpdate={jest.fn()} onSelectedBack={jest.fn()} />);
+  render(<DeviceInfoScreen onSelectedHistory={jest.fn()} onSelectedConfig={jest.fn()} onSelectedUpdate={jest.fn()} onSelectedBack={jest.fn()} />);
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   await h.wait(300);
   h.answer('OK');

@@ -28,7 +28,7 @@ afterEach(() => {
 });
 
 function show() {
-  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn() };
+  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn(), historyFunction: jest.fn() };
   const view = render(<FirstScreen {...props} />);
   return { ...props, view };
 }
@@ -168,15 +168,17 @@ it.each([
   ['Devices', 'goFunction'],
   ['Log', 'logFunction'],
   ['Profiles', 'profilesFunction'],
+  ['History', 'historyFunction'],
 ] as const)('the bottom bar\'s "%s" calls %s alone', async (caption, move) => {
   const props = show();
   await wait(1500);
   fireEvent.press(screen.getByRole('button', { name: caption }));
-  const calls = { goFunction: 0, buttonScreen: 0, logFunction: 0, profilesFunction: 0, [move]: 1 };
+  const calls = { goFunction: 0, buttonScreen: 0, logFunction: 0, profilesFunction: 0, historyFunction: 0, [move]: 1 };
   expect({
     goFunction: props.goFunction.mock.calls.length,
     buttonScreen: props.buttonScreen.mock.calls.length,
     logFunction: props.logFunction.mock.calls.length,
     profilesFunction: props.profilesFunction.mock.calls.length,
+    historyFunction: props.historyFunction.mock.calls.length,
   }).toEqual(calls);
 });

@@ -31,9 +31,10 @@ interface Props {
   logFunction: () => void;
   /** Opens the settings profiles and past batch runs. */
   profilesFunction: () => void;
+  historyFunction: () => void;
 }
 
-export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, profilesFunction }: Props) {
+export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, profilesFunction, historyFunction }: Props) {
   const [filterText, setFilterText] = useState('');
   const [splashShown, setSplashShown] = useState(true);
   // The filter line of the progress overlay: what the running scan looks for.
@@ -107,6 +108,7 @@ export function FirstScreen({ goFunction, buttonScreen, connect, logFunction, pr
       </View>
       <BottomBar icon="list" caption="Devices" onPress={goFunction} align="center">
         <BottomBarButton icon="albums-outline" caption="Profiles" onPress={profilesFunction} />
+        <BottomBarButton icon="time-outline" caption="History" onPress={historyFunction} />
         <BottomBarButton icon="document-text-outline" caption="Log" onPress={logFunction} />
       </BottomBar>
       <ScanProgressOverlay visible={progressShown} filter={scanFilter} progress={progress} onCancel={cancel} />

@@ -40,7 +40,7 @@ async function wait(ms: number): Promise<void> {
 }
 
 async function show() {
-  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn() };
+  const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn(), historyFunction: jest.fn() };
   render(<FirstScreen {...props} />);
   await wait(1500);
   return props;
