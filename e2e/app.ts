@@ -124,7 +124,7 @@ export async function drawTextsLarger(page: Page, factor: number): Promise<void>
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
     const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
     texts.forEach((text, index) => {
-      text.style.fontSize = `${sizes[index] * scale}px`;
+      text.style.fontSize = `${sizes[index]! * scale}px`;
     });
   }, factor);
 }

@@ -78,8 +78,8 @@ test('a firmware campaign over three bench counters, one of which drops its link
   await expect(resultOf(page, 'VWD 36x K1009')).toContainText(/Revision 4\.0\.1 → 4\.0\.2 · [\d.]+ s · 1 retry/);
 
   const [csv, json] = await downloadsOf(page, 'Share as CSV and JSON');
-  expect(csv.name).toMatch(/^tervocible-campaign-tervocible-demo-VWD-tvfw-\d{8}-\d{6}\.csv$/);
-  const lines = csv.content.split('\r\n');
+  expect(csv!.name).toMatch(/^tervocible-campaign-tervocible-demo-VWD-tvfw-\d{8}-\d{6}\.csv$/);
+  const lines = csv!.content.split('\r\n');
   expect(lines.slice(0, 3)).toEqual([`File,${FILE}`, `Size,${image.length}`, `CRC-32,${crc32Text(image)}`]);
   const rows = lines.filter((line) => line.startsWith('VWD 36x')).map((line) => line.split(','));
   expect(rows.map(([name, from, to, , retries, outcome]) => [name, from, to, retries, outcome])).toEqual([
@@ -87,7 +87,7 @@ test('a firmware campaign over three bench counters, one of which drops its link
     ['VWD 36x K1003', '4.0.2', '4.0.3', '0', 'updated'],
     ['VWD 36x K1009', '4.0.1', '4.0.2', '1', 'updated'],
   ]);
-  expect(JSON.parse(json.content).campaign).toEqual({ fileName: FILE, size: image.length, crc32: crc32Text(image), revision: '', family: 'VWD' });
+  expect(JSON.parse(json!.content).campaign).toEqual({ fileName: FILE, size: image.length, crc32: crc32Text(image), revision: '', family: 'VWD' });
 
   // Kept with the runs.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

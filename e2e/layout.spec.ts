@@ -37,7 +37,7 @@ function hitsItself(control: Locator): Promise<boolean> {
 async function cardTitles(page: Page, device: string): Promise<string[]> {
   const titles = configMenu(device.startsWith('QRM') ? 'qrm' : 'lora', device, 'Off').map((card) => card.title);
   const shown = await Promise.all(titles.map((title) => configCard(page, title).count()));
-  return titles.filter((_title, index) => shown[index] > 0);
+  return titles.filter((_title, index) => shown[index]! > 0);
 }
 
 async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Promise<void> {
@@ -78,8 +78,8 @@ test.describe('a dialog taller than the screen', () => {
   ]) {
     test(`scrolls on ${device} until its last control is clear of the tab bar`, async ({ page }) => {
       await openApp(page);
-      await connectAndPair(page, device, filter);
-      await everyDialogEndsClearOfTheTabBar(page, device);
+      await connectAndPair(page, device!, filter!);
+      await everyDialogEndsClearOfTheTabBar(page, device!);
     });
   }
 });
@@ -177,12 +177,12 @@ async function lastControlAboveTheBottomBar(page: Page): Promise<{ control: stri
       (control) => !bar.contains(control) && control.checkVisibility(),
     );
     const last = controls[controls.length - 1];
-    const box = last.getBoundingClientRect();
+    const box = last!.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
-      control: last.getAttribute('aria-label') ?? last.innerText,
+      control: last!.getAttribute('aria-label') ?? last!.innerText,
       clear: box.top >= 0 && box.bottom <= bar.getBoundingClientRect().top,
-      reached: hit !== null && last.contains(hit),
+      reached: hit !== null && last!.contains(hit),
     };
   }, CONTROLS);
 }

@@ -186,7 +186,7 @@ test.describe('with the computer\'s Bluetooth', () => {
       const seen: string[] = [];
       new MutationObserver(() => {
         const cells = document.querySelectorAll('[data-testid="MAC Bluetooth"]');
-        const shown = cells.length > 1 ? (cells[cells.length - 1].textContent ?? '') : null;
+        const shown = cells.length > 1 ? (cells[cells.length - 1]!.textContent ?? '') : null;
         if (shown !== null && seen.at(-1) !== shown) seen.push(shown);
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
       Object.assign(window, { seenAddresses: seen });

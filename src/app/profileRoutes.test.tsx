@@ -71,7 +71,7 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   await runOnTop();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await h.wait(0);
-  expect(h.alerts[0].message).toMatch(/^Do you wish to stop the run\?/);
+  expect(h.alerts[0]!.message).toMatch(/^Do you wish to stop the run\?/);
   h.answer('No');
   await h.wait(300);
   expect(screen.getByRole('header', { name: 'Running' })).toBeOnTheScreen();
@@ -82,7 +82,7 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
   const [kept] = (await runRepository.list()).items;
-  expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
+  expect([kept!.state, kept!.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
 });
 
 it.each([

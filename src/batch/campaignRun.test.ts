@@ -171,12 +171,12 @@ describe('a firmware campaign over the bench', () => {
     const b = bench();
     const record = await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1010'], { fileName: 'tervocible-demo-VWD.tvfw' }));
     const [csv, json] = runFiles(record);
-    const lines = csv.content.split('\r\n');
+    const lines = csv!.content.split('\r\n');
     expect(lines.slice(0, 3)).toEqual(['File,tervocible-demo-VWD.tvfw', `Size,${IMAGE.length}`, `CRC-32,${crc32Text(IMAGE)}`]);
     expect(lines.filter((line) => line.startsWith('VWD 36x')).map((line) => line.split(',').filter((_, at) => at !== 3))).toEqual([
       ['VWD 36x K1002', '4.0.2', '4.0.3', '0', 'updated', '', ''],
       ['VWD 36x K1010', '4.0.2', '', '0', 'failed', 'restart', NOT_BACK],
     ]);
-    expect(JSON.parse(json.content).devices).toEqual(record.devices);
+    expect(JSON.parse(json!.content).devices).toEqual(record.devices);
   });
 });

@@ -12,7 +12,7 @@ export interface Candidate {
 
 /** What a scan for a family's devices filters on: the family's code, such as "VWD" or "FOJ". */
 export function familyFilter(family: ProfileFamily): string {
-  return family.split(' ')[0];
+  return family.split(' ')[0] ?? family;
 }
 
 /**

@@ -60,7 +60,7 @@ describe('a run over cellular sensors', () => {
     for (const name of SENSORS) {
       const sensor = bench.device(name);
       expect(documentOf(sensor, VENDOR.mqttConfig).mqtt).toMatchObject({ server: 'broker.fleet.example', password: 'run-mq-7f3a', auth_level: 2 });
-      expect(documentOf(sensor, VENDOR.simCardConfig).scard.prof_gprs).toEqual({ apn: 'gprs.fleet.example', user: expect.any(String), pass: 'run-sim-51c0' });
+      expect(documentOf(sensor, VENDOR.simCardConfig).scard!.prof_gprs).toEqual({ apn: 'gprs.fleet.example', user: expect.any(String), pass: 'run-sim-51c0' });
       expect(documentOf(sensor, VENDOR.softSim).softsim).toMatchObject({ enabled: true, profile: { apn: 'soft.fleet.example', pass: 'run-soft-a9e2' } });
       expect(credentialReceiverOf(sensor).credentials.ca_cert).toBe(CA.content);
     }
@@ -87,11 +87,11 @@ describe('a run over cellular sensors', () => {
     const bench = newBench();
     const serverOnly: Profile = { ...BROKER, settings: { mqtt: { server: 'broker.fleet.example' } } };
     const record = await bench.finish(bench.start(serverOnly, [name], { secrets: { mqttPassword: '' } }));
-    expect(record.devices[0].settings).toEqual([
+    expect(record.devices[0]!.settings).toEqual([
       { key: 'mqtt', label: 'MQTT', before, after: expect.stringMatching(/^broker\.fleet\.example:[0-9]+, user/), mark: 'verified' },
     ]);
     expect(bench.writes.map(({ text }) => text)).toEqual(['{"mqtt":{"server":"broker.fleet.example","qos":1,"ka":60}}']);
-    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt.password).toBe(password);
+    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt!.password).toBe(password);
   });
 });
 

@@ -113,7 +113,7 @@ describe('a run', () => {
     show(COUNTERS);
     await pick(['VWD 36x K1002', 'VWD 36x K1003']);
     await press('Start');
-    expect(h.alerts[0].message).toBe('Apply “Counters” to 2 devices? Each one is connected, set and read back in turn.');
+    expect(h.alerts[0]!.message).toBe('Apply “Counters” to 2 devices? Each one is connected, set and read back in turn.');
     h.answer('Yes');
     await h.wait(0);
     h.answer('Yes');
@@ -190,8 +190,8 @@ describe('a run', () => {
     for (let waited = 0; left === null && waited < 30_000; waited += 100) await h.wait(100);
     expect(left).toBe(true);
     const [kept] = (await runRepository.list()).items;
-    expect(kept.state).toBe('cancelled');
-    expect(kept.devices.map((device) => device.outcome)).toEqual(['interrupted', 'not started']);
+    expect(kept!.state).toBe('cancelled');
+    expect(kept!.devices.map((device) => device.outcome)).toEqual(['interrupted', 'not started']);
     expect(holdLeaving.mock.calls.at(-1)).toEqual([null]);
   });
 });
@@ -241,7 +241,7 @@ describe('a cellular profile', () => {
     const texts = await Promise.all(kept.map((name) => documentStore('runs').read(name)));
     expect(texts.join('\n')).not.toContain(SECRET);
     expect(debugLines().some((line) => line.text.includes(SECRET))).toBe(false);
-    const record: RunRecord = (await runRepository.list()).items[0];
+    const record: RunRecord | undefined = (await runRepository.list()).items[0];
     expect(JSON.stringify(record)).not.toContain(SECRET);
   });
 
