@@ -102,12 +102,14 @@ describeBleClientContract(
 
     /**
      * Waits until neither the page nor the bridge has done anything for a while, and, unless only a moment passes,
-     * until the device has given every answer it is working on.
+     * until the device has given every answer it is working on. A call into the page closes each wait: its answer
+     * comes after those of the page's calls that settled before it, however slow the machine.
      */
     const settle = async (moment: boolean) => {
       for (let round = 0; round < 400; round += 1) {
         const before = bridge.activity + client.activity;
         await realDelay(QUIET_MS);
+        await page.evaluate(() => undefined);
         if (bridge.activity + client.activity === before && (moment || bridge.outstanding === 0)) return;
       }
     };
