@@ -60,6 +60,8 @@ describe('the fleet panel’s labels', () => {
     fireEvent.press(card(name).getByRole('button', { name: `Download label of ${name}` }));
     const [[file]] = share.mock.calls[0]!;
     expect(file).toMatchObject({ name: `label-${name.replace(/ /g, '-')}.png`, mimeType: 'image/png' });
+    // The panel looks at the fleet on a timer; the decoding below takes longer than one look.
+    screen.unmount();
     const texts = await decodedText(file!.content as Uint8Array);
     expect(texts).toEqual([code]);
     const reading = readLabel(texts[0]!);
