@@ -160,3 +160,12 @@ export async function startUpdate(page: Page, image: Buffer | string): Promise<v
 export async function cell(page: Page, label: string): Promise<string> {
   return (await page.getByTestId(label).first().innerText()).trim();
 }
+
+/** Whether leaving the page now would be questioned, as the browser asks its listeners before it leaves. */
+export function leavingAsks(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  });
+}

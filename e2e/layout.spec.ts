@@ -208,6 +208,7 @@ test('the profile and run screens scroll until their last control is clear of th
   await newCounterProfile(page, 'Every counter', 30);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   await ends('the run setup', 'Start', '91-run-setup-end');
 
   await page.getByRole('button', { name: 'Start', exact: true }).click();

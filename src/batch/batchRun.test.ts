@@ -216,6 +216,21 @@ describe('a run over the bench', () => {
     expect(bench.device('VWD 36x K1005').linksAccepted).toBe(0);
     expect(bench.awake).toEqual([true, false]);
     expect(rerunDevices(record).map((device) => device.name)).toEqual(names.slice(1));
+    expect(record.devices.map((device) => device.joinRequestSent)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('says of every device whether a join request went, is still needed, or was not asked for', async () => {
+    const bench = newBench();
+    const names = ['VWD 36x K1003', 'VWD 36x K1002', 'VWD 36x K1005'];
+    const handle = bench.start(COUNTERS, names, { joinRequest: true });
+    while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
+    handle.cancel();
+    const record = await bench.finish(handle);
+    expect(record.devices.map(({ outcome, joinRequestSent }) => [outcome, joinRequestSent])).toEqual([
+      ['done', true],
+      ['interrupted', false],
+      ['not started', false],
+    ]);
   });
 
   it('keeps the record as each device ends; a run left running by a closed app reads as interrupted', async () => {

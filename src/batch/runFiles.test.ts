@@ -61,7 +61,7 @@ describe('a run shared as files', () => {
       'Device,Firmware,Default PIN,Outcome,Failed step,Failed setting,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
       'VWD 36x K1002,4.0.2,yes,done,,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
       `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,write,Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
-      'VWD 36x K1005,,,not started,,,,,,,,,,',
+      'VWD 36x K1005,,,not started,,,,not asked for,,,,,,',
       '',
     ]);
   });

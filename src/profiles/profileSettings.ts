@@ -2,9 +2,9 @@ import type { ReaderName } from '../link/readerTable';
 import * as lora from './loraProfileSettings';
 import type { LoraSettings, LzbSettings, Profile, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
 import * as qrm from './qrmProfileSettings';
-import type { PlannedWrite, TypedCertificateSetting, TypedWrittenSetting } from './settingKit';
+import type { PasswordSlot, PlannedWrite, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from './settingKit';
 
-export type { PlannedWrite } from './settingKit';
+export type { PasswordSlot, PlannedWrite, ValuePart } from './settingKit';
 
 /** A member of some family's settings. */
 export type SettingKey = keyof LoraSettings | keyof VwdSettings | keyof LzbSettings | keyof QrmSettings;
@@ -31,6 +31,10 @@ export interface WrittenSetting extends SettingCommon {
   holds(wanted: unknown, secrets: RunSecrets): boolean;
   /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
   write(wanted: unknown, secrets: RunSecrets): PlannedWrite;
+  /** Each member a value holds, for a document of several; none for a setting of one value. */
+  parts(value: unknown): ValuePart[];
+  /** The passwords the write of `wanted` carries where given; none for a setting that holds no password. */
+  passwords(wanted: unknown, secrets: RunSecrets): PasswordSlot[];
 }
 
 /** The CA certificate of a cellular profile: when true, a run asks for a file and sends it to each device. */
@@ -48,6 +52,8 @@ function written<V>(setting: TypedWrittenSetting<V>): WrittenSetting {
     show: (value) => (setting.check(value) === null ? setting.show(value as V) : ''),
     holds: (wanted, secrets) => setting.holds(wanted as V, secrets),
     write: (wanted, secrets) => setting.write(wanted as V, secrets),
+    parts: (value) => setting.parts?.(value as V) ?? [],
+    passwords: (wanted, secrets) => setting.passwords?.(wanted as V, secrets) ?? [],
   };
 }
 
