@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
+import { testImage } from '../src/sim/firmwareImage';
 import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
@@ -221,6 +222,25 @@ test('the profile and run screens scroll until their last control is clear of th
   await ends('the Profiles list', 'Delete', '93-profiles-list-end');
   await page.getByRole('button', { name: 'Open results', exact: true }).click();
   await ends('a past run', 'Run again on the failed ones', '94-past-run-end');
+});
+
+test('the firmware campaign scrolls until its last control is clear of the bottom bar', async ({ page }) => {
+  test.setTimeout(60_000);
+  const ends = async (screen: string, control: string, picture: string) => {
+    expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
+    await shoot(page, picture);
+  };
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+  await page.getByRole('button', { name: 'Firmware campaign', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick the image', exact: true }).click();
+  await (await chooser).setFiles({ name: 'tervocible-demo-VWD.tvfw', mimeType: 'application/octet-stream', buffer: Buffer.from(testImage(12_288)) });
+  await page.getByRole('radio', { name: 'VWD', exact: true }).click();
+  await ends('the campaign image', 'Next', '96-campaign-image-end');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+  await ends('the campaign devices', 'Start', '97-campaign-devices-end');
 });
 
 test('at twice the font size each line of the Log screen keeps its time on one line', async ({ page }) => {

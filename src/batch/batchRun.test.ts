@@ -1,3 +1,4 @@
+import { DeviceInfoGatt } from '../data/gatt';
 import { documentStore } from '../platform/documentStore';
 import { disk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from '../profiles/profile';
@@ -70,6 +71,20 @@ describe('a run over the bench', () => {
     names.forEach((name) => expect(bench.device(name).connected).toBe(false));
     expect(bench.awake).toEqual([true, false]);
     expect(bench.h.alerts).toEqual([]);
+  });
+
+  it('reads the information flags once per device, with the connection, and tells the default PIN from that read', async () => {
+    const bench = newBench();
+    const flagReads: string[] = [];
+    const read = bench.h.radio.read.bind(bench.h.radio);
+    bench.h.radio.read = (id, service, characteristic) => {
+      if (characteristic.toLowerCase() === DeviceInfoGatt.characteristicInformation.toLowerCase()) flagReads.push(bench.h.radio.device(id)?.name ?? id);
+      return read(id, service, characteristic);
+    };
+    const names = ['VWD 36x K1002', 'VWD 36x K1003'];
+    const record = await bench.finish(bench.start(COUNTERS, names));
+    expect(flagReads).toEqual(names);
+    expect(record.devices.map((device) => device.defaultPin)).toEqual([true, false]);
   });
 
   it('writes nothing that a device holds already: unchanged settings stay off the air', async () => {

@@ -34,7 +34,7 @@ export type RunLink = Pick<
   | 'bleDisconnectAndWait'
   | 'keepScreenAwake'
   | 'getDeviceFirmware'
-  | 'getIsDefaultPin'
+  | 'getDefaultPinState'
 >;
 
 /** What a run reaches besides its plan; the app's own unless a test or a benchmark hands in others. */
@@ -108,8 +108,9 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
       step: 'read',
       async run() {
         work.report('read');
-        const reads = await link.bleReadAndWait(unique(['bleReadInformation', ...written.flatMap((setting) => setting.readers)]));
-        result.defaultPin = reads.get('bleReadInformation') ? link.getIsDefaultPin() : null;
+        // The connection read the information flags already: a second read would only ask the device again.
+        result.defaultPin = link.getDefaultPinState();
+        const reads = await link.bleReadAndWait(unique(written.flatMap((setting) => setting.readers)));
         wanted = written.map((setting) => {
           const value = values[setting.key];
           const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
