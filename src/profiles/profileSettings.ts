@@ -1,11 +1,11 @@
 import { FAMILIES, FAMILY_TABLE, ProfileSettingName } from '../data/families';
 import type { ReaderName } from '../link/readerTable';
-import * as lora from './loraProfileSettings';
+import * as lora from '../settings/loraDescriptions';
 import type { LoraSettings, LzbSettings, Profile, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
-import * as qrm from './qrmProfileSettings';
-import type { PasswordSlot, PlannedWrite, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from './settingKit';
+import * as qrm from '../settings/qrmDescriptions';
+import type { PasswordSlot, PlannedWrite, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from '../settings/settingKit';
 
-export type { PasswordSlot, PlannedWrite, ValuePart } from './settingKit';
+export type { PasswordSlot, PlannedWrite, ValuePart } from '../settings/settingKit';
 
 /** A member of some family's settings. */
 export type SettingKey = keyof LoraSettings | keyof VwdSettings | keyof LzbSettings | keyof QrmSettings;

@@ -1,9 +1,9 @@
 import { oneLine } from '../data/fileText';
 import type { WriteRequest } from '../link/gattAccess';
-import { MainGatt } from '../data/gatt';
+import { MainGatt, MainKey } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { codeByte, CommandValue } from '../link/valueEncoding';
-import type { RunSecrets } from './profile';
+import type { RunSecrets } from './settingValues';
 
 /** A setting's write, or the fixed message that refuses the value (a value checked beforehand never is). */
 export type PlannedWrite = { request: WriteRequest } | { refusal: string };
@@ -59,8 +59,6 @@ export interface TypedCertificateSetting extends SettingCommon<boolean> {
   kind: 'certificate';
 }
 
-export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
-
 export function toMain(key: MainKey, info: CommandValue): PlannedWrite {
   return { request: { info, service: MainGatt.service, characteristic: MainGatt[key] } };
 }
@@ -101,13 +99,6 @@ export function quoted(text: string): string {
   return line.length > 40 ? `${line.slice(0, 39)}…` : line;
 }
 
-export function checkOnOff(value: unknown): string | null {
-  return typeof value === 'boolean' ? null : 'must be On or Off';
-}
-
-export function onOffText(on: boolean): string {
-  return on ? 'On' : 'Off';
-}
 
 export function notOneOf(choices: readonly string[]): string {
   return `must be one of ${choices.join(', ')}`;

@@ -1,18 +1,19 @@
 import type { DocumentValue } from '../data/json';
 import { knownOnOff, onOffRead } from '../data/onOff';
 import { qrmDataManager as qrm } from '../data/stores';
-import type { AccessProfile } from '../settings/accessProfile';
-import { definedMembers, Encoded } from '../settings/documentMembers';
-import { gpsDocument } from '../settings/gpsDocument';
-import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from '../settings/mobileNetworkDocument';
-import { AUTH_LEVEL_NAMES, isAuthLevel, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from '../settings/mqttDocument';
-import { plainDecimal } from '../settings/numbers';
-import { QRM_SECONDS, qrmSeconds } from '../settings/qrmInterval';
-import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../settings/qrmRead';
-import { simCardDocument, SimProfileName } from '../settings/simCardDocument';
-import { softSimDocument } from '../settings/softSimDocument';
-import type { AccessNames, QrmSettings } from './profile';
-import { checkOnOff, isRecord, isWholeNumber, onOffText, partsOf, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import type { AccessProfile } from './accessProfile';
+import { definedMembers, Encoded } from './documentMembers';
+import { gpsDocument } from './gpsDocument';
+import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from './mobileNetworkDocument';
+import { AUTH_LEVEL_NAMES, isAuthLevel, MAX_PORT, MIN_PORT, mqttDocument, PORT_REFUSAL } from './mqttDocument';
+import { plainDecimal } from './numbers';
+import { QRM_SECONDS, qrmSeconds } from './qrmInterval';
+import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from './qrmRead';
+import { SIM_PROFILES, simCardDocument, SimProfileName } from './simCardDocument';
+import { softSimDocument } from './softSimDocument';
+import type { AccessNames, QrmSettings } from './settingValues';
+import { checkOnOff, onOffText } from './onOff';
+import { isRecord, isWholeNumber, partsOf, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
 
@@ -124,12 +125,6 @@ export const mobileNetwork: Setting<'mobileNetwork'> = {
   write: ({ mode, bands }) => toMain('qrmCharacteristicMobileConfig', mobileNetworkDocument(mode, bands)),
 };
 
-/** The screen's order, which is not the document's. */
-const SIM_PROFILES: readonly { name: SimProfileName; title: string }[] = [
-  { name: 'gprs', title: 'GPRS' },
-  { name: 'catm', title: 'CATM1' },
-  { name: 'nbiot', title: 'NBIOT' },
-];
 const SIM_NAMES = SIM_PROFILES.map(({ name }) => name);
 
 export const simCard: Setting<'simCard'> = {

@@ -1,22 +1,16 @@
 import { loraDataManager, lzbDataManager, vwdDataManager } from '../data/stores';
 import { REGION_NAMES } from '../link/conversions';
-import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from '../settings/lzbSettings';
-import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from '../settings/loraSettings';
-import { plainDecimal } from '../settings/numbers';
-import { onOffCode } from '../settings/onOff';
-import { resolutionCode, RESOLUTIONS, VWD_MODES } from '../settings/vwdSettings';
-import { checkOnOff, codeToMain, isRecord, isWholeNumber, notOneOf, onOffText, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from './lzbSettings';
+import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from './loraSettings';
+import { plainDecimal } from './numbers';
+import { checkOnOff, onOffCode, onOffFromText, onOffText } from './onOff';
+import { resolutionCode, RESOLUTIONS, VWD_MODES } from './vwdSettings';
+import { codeToMain, isRecord, isWholeNumber, notOneOf, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
 
 function isOneOf<T extends string>(choices: readonly T[], value: unknown): value is T {
   return typeof value === 'string' && (choices as readonly string[]).includes(value);
-}
-
-function onOffRead(text: string): boolean | undefined {
-  if (text === 'On') return true;
-  if (text === 'Off') return false;
-  return undefined;
 }
 
 /** A code byte chosen by its index among the dialog's choices. */
@@ -56,7 +50,7 @@ export const adr: TypedWrittenSetting<boolean> = wholeValue<boolean>({
   check: checkOnOff,
   show: onOffText,
   readers: ['bleReadLoRaAdaptativeDataRate'],
-  current: () => onOffRead(loraDataManager.getAdr()),
+  current: () => onOffFromText(loraDataManager.getAdr()),
   write: (value) => codeToMain('loraCharacteristicADR', onOffCode(value)),
 });
 
