@@ -124,7 +124,7 @@ export async function drawTextsLarger(page: Page, factor: number): Promise<void>
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]:not([aria-hidden="true"])'));
     const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
     texts.forEach((text, index) => {
-      text.style.fontSize = `${sizes[index] * scale}px`;
+      text.style.fontSize = `${sizes[index]! * scale}px`;
     });
   }, factor);
 }
@@ -159,4 +159,13 @@ export async function startUpdate(page: Page, image: Buffer | string): Promise<v
 /** The text of the value shown beside `label` in an information panel or the header. */
 export async function cell(page: Page, label: string): Promise<string> {
   return (await page.getByTestId(label).first().innerText()).trim();
+}
+
+/** Whether leaving the page now would be questioned, as the browser asks its listeners before it leaves. */
+export function leavingAsks(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  });
 }

@@ -15,6 +15,11 @@ const CONNECTION_FAILED = 0x3e;
 /** ATT "Unlikely Error": the device refused the request. */
 const REFUSED = 0x0e;
 const CCCD = '00002902-0000-1000-8000-00805f9b34fb';
+/** How often a drop is told to Chromium at most, and how long an operation that met it has to show up. */
+const DROP_ATTEMPTS = 5;
+const DROP_SETTLE_MS = 100;
+/** The MTU Chromium's stack asks for on each link. */
+const STACK_MTU = 517;
 
 interface GattOperation {
   address: string;
@@ -44,8 +49,14 @@ interface EmulatedCharacteristic {
  */
 export type BridgeFault = 'hang' | 'refuse';
 
-/** The address to pick among those a chooser offers, or null to close it without a pick. */
-export type BridgeChooser = (offered: string[]) => string | null;
+/**
+ * The address to pick among those a chooser offers, null to close it without a pick, or undefined to wait: Chromium
+ * tells a chooser again as it finds more devices.
+ */
+export type BridgeChooser = (offered: string[]) => string | null | undefined;
+
+/** How long a chooser waits for the device to pick before it is closed without a pick. */
+const CHOOSER_PATIENCE_MS = 3000;
 
 export class BluetoothBridge {
   /** Operations Chromium sent and the bridge answered, or is answering; a test waits for this to stand still. */
@@ -55,8 +66,8 @@ export class BluetoothBridge {
   /** Values the devices notified: the emulated adapter cannot hand a notification to the page. */
   readonly unsentNotifications: { device: string; characteristic: string; value: Uint8Array }[] = [];
   /** Picks the device each chooser offers; by default the first one offered. */
-  chooser: BridgeChooser = (offered) => offered[0] ?? null;
-  /** Choosers opened, with the addresses each offered. */
+  chooser: BridgeChooser = (offered) => offered[0];
+  /** Choosers opened, with the addresses each offered when it was answered (or closed). */
   readonly prompts: string[][] = [];
   readonly radio: SimulatedRadio;
   private readonly characteristics = new Map<string, EmulatedCharacteristic>();
@@ -65,7 +76,9 @@ export class BluetoothBridge {
   private readonly answering = new Map<SimDevice, Set<Promise<void>>>();
   private readonly detach: (() => void)[] = [];
   private readonly answeredPrompts = new Set<string>();
+  private readonly waitingPrompts = new Set<string>();
   private readonly faults = new Map<SimDevice, BridgeFault>();
+  private readonly operationCounts = new Map<SimDevice, number>();
 
   private constructor(
     private readonly session: CDPSession,
@@ -110,10 +123,10 @@ export class BluetoothBridge {
     return found;
   }
 
-  /** The next choosers pick the named device, or close without a pick for null. */
+  /** The next choosers pick the named device once they offer it, or close without a pick for null. */
   pick(name: string | null): void {
     const address = name === null ? null : this.device(name).id;
-    this.chooser = (offered) => (address !== null && offered.includes(address) ? address : null);
+    this.chooser = (offered) => (address === null || offered.includes(address) ? address : undefined);
   }
 
   faultNext(device: SimDevice, fault: BridgeFault): void {
@@ -150,15 +163,29 @@ export class BluetoothBridge {
   private onPrompt(session: CDPSession, prompt: DeviceAccessPrompt): void {
     // A second answer to the same chooser crashed Chromium.
     if (this.answeredPrompts.has(prompt.id)) return;
-    this.answeredPrompts.add(prompt.id);
     // The chooser lists its devices without names: they are told apart by address.
     const offered = prompt.devices.map((device) => device.id);
-    this.prompts.push(offered);
     const address = this.chooser(offered);
+    if (address === undefined) {
+      if (!this.waitingPrompts.has(prompt.id)) {
+        this.waitingPrompts.add(prompt.id);
+        const giveUp = setTimeout(() => this.answerPrompt(session, prompt.id, offered, null), CHOOSER_PATIENCE_MS);
+        this.detach.push(() => clearTimeout(giveUp));
+      }
+      return;
+    }
+    this.answerPrompt(session, prompt.id, offered, address);
+  }
+
+  private answerPrompt(session: CDPSession, id: string, offered: string[], address: string | null): void {
+    if (this.answeredPrompts.has(id)) return;
+    this.answeredPrompts.add(id);
+    this.prompts.push(offered);
+    this.activity += 1;
     const answer =
       address === null
-        ? session.send('DeviceAccess.cancelPrompt', { id: prompt.id })
-        : session.send('DeviceAccess.selectPrompt', { id: prompt.id, deviceId: address });
+        ? session.send('DeviceAccess.cancelPrompt', { id })
+        : session.send('DeviceAccess.selectPrompt', { id, deviceId: address });
     answer.catch(() => undefined);
   }
 
@@ -184,6 +211,10 @@ export class BluetoothBridge {
         this.characteristics.set(characteristicId, { device, service: service.uuid, uuid: characteristic.uuid });
       }
     }
+  }
+
+  private operationsOf(device: SimDevice): number {
+    return this.operationCounts.get(device) ?? 0;
   }
 
   private addressOf(device: SimDevice): string {
@@ -219,8 +250,14 @@ export class BluetoothBridge {
       let code = SUCCESS;
       try {
         if (fault === 'refuse') throw new Error('Refused');
-        if (type === 'connection') await this.radio.connect(address);
-        else await this.radio.discoverAll(address);
+        if (type === 'connection') {
+          await this.radio.connect(address);
+          // The computer's stack asks for the largest MTU as the link comes up; the device grants what it takes.
+          device.requestedMtu = STACK_MTU;
+          device.mtu = Math.min(STACK_MTU, device.timing.maxMtu);
+        } else {
+          await this.radio.discoverAll(address);
+        }
       } catch {
         code = type === 'connection' ? CONNECTION_FAILED : REFUSED;
       }
@@ -232,6 +269,7 @@ export class BluetoothBridge {
     const target = this.characteristics.get(characteristicId);
     if (!target) return;
     const { device, service, uuid } = target;
+    this.operationCounts.set(device, this.operationsOf(device) + 1);
     const fault = this.takeFault(device, false);
     if (fault === 'hang') return;
     this.answer(device, async () => {
@@ -273,7 +311,8 @@ export class BluetoothBridge {
 
   /**
    * The device dropped the link. Chromium ends a link only once every operation on it is answered, so the answers
-   * still outstanding (they fail now that the link is down) go first. A dropped peripheral loses its services in the
+   * still outstanding (they fail now that the link is down) go first, and an end that an operation met on its way is
+   * told again. A dropped peripheral loses its services in the
    * emulation, so it is added again with its whole table, ready for the next connect.
    */
   private async dropped(device: SimDevice): Promise<void> {
@@ -283,8 +322,14 @@ export class BluetoothBridge {
     for (const [id, { device: owner }] of this.characteristics) {
       if (owner === device) this.unsubscribe(id);
     }
-    await Promise.all([...(this.answering.get(device) ?? [])]);
-    await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address }).catch(() => undefined);
+    // An operation that reached Chromium's adapter as the link ended holds the end back for good: it is told again.
+    for (let attempt = 0; attempt < DROP_ATTEMPTS; attempt += 1) {
+      await Promise.all([...(this.answering.get(device) ?? [])]);
+      const seen = this.operationsOf(device);
+      await this.session.send('BluetoothEmulation.simulateGATTDisconnection', { address }).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, DROP_SETTLE_MS));
+      if (this.operationsOf(device) === seen) break;
+    }
     for (const [id, { device: owner }] of [...this.characteristics]) {
       if (owner === device) this.characteristics.delete(id);
     }

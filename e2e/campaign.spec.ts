@@ -53,33 +53,33 @@ test('a firmware campaign over three bench counters, one of which drops its link
   await expect(page.getByText(`Size: 12.3 kB (${image.length} bytes)`)).toBeVisible();
   await expect(page.getByText(`CRC-32: ${crc32Text(image)}`)).toBeVisible();
   await page.getByRole('radio', { name: 'VWD', exact: true }).click();
-  await shoot(page, '90-campaign-image');
+  await shoot(page, '50-campaign-image');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 
   await expect(deviceRow(page, 'VWD 36x K1010')).toBeVisible({ timeout: 6000 });
   for (const name of DEVICES) await deviceRow(page, name).click();
-  await shoot(page, '91-campaign-devices');
+  await shoot(page, '51-campaign-devices');
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('alertdialog')).toContainText(`Send ${FILE} (12.3 kB) to 3 devices?`);
   await answerAlert(page, 'Are you sure?', 'Yes');
 
   await expect(page.getByText(/^Device 1 of 3 · VWD 36x K1002 · Transfer$/)).toBeVisible({ timeout: 10_000 });
   await expect(page.getByText(/^This device: [\d.]+ kB of 12\.3 kB$/)).toBeVisible();
-  await shoot(page, '92-campaign-transfer');
+  await shoot(page, '52-campaign-transfer');
   await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText(/left for the whole campaign$/)).toBeVisible();
-  await shoot(page, '93-campaign-countdown');
+  await shoot(page, '53-campaign-countdown');
 
   await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 120_000 });
-  await shoot(page, '94-campaign-results');
+  await shoot(page, '54-campaign-results');
   expect(await Promise.all(DEVICES.map((name) => revision(page, name)))).toEqual(['4.0.3', '4.0.3', '4.0.2']);
   await expect(page.getByText('Finished · 3 updated')).toBeVisible();
   await expect(resultOf(page, 'VWD 36x K1002')).toContainText(/Revision 4\.0\.2 → 4\.0\.3 · [\d.]+ s · 0 retries/);
   await expect(resultOf(page, 'VWD 36x K1009')).toContainText(/Revision 4\.0\.1 → 4\.0\.2 · [\d.]+ s · 1 retry/);
 
   const [csv, json] = await downloadsOf(page, 'Share as CSV and JSON');
-  expect(csv.name).toMatch(/^tervocible-campaign-tervocible-demo-VWD-tvfw-\d{8}-\d{6}\.csv$/);
-  const lines = csv.content.split('\r\n');
+  expect(csv!.name).toMatch(/^tervocible-campaign-tervocible-demo-VWD-tvfw-\d{8}-\d{6}\.csv$/);
+  const lines = csv!.content.split('\r\n');
   expect(lines.slice(0, 3)).toEqual([`File,${FILE}`, `Size,${image.length}`, `CRC-32,${crc32Text(image)}`]);
   const rows = lines.filter((line) => line.startsWith('VWD 36x')).map((line) => line.split(','));
   expect(rows.map(([name, from, to, , retries, outcome]) => [name, from, to, retries, outcome])).toEqual([
@@ -87,7 +87,7 @@ test('a firmware campaign over three bench counters, one of which drops its link
     ['VWD 36x K1003', '4.0.2', '4.0.3', '0', 'updated'],
     ['VWD 36x K1009', '4.0.1', '4.0.2', '1', 'updated'],
   ]);
-  expect(JSON.parse(json.content).campaign).toEqual({ fileName: FILE, size: image.length, crc32: crc32Text(image), revision: '', family: 'VWD' });
+  expect(JSON.parse(json!.content).campaign).toEqual({ fileName: FILE, size: image.length, crc32: crc32Text(image), revision: '', family: 'VWD' });
 
   // Kept with the runs.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -14,5 +14,5 @@ export function databaseContractScript(): string {
     target: 'chrome110',
     write: false,
   }).outputFiles;
-  return bundle.text;
+  return bundle!.text;
 }

@@ -46,7 +46,7 @@ for (const { name, filter, row } of LORA_DEVICES) {
     );
     expect(await cell(page, 'Device Address:')).toBe(asText(await value('loraCharacteristicDevAddress')));
     expect(await cell(page, 'Uplink Interval:')).toBe(`${asText(await value('generalCharacteristicTimeInterval'))} min`);
-    expect(await cell(page, 'Region:')).toBe(REGIONS[(await value('loraCharacteristicRegion'))[0]]);
+    expect(await cell(page, 'Region:')).toBe(REGIONS[(await value('loraCharacteristicRegion'))[0]!]);
     expect(await cell(page, 'Uplink Counter:')).toBe(bigEndian(await value('loraCharacteristicUplinkCounter')));
     expect(await cell(page, 'Device EUI:')).toMatch(/^0E:7B:D4:0[0-9A-F]:00(:[0-9A-F]{2})+$/);
     await expect(page.getByText(WARNING)).toHaveCount((await usesDefaultPin(page, name)) ? 1 : 0);

@@ -8,7 +8,7 @@ import { fakeCameraFlags, loopbackOnly, writeLabelVideo } from './fakeCamera';
 const LABELLED = ['VWD 36x K1002', 'VWD 36x K1005', 'VWD 36x K1009'];
 // The camera's file is fixed at the browser's launch: it shows each label for 2 s, in turn, again and again.
 // Between them, a code that is no label.
-const video = writeLabelVideo('three-labels', [labelCodeFor(LABELLED[0]), LABELLED[1], 'https://example.com/x?\u0007', labelCodeFor(LABELLED[2])]);
+const video = writeLabelVideo('three-labels', [labelCodeFor(LABELLED[0]!), LABELLED[1]!, 'https://example.com/x?\u0007', labelCodeFor(LABELLED[2]!)]);
 test.use({ launchOptions: { ...config.use?.launchOptions, args: [...(config.use?.launchOptions?.args ?? []), ...fakeCameraFlags(video)] } });
 
 test('three labels in front of the camera tick their devices in a run’s list', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
+import { testImage } from '../src/sim/firmwareImage';
 import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
@@ -36,7 +37,7 @@ function hitsItself(control: Locator): Promise<boolean> {
 async function cardTitles(page: Page, device: string): Promise<string[]> {
   const titles = configMenu(device.startsWith('QRM') ? 'qrm' : 'lora', device, 'Off').map((card) => card.title);
   const shown = await Promise.all(titles.map((title) => configCard(page, title).count()));
-  return titles.filter((_title, index) => shown[index] > 0);
+  return titles.filter((_title, index) => shown[index]! > 0);
 }
 
 async function everyDialogEndsClearOfTheTabBar(page: Page, device: string): Promise<void> {
@@ -77,8 +78,8 @@ test.describe('a dialog taller than the screen', () => {
   ]) {
     test(`scrolls on ${device} until its last control is clear of the tab bar`, async ({ page }) => {
       await openApp(page);
-      await connectAndPair(page, device, filter);
-      await everyDialogEndsClearOfTheTabBar(page, device);
+      await connectAndPair(page, device!, filter!);
+      await everyDialogEndsClearOfTheTabBar(page, device!);
     });
   }
 });
@@ -176,12 +177,12 @@ async function lastControlAboveTheBottomBar(page: Page): Promise<{ control: stri
       (control) => !bar.contains(control) && control.checkVisibility(),
     );
     const last = controls[controls.length - 1];
-    const box = last.getBoundingClientRect();
+    const box = last!.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
-      control: last.getAttribute('aria-label') ?? last.innerText,
+      control: last!.getAttribute('aria-label') ?? last!.innerText,
       clear: box.top >= 0 && box.bottom <= bar.getBoundingClientRect().top,
-      reached: hit !== null && last.contains(hit),
+      reached: hit !== null && last!.contains(hit),
     };
   }, CONTROLS);
 }
@@ -208,6 +209,7 @@ test('the profile and run screens scroll until their last control is clear of th
   await newCounterProfile(page, 'Every counter', 30);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+  await page.getByRole('button', { name: 'All', exact: true }).click();
   await ends('the run setup', 'Start', '91-run-setup-end');
 
   await page.getByRole('button', { name: 'Start', exact: true }).click();
@@ -220,6 +222,25 @@ test('the profile and run screens scroll until their last control is clear of th
   await ends('the Profiles list', 'Delete', '93-profiles-list-end');
   await page.getByRole('button', { name: 'Open results', exact: true }).click();
   await ends('a past run', 'Run again on the failed ones', '94-past-run-end');
+});
+
+test('the firmware campaign scrolls until its last control is clear of the bottom bar', async ({ page }) => {
+  test.setTimeout(60_000);
+  const ends = async (screen: string, control: string, picture: string) => {
+    expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
+    await shoot(page, picture);
+  };
+  await openApp(page);
+  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+  await page.getByRole('button', { name: 'Firmware campaign', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick the image', exact: true }).click();
+  await (await chooser).setFiles({ name: 'tervocible-demo-VWD.tvfw', mimeType: 'application/octet-stream', buffer: Buffer.from(testImage(12_288)) });
+  await page.getByRole('radio', { name: 'VWD', exact: true }).click();
+  await ends('the campaign image', 'Next', '96-campaign-image-end');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
+  await ends('the campaign devices', 'Start', '97-campaign-devices-end');
 });
 
 test('at twice the font size each line of the Log screen keeps its time on one line', async ({ page }) => {

@@ -150,7 +150,7 @@ test.describe('a cellular sensor that reports null members and ssl_enable as 1',
     await page.getByRole('button', { name: 'SUBMIT' }).click();
     await answerAlert(page, 'Sent successfully');
     const [document] = (await received()).map((text) => JSON.parse(text) as { mqtt: Record<string, unknown> });
-    expect(document.mqtt).toMatchObject({ ssl_enable: true, auth_level: 2 });
+    expect(document!.mqtt).toMatchObject({ ssl_enable: true, auth_level: 2 });
   });
 });
 

@@ -24,7 +24,7 @@ async function downloadsOf(page: Page, button: string, shot?: string): Promise<{
   await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(confirmation).toHaveCount(0);
   return Promise.all(
-    downloads.map(async (download, index) => ({ name: names[index], content: await readFile(await download.path(), 'utf8') })),
+    downloads.map(async (download, index) => ({ name: names[index] ?? '', content: await readFile(await download.path(), 'utf8') })),
   );
 }
 
@@ -40,20 +40,20 @@ test.describe('sharing from the phone column', () => {
     await shoot(page, '40-info-share-report');
 
     const [text, json] = await downloadsOf(page, 'Share report', '44-report-downloaded');
-    expect(text.name).toMatch(/^tervocible-report-VWD-36x-K1001-\d{8}-\d{6}\.txt$/);
-    expect(json.name).toBe(text.name.replace(/\.txt$/, '.json'));
-    const report = JSON.parse(json.content);
+    expect(text!.name).toMatch(/^tervocible-report-VWD-36x-K1001-\d{8}-\d{6}\.txt$/);
+    expect(json!.name).toBe(text!.name.replace(/\.txt$/, '.json'));
+    const report = JSON.parse(json!.content);
     expect(report.device).toMatchObject({ name, firmware: '4.0.2', technology: 'LoRa' });
     expect(report.device.bluetoothAddress).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
     const rows = Object.fromEntries(report.panel.flat().map((row: { label: string; value: string }) => [row.label, row.value]));
     for (const label of ['Device EUI:', 'Device Address:', 'Uplink Counter:', 'Battery:', 'Region:', 'Channel Mask:']) {
       expect(await page.getByTestId(label).innerText()).toBe(rows[label]);
-      expect(text.content).toContain(`${label}`);
+      expect(text!.content).toContain(`${label}`);
     }
     expect(rows['Uplink Interval:']).toBe('60 min');
     expect(report.lastUplink).toEqual(expect.arrayContaining([{ name: 'battery_voltage', value: '3.4 V' }]));
-    expect(text.content).toMatch(/^ {2}battery_voltage +3\.4 V$/m);
-    expect(text.content).toMatch(/^App version: 2\.0\.1$/m);
+    expect(text!.content).toMatch(/^ {2}battery_voltage +3\.4 V$/m);
+    expect(text!.content).toMatch(/^App version: 2\.0\.1$/m);
     expect(Date.parse(report.generatedAt)).toBeGreaterThan(Date.now() - 60_000);
   });
 
@@ -62,10 +62,10 @@ test.describe('sharing from the phone column', () => {
     await connectAndPair(page, 'QRM 815 K5001', 'K5001');
     await page.waitForTimeout(PANEL_SETTLED_MS);
     const [text, json] = await downloadsOf(page, 'Share report');
-    expect(text.content).toMatch(/^ {2}MQTT Password: +•{8}$/m);
-    expect(text.content).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
-    expect(text.content + json.content).not.toContain('fieldtest');
-    expect(JSON.parse(json.content).lastUplink).toBeNull();
+    expect(text!.content).toMatch(/^ {2}MQTT Password: +•{8}$/m);
+    expect(text!.content).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
+    expect(text!.content + json!.content).not.toContain('fieldtest');
+    expect(JSON.parse(json!.content).lastUplink).toBeNull();
   });
 
   test('a double click on "Share report" downloads the report once', async ({ page }) => {
@@ -117,9 +117,9 @@ test.describe('sharing from the phone column', () => {
     await expect(lines.last()).toBeInViewport();
 
     const [text, json] = await downloadsOf(page, 'Share');
-    expect(text.name).toMatch(/^tervocible-log-\d{8}-\d{6}\.txt$/);
-    expect(text.content).toMatch(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z {2}MTU negotiated: \d+$/m);
-    expect(JSON.parse(json.content).lines.length).toBe(text.content.trimEnd().split('\n').length - 5);
+    expect(text!.name).toMatch(/^tervocible-log-\d{8}-\d{6}\.txt$/);
+    expect(text!.content).toMatch(/^\d{4}-\d{2}-\d{2}T[\d:.]+Z {2}MTU negotiated: \d+$/m);
+    expect(JSON.parse(json!.content).lines.length).toBe(text!.content.trimEnd().split('\n').length - 5);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
   });

@@ -59,7 +59,7 @@ test('a browser that blocks site data still starts the app, and the Profiles scr
     await openProfiles(page);
     await expect(page.getByText('This browser keeps no profiles or runs: its site data is blocked')).toBeVisible();
     await expect(page.getByText(/No profiles yet/)).toBeHidden();
-    await shoot(page, '90-site-data-blocked');
+    await shoot(page, '100-site-data-blocked');
     expect(errors).toEqual([]);
   } finally {
     await context.close();
@@ -85,7 +85,7 @@ test('a store that fills during a run: the results say so and offer Share; the k
   await expect(page.getByText('Finished · 3 done')).toBeVisible();
   await expect(page.getByText("These results could not be kept: the browser's storage for this site is full")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share as CSV and JSON' })).toBeInViewport();
-  await shoot(page, '91-run-not-kept');
+  await shoot(page, '101-run-not-kept');
 
   // The next start of the app finds the copy kept before the store filled, marked as such.
   await page.reload();
@@ -97,5 +97,5 @@ test('a store that fills during a run: the results say so and offer Share; the k
   await page.getByRole('button', { name: 'Open results' }).click();
   await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Run again on the failed ones' })).toHaveCount(0);
-  await shoot(page, '92-kept-run-not-recorded');
+  await shoot(page, '102-kept-run-not-recorded');
 });

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import { DeviceInfoGatt, OtaGatt } from '../src/data/gatt';
 import { isSealedImage, testImage } from '../src/sim/firmwareImage';
-import { answerAlert, connectAndPair, deviceTab, openApp, shoot, startUpdate } from './app';
+import { answerAlert, connectAndPair, deviceTab, leavingAsks, openApp, shoot, startUpdate } from './app';
 
 const NAME = 'FOJ63TF K3002';
 const IMAGE_SIZE = 100_000;
@@ -35,6 +35,7 @@ test('a picked image goes to the device byte for byte, then the app counts down 
 
   await page.getByRole('button', { name: 'UPDATE', exact: true }).click();
   await answerAlert(page, 'Are you sure?', 'No');
+  expect(await leavingAsks(page)).toBe(false);
   await startUpdate(page, image);
 
   await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
@@ -45,10 +46,13 @@ test('a picked image goes to the device byte for byte, then the app counts down 
     .poll(async () => Number((await progress.innerText()).match(/\((\d+) \//)?.[1]), { timeout: 10_000 })
     .toBeGreaterThan(firstPosition + 10_000);
   await shoot(page, '30-update-progress');
+  // A reload or browser Back would cut the transfer short: the browser asks first.
+  expect(await leavingAsks(page)).toBe(true);
 
   await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText(/^(10|9) seconds remaining\.\.\.$/)).toBeVisible();
   await shoot(page, '31-update-countdown');
+  expect(await leavingAsks(page)).toBe(false);
   await expect(page.getByText('Sending firmware')).toHaveCount(0);
 
   const received = await page.evaluate(

@@ -1,218 +1,163 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { DeviceInfoGatt, MainGatt } from '../src/data/gatt';
-import { answerAlert, cell, configCard, deviceCard, deviceTab, shoot, startUpdate } from './app';
-import { webBluetoothScript } from './webBluetooth';
+import { DeviceInfoGatt, MainGatt, OtaGatt } from '../src/data/gatt';
+import { firmwareReceiverOf, type SimDevice } from '../src/sim';
+import { testImage } from '../src/sim/firmwareImage';
+import type { BluetoothBridge } from './bluetoothBridge';
+import { answerAlert, asText, cell, configCard, deviceCard, deviceTab, shoot, startUpdate } from './app';
+import { chooserRequests, expect, linkedAndRead, openOnBluetooth, test, writesTo } from './chromiumBluetooth';
 
-const VWD = 'VWD 36x K2001';
-const QRM = 'QRM 815 K2002';
+const VWD = 'VWD 36x K1001';
+/** Refuses every change of its uplink interval. */
+const REFUSING = 'VWD 36x K1004';
+const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
 const SWITCH = { name: 'Bluetooth of this computer' } as const;
-const IMAGE_SIZE = 2000;
 
-async function open(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
-  await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
-}
+test.use({ bridged: [VWD, REFUSING] });
 
-/** Whether the named model device is linked and the app has read the characteristic over that link. */
-function linkedAndRead(page: Page, name: string, uuid: string): Promise<boolean> {
-  return page.evaluate(
-    ([deviceName, characteristic]) => {
-      const peripheral = globalThis.webBluetoothModel?.world.peripheral(deviceName);
-      return peripheral !== undefined && peripheral.linked && peripheral.reads.includes(characteristic);
-    },
-    [name, uuid] as const,
-  );
-}
+const held = (device: SimDevice, key: keyof typeof MainGatt) => device.valueOf(MainGatt.service, MainGatt[key]) ?? new Uint8Array(0);
+const bigEndian = (bytes: Uint8Array) => Array.from(bytes).reduce((sum, byte) => sum * 256n + BigInt(byte), 0n).toString();
 
-/** The values the named model device received on one characteristic. */
-function writesTo(page: Page, name: string, uuid: string): Promise<number[][]> {
-  return page.evaluate(
-    ([deviceName, characteristic]) =>
-      (globalThis.webBluetoothModel?.world.peripheral(deviceName).writesTo(characteristic) ?? []).map((value) => Array.from(value)),
-    [name, uuid] as const,
-  );
-}
-
-/** Scans with the filter; the model's chooser picks the first device its filters let through. */
-async function scanAndPick(page: Page, filter: string, name: string): Promise<void> {
+/** Scans with the filter; the chooser Chromium opens is answered with the named device. */
+async function scanAndPick(page: Page, bridge: BluetoothBridge, filter: string, name: string): Promise<void> {
+  bridge.pick(name);
   await page.getByPlaceholder('Filter device info (optional)').fill(filter);
   await page.getByRole('button', { name: 'Scan Device' }).click();
   await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
   await expect(deviceCard(page, name)).toBeVisible();
 }
 
-/** Taps the listed device, waits until the app has read its information flags, and confirms the pairing. */
-async function connectAndPair(page: Page, name: string): Promise<void> {
-  await deviceCard(page, name).click();
+/** Taps the listed device, waits until the app has read its information flags over a new link, and confirms the pairing. */
+async function connectAndPair(page: Page, device: SimDevice): Promise<void> {
+  const links = device.linksAccepted;
+  await deviceCard(page, device.name ?? '').click();
   await expect(page.getByText('You must pair the device to continue!')).toBeVisible();
-  await expect.poll(() => linkedAndRead(page, name, DeviceInfoGatt.characteristicInformation)).toBe(true);
+  await linkedAndRead(device, links);
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   await answerAlert(page, 'Device Connected');
 }
 
-function firmwareImage(): Buffer {
-  const image = Buffer.alloc(IMAGE_SIZE);
-  for (let i = 0; i < image.length; i += 1) image[i] = (i * 37 + (i >> 7)) & 0xff;
-  return image;
+async function setInterval(page: Page, minutes: string): Promise<void> {
+  await deviceTab(page, 'Config').click();
+  await configCard(page, 'Uplink Interval').click();
+  await page.getByLabel('Set uplink interval (in minutes):', { exact: true }).fill(minutes);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
 }
 
-test.describe('with the computer\'s Bluetooth', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript({ content: webBluetoothScript() });
-  });
+test('the switch, the chooser as the scan, pairing, the read series, a write and a refused one, on Chromium\'s own Bluetooth', async ({ page, bridge }) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
+  const toggle = page.getByRole('switch', SWITCH);
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
 
-  test('a pulse counter and a cellular sensor through the browser\'s chooser', async ({ page }) => {
-    test.setTimeout(120_000);
-    await open(page);
-    await expect(page.getByText('Simulated devices')).toBeVisible();
-    const toggle = page.getByRole('switch', SWITCH);
-    await expect(toggle).not.toBeChecked();
-    await toggle.click();
-    await expect(toggle).toBeChecked();
-    expect(await page.evaluate(() => localStorage.getItem('tervocible.radio'))).toBe('bluetooth');
-    await shoot(page, '60-radio-switch');
+  const vwd = bridge.device(VWD);
+  await scanAndPick(page, bridge, 'VWD 36x K1001', VWD);
+  const [request] = await chooserRequests(page);
+  expect(request).toMatchObject({ filters: [{ namePrefix: 'VWD 36' }] });
+  expect(request?.optionalServices).toEqual(expect.arrayContaining([MainGatt.service, DeviceInfoGatt.service, OtaGatt.service.toLowerCase()]));
+  // Chromium offered both devices the prefix lets through; the pick was by address.
+  expect(bridge.prompts).toHaveLength(1);
+  expect([...(bridge.prompts[0] ?? [])].sort()).toEqual([vwd.id, bridge.device(REFUSING).id].sort());
+  await shoot(page, '61-chooser-pick');
 
-    await scanAndPick(page, 'vwd', VWD);
-    const request = await page.evaluate(() => globalThis.webBluetoothModel?.world.requests[0]);
-    expect(request).toMatchObject({ filters: [{ namePrefix: 'VWD' }] });
-    expect(request?.optionalServices).toHaveLength(4);
-    await shoot(page, '61-chooser-pick');
+  await connectAndPair(page, vwd);
+  await expect.poll(() => cell(page, 'Uplink Interval:'), { timeout: 7000 }).toBe(`${asText(Array.from(held(vwd, 'generalCharacteristicTimeInterval')))} min`);
+  expect(await cell(page, 'Device Name')).toBe(VWD);
+  expect(await cell(page, 'Current Firmware')).toBe(asText(Array.from(vwd.valueOf(DeviceInfoGatt.service, DeviceInfoGatt.characteristicFirmwareVersion) ?? [])));
+  expect(await cell(page, 'Device Address:')).toBe(asText(Array.from(held(vwd, 'loraCharacteristicDevAddress'))));
+  expect(await cell(page, 'Region:')).toBe(REGIONS[held(vwd, 'loraCharacteristicRegion')[0] ?? -1]);
+  expect(await cell(page, 'Uplink Counter:')).toBe(bigEndian(held(vwd, 'loraCharacteristicUplinkCounter')));
+  await shoot(page, '62-lora-panel');
 
-    await connectAndPair(page, VWD);
-    await expect.poll(() => cell(page, 'Uplink Interval:'), { timeout: 7000 }).toBe('60 min');
-    expect(await cell(page, 'Device Name')).toBe(VWD);
-    expect(await cell(page, 'Region:')).toBe('EU868');
-    expect(await cell(page, 'Device Address:')).toBe('260B2001');
-    await shoot(page, '62-lora-panel');
+  await setInterval(page, '30');
+  await answerAlert(page, 'Sent successfully');
+  expect(asText(Array.from(held(vwd, 'generalCharacteristicTimeInterval')))).toBe('30');
+  await shoot(page, '63-uplink-interval');
 
-    await deviceTab(page, 'Config').click();
-    await configCard(page, 'Uplink Interval').click();
-    await page.getByLabel('Set uplink interval (in minutes):', { exact: true }).fill('30');
-    await shoot(page, '63-uplink-interval');
-    await page.getByRole('button', { name: 'SUBMIT' }).click();
-    await answerAlert(page, 'Sent successfully');
-    expect(await writesTo(page, VWD, MainGatt.generalCharacteristicTimeInterval)).toEqual([[0x33, 0x30]]);
-
-    const image = firmwareImage();
-    await startUpdate(page, image);
-    await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
-    await shoot(page, '64-firmware-sent');
-    const firmware = await page.evaluate(() => {
-      const log = globalThis.webBluetoothModel?.vwdFirmware;
-      return { installed: Array.from(log?.installed ?? []), pieces: log?.pieces ?? [] };
-    });
-    expect(Buffer.from(firmware.installed).equals(image)).toBe(true);
-    expect(firmware.pieces).toEqual([244, 244, 244, 244, 244, 244, 244, 244, 48]);
-    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible({ timeout: 15_000 });
-
-    await expect(page.getByRole('switch', SWITCH)).toBeChecked();
-    await scanAndPick(page, 'QRM', QRM);
-    await connectAndPair(page, QRM);
-    await page.getByRole('button', { name: 'Device dashboard' }).click();
-    await expect(page.getByText('Fetching data from QRM')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Close' })).toBeVisible({ timeout: 15_000 });
-    const rows = await page.getByTestId('plainRow').allInnerTexts();
-    const flat = rows.map((text) => text.split('\n').map((part) => part.trim()).filter(Boolean).join(' | '));
-    expect(flat).toEqual(['timestamp | 1766534400', 'temperature | 23.5 Cel', 'humidity | 41.5 %RH', 'battery | 3.61 V']);
-    expect(await writesTo(page, QRM, MainGatt.qrmCharacteristicDataRequest)).toEqual([[0x31]]);
-    const notifications = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).notificationsSent, QRM);
-    expect(notifications).toBeGreaterThan(3);
-    await shoot(page, '65-qrm-measurement');
-  });
-
-  test('the choice of radio outlasts a reload', async ({ page }) => {
-    await open(page);
-    await page.getByRole('switch', SWITCH).click();
-    await page.reload();
-    await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
-    await expect(page.getByRole('switch', SWITCH)).toBeChecked();
-    await page.getByRole('switch', SWITCH).click();
-    await page.reload();
-    await expect(page.getByRole('switch', SWITCH)).not.toBeChecked();
-  });
-
-  test('the URL picks the radio, and a chooser closed without a pick lists nothing and raises no alert', async ({ page }) => {
-    await open(page, '/?radio=bluetooth');
-    await expect(page.getByRole('switch', SWITCH)).toBeChecked();
-    await page.evaluate(() => {
-      if (globalThis.webBluetoothModel) globalThis.webBluetoothModel.world.chooser = () => null;
-    });
-    await page.getByRole('button', { name: 'Scan Device' }).click();
-    await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
-    await expect(page.getByText(/^Codename: /)).toHaveCount(0);
-    await expect(page.getByText('No device was chosen')).toBeVisible();
-    await expect(page.getByText('No devices found')).toHaveCount(0);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await shoot(page, '66-chooser-closed');
-  });
-
-  test('a pick that takes longer than the scan\'s time still becomes the found list', async ({ page }) => {
-    await open(page, '/?radio=bluetooth');
-    await page.evaluate(() => {
-      const world = globalThis.webBluetoothModel?.world;
-      if (world) world.chooser = (offered) => new Promise((resolve) => setTimeout(() => resolve(offered[0] ?? null), 4500));
-    });
-    await page.getByPlaceholder('Filter device info (optional)').fill('QRM');
-    await page.getByRole('button', { name: 'Scan Device' }).click();
-    await page.waitForTimeout(3500);
-    await expect(page.getByText('Searching', { exact: true })).toBeVisible();
-    await expect(page.getByText('Select the device:')).toHaveCount(0);
-    await expect(deviceCard(page, QRM)).toBeVisible({ timeout: 4000 });
-  });
-
-  test('a scan started without a user gesture is refused with its own alert, and stays on the first screen', async ({ page }) => {
-    await open(page, '/?radio=bluetooth');
-    await page.evaluate(() => {
-      const world = globalThis.webBluetoothModel?.world;
-      if (world) world.userGesture = () => false;
-    });
-    await page.getByRole('button', { name: 'Scan Device' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await shoot(page, '69-chooser-refused');
-    await answerAlert(page, 'The browser opens its device chooser only right after a press: press “Scan Device” again');
-    await page.waitForTimeout(3500);
-    await expect(page.getByText('Select the device:')).toHaveCount(0);
-    await expect(page.getByText('Searching', { exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible();
-  });
-
-  test('the header shows no browser identifier as the Bluetooth address', async ({ page }) => {
-    await open(page, '/?radio=bluetooth');
-    await scanAndPick(page, 'vwd', VWD);
-    await connectAndPair(page, VWD);
-    // Every text the address cell of the next screen's header shows, from its first drawing on.
-    await page.evaluate(() => {
-      const seen: string[] = [];
-      new MutationObserver(() => {
-        const cells = document.querySelectorAll('[data-testid="MAC Bluetooth"]');
-        const shown = cells.length > 1 ? (cells[cells.length - 1].textContent ?? '') : null;
-        if (shown !== null && seen.at(-1) !== shown) seen.push(shown);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-      Object.assign(window, { seenAddresses: seen });
-    });
-    await deviceTab(page, 'Config').click();
-    await expect.poll(async () => (await page.getByTestId('MAC Bluetooth').last().innerText()).trim()).toMatch(
-      /^0E:7B:D4(:[0-9A-F]{2})+$/,
-    );
-    const id = await page.evaluate((name) => globalThis.webBluetoothModel?.world.peripheral(name).id, VWD);
-    const seen = await page.evaluate(() => (window as unknown as { seenAddresses: string[] }).seenAddresses);
-    expect(seen[0]).toBe('');
-    expect(seen).not.toContain(id);
-  });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await answerAlert(page, 'Are you sure?', 'Yes');
+  const refusing = bridge.device(REFUSING);
+  const before = asText(Array.from(held(refusing, 'generalCharacteristicTimeInterval')));
+  await scanAndPick(page, bridge, 'VWD 36x K1004', REFUSING);
+  await connectAndPair(page, refusing);
+  await setInterval(page, '45');
+  // The device's refusal reaches the page as Chromium's error for it.
+  await answerAlert(page, 'Error sending data');
+  expect(asText(Array.from(held(refusing, 'generalCharacteristicTimeInterval')))).toBe(before);
+  expect(writesTo(refusing, MainGatt.generalCharacteristicTimeInterval)).toBe(0);
 });
 
-test('a browser without Web Bluetooth shows no switch and scans the simulated fleet', async ({ page }) => {
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { bluetooth?: unknown }).bluetooth;
-  });
-  await open(page);
-  expect(await page.evaluate(() => 'bluetooth' in navigator)).toBe(false);
-  await expect(page.getByPlaceholder('Filter device info (optional)')).toBeVisible();
-  await expect(page.getByText('Simulated devices')).toHaveCount(0);
-  await expect(page.getByRole('switch')).toHaveCount(0);
-  await shoot(page, '67-no-web-bluetooth');
-  await page.getByPlaceholder('Filter device info (optional)').fill('K1001');
+test('a sealed image goes to the device through Chromium, which installs it and restarts', async ({ page, bridge }) => {
+  test.setTimeout(120_000);
+  const image = Buffer.from(testImage(2001));
+  const vwd = bridge.device(VWD);
+  await openOnBluetooth(page);
+  await scanAndPick(page, bridge, 'VWD', VWD);
+  await connectAndPair(page, vwd);
+  await startUpdate(page, image);
+  await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
+  await shoot(page, '64-firmware-sent');
+  const receiver = firmwareReceiverOf(vwd);
+  expect(Buffer.from(receiver.received.slice(0, image.length)).equals(image)).toBe(true);
+  expect(writesTo(vwd, OtaGatt.characteristicOTAData)).toBe(Math.ceil(image.length / 244));
+  await expect.poll(() => [receiver.installs, receiver.lastCheck]).toEqual([1, 'sealed']);
+  await expect(page.getByRole('button', { name: 'Scan Device' })).toBeVisible({ timeout: 15_000 });
+});
+
+test('a drop in the middle of a transfer: "Connection lost", and "Try again" sends the whole image over a new link', async ({ page, bridge }) => {
+  test.setTimeout(150_000);
+  const image = Buffer.from(testImage(12_000));
+  const pieces = Math.ceil(image.length / 244);
+  const vwd = bridge.device(VWD);
+  await openOnBluetooth(page);
+  await scanAndPick(page, bridge, 'VWD', VWD);
+  await connectAndPair(page, vwd);
+  await startUpdate(page, image);
+  await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => writesTo(vwd, OtaGatt.characteristicOTAData), { timeout: 20_000 }).toBeGreaterThan(10);
+  vwd.dropLink();
+  await expect(page.getByText('Connection lost').last()).toBeVisible();
+  const tryAgain = page.getByRole('button', { name: 'Try again', exact: true });
+  await expect(tryAgain).toBeVisible();
+  const atLoss = writesTo(vwd, OtaGatt.characteristicOTAData);
+  expect(atLoss).toBeLessThan(pieces);
+  await shoot(page, '70-chromium-link-lost');
+
+  const links = vwd.linksAccepted;
+  await tryAgain.click();
+  await expect(page.getByText('Connection lost')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 60_000 });
+  expect(vwd.linksAccepted).toBe(links + 1);
+  expect(writesTo(vwd, OtaGatt.characteristicOTAData) - atLoss).toBe(pieces);
+  const receiver = firmwareReceiverOf(vwd);
+  expect(Buffer.from(receiver.received.slice(0, image.length)).equals(image)).toBe(true);
+  await expect.poll(() => [receiver.installs, receiver.lastCheck]).toEqual([1, 'sealed']);
+});
+
+test('a chooser closed without a pick lists nothing and raises no alert', async ({ page, bridge }) => {
+  await openOnBluetooth(page);
+  bridge.pick(null);
   await page.getByRole('button', { name: 'Scan Device' }).click();
-  await expect(deviceCard(page, 'VWD 36x K1001')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText('Select the device:')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByText(/^Codename: /)).toHaveCount(0);
+  await expect(page.getByText('No device was chosen')).toBeVisible();
+  await expect(page.getByText('No devices found')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(bridge.prompts).toHaveLength(1);
+  await shoot(page, '66-chooser-closed');
+});
+
+test('the header shows the address the device reports, never the browser\'s identifier', async ({ page, bridge }) => {
+  const vwd = bridge.device(VWD);
+  await openOnBluetooth(page);
+  await scanAndPick(page, bridge, 'VWD', VWD);
+  await connectAndPair(page, vwd);
+  await deviceTab(page, 'Config').click();
+  await expect.poll(async () => (await page.getByTestId('MAC Bluetooth').last().innerText()).trim()).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
+  const browserIds = await page.evaluate(async () => (await navigator.bluetooth.getDevices()).map((device) => device.id));
+  expect(browserIds).toHaveLength(1);
+  await expect(page.getByText(browserIds[0]!)).toHaveCount(0);
 });

@@ -10,5 +10,5 @@ export function webBluetoothScript(): string {
     target: 'chrome110',
     write: false,
   }).outputFiles;
-  return bundle.text;
+  return bundle!.text;
 }

@@ -27,7 +27,7 @@ const FLEET_WIRING = [
 ];
 
 // The libraries that only the adapters of src/platform use.
-const PLATFORM_LIBRARIES = ['react-native-ble-plx', 'expo-camera', 'expo-document-picker', 'expo-file-system', 'expo-keep-awake', 'expo-sharing', 'expo-sqlite'];
+const PLATFORM_LIBRARIES = ['react-native-ble-plx', 'expo-camera', 'barcode-detector', 'expo-document-picker', 'expo-file-system', 'expo-keep-awake', 'expo-sharing', 'expo-sqlite'];
 
 const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 

@@ -45,7 +45,7 @@ beforeAll(async () => {
     target: 'chrome110',
     write: false,
   }).outputFiles;
-  pageScript = bundle.text;
+  pageScript = bundle!.text;
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--enable-experimental-web-platform-features'],

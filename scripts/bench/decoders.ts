@@ -73,18 +73,18 @@ function main(): void {
       const start = performance.now();
       sink += task();
       const took = performance.now() - start;
-      if (round >= WARM_UP_ROUNDS) times[index].push(took);
+      if (round >= WARM_UP_ROUNDS) times[index]!.push(took);
     });
   }
 
-  const baseline = median(times[0]);
+  const baseline = median(times[0]!);
   console.log(`${PAYLOADS} random payloads of 0 to ${MAX_BYTES} bytes; median of ${ROUNDS} rounds after ${WARM_UP_ROUNDS} to warm up\n`);
   console.table(
     all.map(([name], index) => ({
       task: name,
-      'ms per 10,000': median(times[index]).toFixed(2),
-      'µs per payload': ((median(times[index]) * 1000) / PAYLOADS).toFixed(2),
-      'ratio to baseline': (median(times[index]) / baseline).toFixed(1),
+      'ms per 10,000': median(times[index]!)!.toFixed(2),
+      'µs per payload': ((median(times[index]!)! * 1000) / PAYLOADS).toFixed(2),
+      'ratio to baseline': (median(times[index]!)! / baseline!).toFixed(1),
     })),
   );
   // Printed so the work cannot be skipped.

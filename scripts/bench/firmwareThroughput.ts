@@ -135,9 +135,9 @@ async function transfer(intervalMs: number, imageBytes: number): Promise<Run> {
       intervalMs,
       mtu: device.mtu,
       pieces: issued.length,
-      spanMs: acknowledged[acknowledged.length - 1] - issued[0],
-      airMs: mean(issued.map((at, index) => acknowledged[index] - at)),
-      tickWaitMs: mean(issued.slice(1).map((at, index) => at - acknowledged[index])),
+      spanMs: acknowledged[acknowledged.length - 1]! - issued[0]!,
+      airMs: mean(issued.map((at, index) => acknowledged[index]! - at)),
+      tickWaitMs: mean(issued.slice(1).map((at, index) => at - acknowledged[index]!)),
       peak: above(peak, baseline),
       retained,
       intact,
@@ -155,7 +155,7 @@ const linkLimit = (run: Run) => (run.mtu - 3) / (2 * run.intervalMs);
 const shareOfLimit = (run: Run) => IMAGE_BYTES / run.spanMs / linkLimit(run);
 
 function report(runs: Run[]): void {
-  console.log(`Firmware transfer of a ${IMAGE_BYTES / 1024} KiB image, ${PIECE_SIZE}-byte pieces, ${OTA_TICK_MS} ms tick, MTU ${runs[0].mtu}\n`);
+  console.log(`Firmware transfer of a ${IMAGE_BYTES / 1024} KiB image, ${PIECE_SIZE}-byte pieces, ${OTA_TICK_MS} ms tick, MTU ${runs[0]!.mtu}\n`);
   console.table(
     runs.map((run) => ({
       'interval ms': run.intervalMs,
@@ -198,7 +198,7 @@ function report(runs: Run[]): void {
 
 async function main(): Promise<void> {
   // Warms the JIT, so that the first reported run's memory is like the others'.
-  await transfer(INTERVALS_MS[0], 64 * 1024);
+  await transfer(INTERVALS_MS[0]!, 64 * 1024);
   const runs: Run[] = [];
   for (const intervalMs of INTERVALS_MS) runs.push(await transfer(intervalMs, IMAGE_BYTES));
   report(runs);

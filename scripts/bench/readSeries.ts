@@ -82,7 +82,7 @@ const airMs = (run: Run) =>
 const completionMs = (run: Run) => Math.max(...run.reads.map((read) => read.doneMs));
 
 function report(label: string, runs: Run[]): void {
-  const { mtu, intervalMs } = runs[0];
+  const { mtu, intervalMs } = runs[0]!;
   console.log(`\nRead series, ${label}: MTU ${mtu}, connection interval ${intervalMs} ms (the connection check included)`);
   console.table(
     runs.map((run) => ({

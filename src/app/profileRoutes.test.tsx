@@ -7,13 +7,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RunRecord } from '../batch/runRecord';
 import { runRepository } from '../batch/runRepository';
 import { profileRepository } from '../profiles/profileRepository';
+import { pickDocument } from '../platform/documentPicker';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import { PROFILE_FORMAT, Profile } from '../profiles/profile';
 import { screenHarness } from '../screens/testing/screenHarness';
-import { BatchRunRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
+import { BatchRunRoute, FirmwareCampaignRoute, ProfileFormRoute, ProfilesRoute, RunResultsRoute } from './profileRoutes';
 import { Routes, StackParams } from './routes';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
+jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const h = screenHarness();
 const Stack = createNativeStackNavigator<StackParams>();
@@ -69,7 +71,7 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   await runOnTop();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await h.wait(0);
-  expect(h.alerts[0].message).toMatch(/^Do you wish to stop the run\?/);
+  expect(h.alerts[0]!.message).toMatch(/^Do you wish to stop the run\?/);
   h.answer('No');
   await h.wait(300);
   expect(screen.getByRole('header', { name: 'Running' })).toBeOnTheScreen();
@@ -80,7 +82,7 @@ it('Back while a run is under way asks first: "No" stays with the run, "Yes" sto
   for (let waited = 0; waited < 30_000 && screen.queryByRole('header', { name: 'Running' }); waited += 200) await h.wait(200);
   expect(screen.getByText('Below the run')).toBeOnTheScreen();
   const [kept] = (await runRepository.list()).items;
-  expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
+  expect([kept!.state, kept!.devices.map((device) => device.outcome)]).toEqual(['cancelled', ['interrupted', 'not started']]);
 });
 
 it.each([
@@ -124,14 +126,28 @@ const RUN: RunRecord = {
   ],
 };
 
+/** A firmware campaign that left one counter failed at its restart. */
+const CAMPAIGN: RunRecord = {
+  ...RUN,
+  id: 'r-campaign-1',
+  profileId: '',
+  profileName: 'tervocible-demo-VWD.tvfw',
+  campaign: { fileName: 'tervocible-demo-VWD.tvfw', size: 12_288, crc32: '0A1B2C3D', revision: '' },
+  devices: [
+    { ...RUN.devices[0]!, outcome: 'updated', update: { before: '4.0.2', after: '4.0.3', durationMs: 13_500, retries: 0 } },
+    { ...RUN.devices[1]!, outcome: 'failed', failedStep: 'restart', update: { before: '4.0.1', after: '', durationMs: 71_000, retries: 0 } },
+  ],
+};
+
 describe('a past run\'s results', () => {
-  function showResults(): void {
+  function showResults(record: RunRecord = RUN): void {
     render(
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} initialParams={{ record: RUN }} />
+            <Stack.Screen name={Routes.runResults} component={RunResultsRoute} initialParams={{ record }} />
             <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
+            <Stack.Screen name={Routes.firmwareCampaign} component={FirmwareCampaignRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,
@@ -145,6 +161,22 @@ describe('a past run\'s results', () => {
     await h.wait(300);
     expect(screen.getByRole('header', { name: 'Apply “Counters”' })).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked])).toEqual([['VWD 36x K1004', true]]);
+  });
+
+  it('of a firmware campaign asks for its image again, with the devices left to do ticked for it', async () => {
+    showResults(CAMPAIGN);
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(300);
+    expect(screen.getByRole('header', { name: 'Firmware campaign' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'VWD' }).props.accessibilityState?.checked).toBe(true);
+    const image = Uint8Array.of(1, 2, 3);
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'image.tvfw', size: 3, readBytes: async () => image, readText: async () => '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3500);
+    expect(screen.getAllByRole('checkbox').map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked])).toEqual([['VWD 36x K1004', true]]);
+    expect(h.titles()).toEqual([]);
   });
 
   it('says so when its profile is no longer kept', async () => {
@@ -166,6 +198,7 @@ describe('the Profiles list', () => {
             <Stack.Screen name={Routes.profileForm} component={ProfileFormRoute} />
             <Stack.Screen name={Routes.batchRun} component={BatchRunRoute} />
             <Stack.Screen name={Routes.runResults} component={RunResultsRoute} />
+            <Stack.Screen name={Routes.firmwareCampaign} component={FirmwareCampaignRoute} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>,
@@ -177,6 +210,7 @@ describe('the Profiles list', () => {
     ['Edit', 'Counters', 'Edit profile'],
     ['Apply to devices', 'Counters', 'Apply “Counters”'],
     ['Open results', /^Counters · /, 'Results'],
+    ['Firmware campaign', null, 'Firmware campaign'],
   ])('a double tap on "%s" opens one screen, and Back comes back to the list', async (button, card, opened) => {
     await profileRepository.save(PROFILE);
     await runRepository.save(RUN);

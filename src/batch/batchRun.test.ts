@@ -1,3 +1,4 @@
+import { DeviceInfoGatt } from '../data/gatt';
 import { keptStore } from '../history/instance';
 import { appDatabaseFull } from '../platform/database/testing/jestAppDatabase';
 import type { Profile } from '../profiles/profile';
@@ -45,8 +46,8 @@ describe('a run over the bench', () => {
     expect(bench.ended.map((ended) => ended.devices.filter((device) => device.outcome === 'done').length)).toEqual([1, 2, 3]);
 
     const first = record.devices[0];
-    expect([first.firmware, first.defaultPin]).toEqual(['4.1.0', true]);
-    expect(first.settings.map(({ label, before, after, mark }) => [label, before, after, mark])).toEqual([
+    expect([first!.firmware, first!.defaultPin]).toEqual(['4.1.0', true]);
+    expect(first!.settings.map(({ label, before, after, mark }) => [label, before, after, mark])).toEqual([
       ['Region', 'US915', 'EU868', 'verified'],
       ['Adaptive Data Rate', 'On', 'Off', 'verified'],
       ['Data Rate', '', 'DR2', 'written, not read back'],
@@ -72,11 +73,25 @@ describe('a run over the bench', () => {
     expect(bench.h.alerts).toEqual([]);
   });
 
+  it('reads the information flags once per device, with the connection, and tells the default PIN from that read', async () => {
+    const bench = newBench();
+    const flagReads: string[] = [];
+    const read = bench.h.radio.read.bind(bench.h.radio);
+    bench.h.radio.read = (id, service, characteristic) => {
+      if (characteristic.toLowerCase() === DeviceInfoGatt.characteristicInformation.toLowerCase()) flagReads.push(bench.h.radio.device(id)?.name ?? id);
+      return read(id, service, characteristic);
+    };
+    const names = ['VWD 36x K1002', 'VWD 36x K1003'];
+    const record = await bench.finish(bench.start(COUNTERS, names));
+    expect(flagReads).toEqual(names);
+    expect(record.devices.map((device) => device.defaultPin)).toEqual([true, false]);
+  });
+
   it('writes nothing that a device holds already: unchanged settings stay off the air', async () => {
     const bench = newBench();
     const matching: Profile = { ...COUNTERS, settings: { region: 'LA915 (Everynet)', adr: false, uplinkInterval: 50, operationMode: 4, resolution: 100 } };
     const record = await bench.finish(bench.start(matching, ['VWD 36x K1003']));
-    expect(marks(record.devices[0])).toEqual({
+    expect(marks(record.devices[0]!)).toEqual({
       Region: 'unchanged',
       'Adaptive Data Rate': 'unchanged',
       'Uplink Interval': 'verified',
@@ -88,7 +103,7 @@ describe('a run over the bench', () => {
     ]);
 
     const again = await bench.finish(bench.start(matching, ['VWD 36x K1003']));
-    expect(new Set(Object.values(marks(again.devices[0])))).toEqual(new Set(['unchanged']));
+    expect(new Set(Object.values(marks(again.devices[0]!)))).toEqual(new Set(['unchanged']));
     expect(bench.writes).toHaveLength(1);
   });
 
@@ -96,8 +111,8 @@ describe('a run over the bench', () => {
     const bench = newBench((member) => (member.name === 'VWD 36x K1003' ? { droppedWrites: [VENDOR.timeInterval] } : {}));
     const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1003']));
     const [device] = record.devices;
-    expect(summary(device)).toEqual({ name: 'VWD 36x K1003', outcome: 'failed', failedStep: 'readBack', failedSetting: 'uplinkInterval', reason: 'The value read back differs' });
-    expect(device.settings.find((setting) => setting.key === 'uplinkInterval')).toEqual({
+    expect(summary(device!)).toEqual({ name: 'VWD 36x K1003', outcome: 'failed', failedStep: 'readBack', failedSetting: 'uplinkInterval', reason: 'The value read back differs' });
+    expect(device!.settings.find((setting) => setting.key === 'uplinkInterval')).toEqual({
       key: 'uplinkInterval',
       label: 'Uplink Interval',
       before: '30 min',
@@ -105,7 +120,7 @@ describe('a run over the bench', () => {
       mark: 'failed',
       reason: 'The value read back differs',
     });
-    expect(marks(device)).toMatchObject({ Region: 'verified', 'VWD Use pulse width': 'unchanged' });
+    expect(marks(device!)).toMatchObject({ Region: 'verified', 'VWD Use pulse width': 'unchanged' });
   });
 
   it('goes on past a device that refuses a write and one that cannot be reached; the results say which still need a join', async () => {
@@ -121,7 +136,7 @@ describe('a run over the bench', () => {
       { name: 'VWD 36x K1005', outcome: 'done' },
     ]);
     expect(record.devices.map((device) => device.joinRequestSent)).toEqual([true, false, false, true]);
-    expect(marks(record.devices[1])).toEqual({
+    expect(marks(record.devices[1]!)).toEqual({
       Region: 'unchanged',
       'Adaptive Data Rate': 'unchanged',
       'Data Rate': 'written, not read back',
@@ -154,7 +169,7 @@ describe('a run over the bench', () => {
       { name: 'VWD 36x K1007', outcome: 'failed', failedStep: 'write', failedSetting: 'adr', reason: 'The link was lost' },
       { name: 'VWD 36x K1008', outcome: 'done' },
     ]);
-    expect(marks(record.devices[1])).toEqual({
+    expect(marks(record.devices[1]!)).toEqual({
       Region: 'written, not read back',
       'Adaptive Data Rate': 'failed',
       'Data Rate': 'not written',
@@ -178,7 +193,7 @@ describe('a run over the bench', () => {
       settings: { operationMode: 3, dimmerLevel: 70, tiltAlarmLevel: 'off', ambientLightThreshold: { min: 100, max: 500 }, uplinkRelayEvent: true },
     };
     const record = await bench.finish(bench.start(lighting, ['LZB410 K1234']));
-    expect(record.devices[0].settings.map(({ label, after, mark }) => [label, after, mark])).toEqual([
+    expect(record.devices[0]!.settings.map(({ label, after, mark }) => [label, after, mark])).toEqual([
       ['LZB Operation Mode', 'Sunriset', 'written, not read back'],
       ['LZB Dimmer Level', '70 %', 'written, not read back'],
       ['LZB Tilt Alarm Level', "Don't use tilt level sensitivity", 'written, not read back'],
@@ -209,13 +224,28 @@ describe('a run over the bench', () => {
       { name: 'VWD 36x K1005', outcome: 'not started' },
       { name: 'VWD 36x K1008', outcome: 'not started' },
     ]);
-    expect(marks(record.devices[1])).toMatchObject({ 'Uplink Interval': 'written, not read back', 'VWD Use pulse width': 'not written' });
+    expect(marks(record.devices[1]!)).toMatchObject({ 'Uplink Interval': 'written, not read back', 'VWD Use pulse width': 'not written' });
     expect(held(bench.device('VWD 36x K1002'))).toMatchObject({ interval: '45', pulseWidth: 0 });
     expect(bench.writes.some((write) => write.device === 'VWD 36x K1005' || write.device === 'VWD 36x K1008')).toBe(false);
     expect(bench.device('VWD 36x K1002').connected).toBe(false);
     expect(bench.device('VWD 36x K1005').linksAccepted).toBe(0);
     expect(bench.awake).toEqual([true, false]);
     expect(rerunDevices(record).map((device) => device.name)).toEqual(names.slice(1));
+    expect(record.devices.map((device) => device.joinRequestSent)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it('says of every device whether a join request went, is still needed, or was not asked for', async () => {
+    const bench = newBench();
+    const names = ['VWD 36x K1003', 'VWD 36x K1002', 'VWD 36x K1005'];
+    const handle = bench.start(COUNTERS, names, { joinRequest: true });
+    while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
+    handle.cancel();
+    const record = await bench.finish(handle);
+    expect(record.devices.map(({ outcome, joinRequestSent }) => [outcome, joinRequestSent])).toEqual([
+      ['done', true],
+      ['interrupted', false],
+      ['not started', false],
+    ]);
   });
 
   it('keeps the record as each device ends; a run left running by a closed app reads as interrupted', async () => {
@@ -224,12 +254,12 @@ describe('a run over the bench', () => {
     while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
     await jest.advanceTimersByTimeAsync(1);
     const [whileRunning] = (await runRepository.list()).items;
-    expect(whileRunning.state).toBe('running');
+    expect(whileRunning!.state).toBe('running');
 
     // What the next start of the app finds: the same files, and no run of its own.
     const [found] = (await runRepositoryOn(keptStore('runs')).list()).items;
-    expect(found.state).toBe('interrupted');
-    expect(found.devices.map((device) => device.outcome)).toEqual(['done', 'interrupted', 'not started']);
+    expect(found!.state).toBe('interrupted');
+    expect(found!.devices.map((device) => device.outcome)).toEqual(['done', 'interrupted', 'not started']);
 
     await bench.finish(handle);
     expect((await runRepository.list()).items.map((record) => record.state)).toEqual(['finished']);
@@ -249,8 +279,8 @@ describe('a run whose record the store cannot keep', () => {
     expect([record.state, record.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done', 'done']]);
     expect(bench.notKept).toEqual([FULL]);
     const [kept] = (await runRepository.list()).items;
-    expect(kept.state).toBe('not recorded');
-    expect(rerunDevices(kept)).toEqual([]);
+    expect(kept!.state).toBe('not recorded');
+    expect(rerunDevices(kept!)).toEqual([]);
   });
 
   it('says so when not even the first save goes through', async () => {
@@ -271,6 +301,6 @@ describe('a run whose record the store cannot keep', () => {
     await bench.finish(handle);
     expect(bench.notKept).toEqual([FULL, null]);
     const [kept] = (await runRepositoryOn(keptStore('runs')).list()).items;
-    expect([kept.state, kept.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done']]);
+    expect([kept!.state, kept!.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done']]);
   });
 });

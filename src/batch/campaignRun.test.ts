@@ -124,6 +124,17 @@ describe('a firmware campaign over the bench', () => {
     expect(tries).toHaveLength(11);
   });
 
+  it('fails a device that is not heard at connect, keeping how long it tried, and goes on to the next', async () => {
+    const b = bench();
+    b.device('VWD 36x K1002').switchOff();
+    const record = await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1003']));
+    expect(outcomes(record)).toEqual([
+      { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'connect', reason: 'The device was not found', before: '', after: '', retries: 0 },
+      { name: 'VWD 36x K1003', outcome: 'updated', before: '4.0.2', after: '4.0.3', retries: 0 },
+    ]);
+    expect(durationOf(record.devices[0])).toBeGreaterThan(0);
+  });
+
   it('fails a device that restarts on its old firmware, as with an image that is not sealed', async () => {
     const b = bench();
     const unsealed = Uint8Array.from({ length: 3000 }, (_, at) => at % 251);
@@ -160,12 +171,12 @@ describe('a firmware campaign over the bench', () => {
     const b = bench();
     const record = await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1010'], { fileName: 'tervocible-demo-VWD.tvfw' }));
     const [csv, json] = runFiles(record);
-    const lines = csv.content.split('\r\n');
+    const lines = csv!.content.split('\r\n');
     expect(lines.slice(0, 3)).toEqual(['File,tervocible-demo-VWD.tvfw', `Size,${IMAGE.length}`, `CRC-32,${crc32Text(IMAGE)}`]);
     expect(lines.filter((line) => line.startsWith('VWD 36x')).map((line) => line.split(',').filter((_, at) => at !== 3))).toEqual([
       ['VWD 36x K1002', '4.0.2', '4.0.3', '0', 'updated', '', ''],
       ['VWD 36x K1010', '4.0.2', '', '0', 'failed', 'restart', NOT_BACK],
     ]);
-    expect(JSON.parse(json.content).devices).toEqual(record.devices);
+    expect(JSON.parse(json!.content).devices).toEqual(record.devices);
   });
 });

@@ -43,7 +43,7 @@ export function updateSteps(link: CampaignLink, image: Uint8Array, about: Campai
   /** What the steps learn of the device, for the ones after them. */
   const device = { upToDate: false, endedAt: 0 };
 
-  /** Each step keeps the update in the result as it ends, so that a device that stops anywhere shows how far it got. */
+  /** Each step keeps the update in the result as it ends, so that a device that stops anywhere shows how long it took. */
   const kept = (step: RunStep, run: () => Promise<StepStop | null>): DeviceStep => ({
     step,
     async run() {
@@ -137,5 +137,7 @@ export function updateSteps(link: CampaignLink, image: Uint8Array, about: Campai
     return null;
   }
 
-  return [...linkSteps(link), kept('transfer', transfer), kept('restart', restart), kept('revision', revision)];
+  const [connect, pairing] = linkSteps(link);
+  const keptLink = (step: DeviceStep | undefined) => (step ? [kept(step.step, () => step.run(work))] : []);
+  return [...keptLink(connect), ...keptLink(pairing), kept('transfer', transfer), kept('restart', restart), kept('revision', revision)];
 }

@@ -1,5 +1,5 @@
 import { PROFILE_FAMILIES } from '../profiles/profile';
-import { CampaignImage, DEVICE_OUTCOMES, DeviceResult, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult, UpdateResult } from './runRecord';
+import { CampaignImage, DEVICE_OUTCOMES, DeviceResult, PASSWORD_STATES, RUN_STATES, RunRecord, SETTING_MARKS, SettingResult, UpdateResult } from './runRecord';
 import { RUN_STEPS, STEP_TITLES } from './runStep';
 
 type Fields = Record<string, unknown>;
@@ -30,12 +30,18 @@ const DATE_RANGE_MS = 8.64e15;
 
 const isShownTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= DATE_RANGE_MS;
 
+const isChange = (value: unknown) => isFields(value) && [value.label, value.before, value.after].every(isText);
+const isPasswordMark = (value: unknown) => isFields(value) && isText(value.label) && isOneOf(PASSWORD_STATES, value.state);
+const optionalList = (value: unknown, isEntry: (entry: unknown) => boolean) => value === undefined || (Array.isArray(value) && value.every(isEntry));
+
 function isSettingResult(value: unknown): value is SettingResult {
   return (
     isFields(value) &&
     [value.key, value.label, value.before, value.after].every(isText) &&
     isOneOf(SETTING_MARKS, value.mark) &&
-    optionalText(value.reason)
+    optionalText(value.reason) &&
+    optionalList(value.changes, isChange) &&
+    optionalList(value.passwords, isPasswordMark)
   );
 }
 

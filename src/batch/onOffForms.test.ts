@@ -30,8 +30,8 @@ describe.each(ON_OFF_FORMS)('a run over a sensor whose on/off members are given 
     const record = await bench.finish(bench.start(OFF, [SENSOR]));
 
     const [device] = record.devices;
-    expect(device.outcome).toBe('done');
-    const results = Object.fromEntries(device.settings.map(({ key, before, mark }) => [key, { before, mark }]));
+    expect(device!.outcome).toBe('done');
+    const results = Object.fromEntries(device!.settings.map(({ key, before, mark }) => [key, { before, mark }]));
     if (reads === 'unknown') {
       expect(results).toEqual({
         mqtt: { before: '', mark: 'verified' },
@@ -52,7 +52,7 @@ describe.each(ON_OFF_FORMS)('a run over a sensor whose on/off members are given 
       });
     }
     const held = (characteristic: string) => JSON.parse(bytesText(sensor.valueOf(VENDOR.service, characteristic)!)) as Record<string, Record<string, unknown>>;
-    const offNow = [held(VENDOR.mqttConfig).mqtt.ssl_enable, held(VENDOR.softSim).softsim.enabled, held(VENDOR.gpsConfig).gps.enabled];
+    const offNow = [held(VENDOR.mqttConfig).mqtt!.ssl_enable, held(VENDOR.softSim).softsim!.enabled, held(VENDOR.gpsConfig).gps!.enabled];
     expect(offNow).toEqual(reads === false ? [form, form, form] : [false, false, false]);
   });
 });

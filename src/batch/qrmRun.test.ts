@@ -60,7 +60,7 @@ describe('a run over cellular sensors', () => {
     for (const name of SENSORS) {
       const sensor = bench.device(name);
       expect(documentOf(sensor, VENDOR.mqttConfig).mqtt).toMatchObject({ server: 'broker.fleet.example', password: 'run-mq-7f3a', auth_level: 2 });
-      expect(documentOf(sensor, VENDOR.simCardConfig).scard.prof_gprs).toEqual({ apn: 'gprs.fleet.example', user: expect.any(String), pass: 'run-sim-51c0' });
+      expect(documentOf(sensor, VENDOR.simCardConfig).scard!.prof_gprs).toEqual({ apn: 'gprs.fleet.example', user: expect.any(String), pass: 'run-sim-51c0' });
       expect(documentOf(sensor, VENDOR.softSim).softsim).toMatchObject({ enabled: true, profile: { apn: 'soft.fleet.example', pass: 'run-soft-a9e2' } });
       expect(credentialReceiverOf(sensor).credentials.ca_cert).toBe(CA.content);
     }
@@ -87,11 +87,19 @@ describe('a run over cellular sensors', () => {
     const bench = newBench();
     const serverOnly: Profile = { ...BROKER, settings: { mqtt: { server: 'broker.fleet.example' } } };
     const record = await bench.finish(bench.start(serverOnly, [name], { secrets: { mqttPassword: '' } }));
-    expect(record.devices[0].settings).toEqual([
-      { key: 'mqtt', label: 'MQTT', before, after: expect.stringMatching(/^broker\.fleet\.example:[0-9]+, user/), mark: 'verified' },
+    expect(record.devices[0]!.settings).toEqual([
+      {
+        key: 'mqtt',
+        label: 'MQTT',
+        before,
+        after: expect.stringMatching(/^broker\.fleet\.example:[0-9]+, user/),
+        mark: 'verified',
+        changes: [{ label: 'MQTT server', before: before.split(':')[0], after: 'broker.fleet.example' }],
+        passwords: [{ label: 'MQTT password', state: 'not given' }],
+      },
     ]);
     expect(bench.writes.map(({ text }) => text)).toEqual(['{"mqtt":{"server":"broker.fleet.example","qos":1,"ka":60}}']);
-    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt.password).toBe(password);
+    expect(documentOf(bench.device(name), VENDOR.mqttConfig).mqtt!.password).toBe(password);
   });
 });
 
@@ -105,5 +113,46 @@ describe('confirming the pairing', () => {
     const record = await bench.finish(bench.start(profile, ['VWD 36x K1003']));
     expect(record.devices[0]).toMatchObject({ outcome, ...failure, firmware: outcome === 'done' ? '4.0.2' : '' });
     expect(bench.writes).toHaveLength(outcome === 'done' ? 1 : 0);
+  });
+});
+
+describe('a cellular run given passwords', () => {
+  /** QRM 815 K1011's MQTT document as the bench sets it up, without its password. */
+  const K1011_MQTT = { server: 'mqtt.site-a.example', port: 8883, user: 'k1011', topic: 'site-a/qrm815/k1011', ssl: true, authLevel: 2 } as const;
+
+  it('sends a new MQTT password to a device whose other MQTT values already match, and marks it sent', async () => {
+    const bench = newBench();
+    const matching: Profile = { ...BROKER, settings: { mqtt: K1011_MQTT } };
+    const record = await bench.finish(bench.start(matching, ['QRM 815 K1011'], { secrets: { mqttPassword: 'run-mq-new-1' } }));
+    expect(documentOf(bench.device('QRM 815 K1011'), VENDOR.mqttConfig).mqtt!.password).toBe('run-mq-new-1');
+    expect(record.devices[0]!.settings[0]).toMatchObject({ mark: 'verified', passwords: [{ label: 'MQTT password', state: 'sent' }] });
+  });
+
+  it('leaves a device alone whose MQTT values and password already match', async () => {
+    const bench = newBench();
+    const matching: Profile = { ...BROKER, settings: { mqtt: K1011_MQTT } };
+    const record = await bench.finish(bench.start(matching, ['QRM 815 K1011'], { secrets: { mqttPassword: 'mq-k1011-2b9e' } }));
+    expect(bench.writes).toEqual([]);
+    expect(record.devices[0]!.settings[0]).toMatchObject({ mark: 'unchanged', passwords: [{ label: 'MQTT password', state: 'held already' }] });
+  });
+
+  it('marks each password of the documents it writes, given or not, and names each changed member on its own', async () => {
+    const bench = newBench();
+    const profile: Profile = {
+      ...BROKER,
+      settings: { simCard: { gprs: { apn: 'gprs.fleet.example' }, catm: { apn: 'catm.site-a.example' } }, mqtt: { ...K1011_MQTT, port: 1883, ssl: false, authLevel: undefined } },
+    };
+    const record = await bench.finish(bench.start(profile, ['QRM 815 K1011'], { secrets: { simPasswords: { gprs: 'run-sim-2' } } }));
+    const [sim, mqtt] = record.devices[0]!.settings;
+    expect(sim!.changes).toEqual([{ label: 'GPRS APN', before: 'gprs.site-a.example', after: 'gprs.fleet.example' }]);
+    expect(sim!.passwords).toEqual([
+      { label: 'GPRS password', state: 'sent' },
+      { label: 'CATM1 password', state: 'not given' },
+    ]);
+    expect(mqtt!.changes).toEqual([
+      { label: 'Port', before: '8883', after: '1883' },
+      { label: 'SSL/TLS', before: 'On', after: 'Off' },
+    ]);
+    expect(JSON.stringify(record)).not.toContain('run-sim-2');
   });
 });

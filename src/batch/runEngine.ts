@@ -100,10 +100,8 @@ export interface RunJob {
   reportsPerDevice: number;
   /** A fresh list for each device, in order; the steps of one device may share what they learn of it. */
   stepsFor(work: DeviceWork): readonly DeviceStep[];
-}
-
-function notStarted({ id, name }: RunDevice): DeviceResult {
-  return { id, name, firmware: '', defaultPin: null, outcome: 'not started', settings: [] };
+  /** What a device holds before its steps, and keeps should the run never reach it: a join it still needs. */
+  unreached?: Pick<DeviceResult, 'joinRequestSent'>;
 }
 
 /** The record holds JSON values only. */
@@ -119,13 +117,15 @@ function copyOf(record: RunRecord): RunRecord {
 export function startEngine({ link, runs, now, history }: EngineDependencies, job: RunJob, listener: RunListener): RunHandle {
   const count = job.devices.length;
   const perDevice = Math.max(1, job.reportsPerDevice);
+  /** A device's result before its steps run, and for good should the run never reach it. */
+  const unreached = ({ id, name }: RunDevice): DeviceResult => ({ id, name, firmware: '', defaultPin: null, outcome: 'not started', settings: [], ...job.unreached });
   const record: RunRecord = {
     id: newId('r', now()),
     ...job.head,
     startedAt: now(),
     appVersion: APP_VERSION,
     state: 'running',
-    devices: job.devices.map(notStarted),
+    devices: job.devices.map(unreached),
   };
 
   let cancelled = false;
@@ -220,7 +220,7 @@ export function startEngine({ link, runs, now, history }: EngineDependencies, jo
       for (const [index, device] of job.devices.entries()) {
         if (cancelled) break;
         // Kept as interrupted until it ends: should the app close meanwhile, that is what it was.
-        const result: DeviceResult = { ...notStarted(device), outcome: 'interrupted' };
+        const result: DeviceResult = { ...unreached(device), outcome: 'interrupted' };
         record.devices[index] = result;
         void save();
         debugLog(`Run ${record.id}: device ${index + 1} of ${count}`);

@@ -51,7 +51,7 @@ describe('a run shared as files', () => {
 
   it('writes one CSV row per device with each setting before, after and its mark, quoting and escaping what needs it', () => {
     const [csv] = runFiles(RECORD);
-    expect(csv.content.split('\r\n')).toEqual([
+    expect(csv!.content.split('\r\n')).toEqual([
       'Profile,"Site A, ""north"" counters"',
       'Family,VWD',
       'Started,2026-12-24T21:11:18.000Z',
@@ -61,7 +61,7 @@ describe('a run shared as files', () => {
       'Device,Firmware,Default PIN,Outcome,Failed step,Failed setting,Reason,Join request,Region before,Region after,Region mark,Uplink Interval before,Uplink Interval after,Uplink Interval mark',
       'VWD 36x K1002,4.0.2,yes,done,,,,sent,AU915,EU868,verified,15 min,15 min,unchanged',
       `"'=HYPERLINK(""x"")\\u001B[2J",,,failed,write,Uplink Interval,The device refused it,still needed,,EU868,"written, not read back",30 min,,failed: The device refused it`,
-      'VWD 36x K1005,,,not started,,,,,,,,,,',
+      'VWD 36x K1005,,,not started,,,,not asked for,,,,,,',
       '',
     ]);
   });
@@ -81,8 +81,8 @@ describe('a run shared as files', () => {
 
   it('writes the JSON with the profile, the time and the app version, and the devices as recorded', () => {
     const [, json] = runFiles(RECORD);
-    expect(json.content).not.toMatch(/[\u0000-\u0009\u000b-\u001f]/);
-    expect(JSON.parse(json.content)).toEqual({
+    expect(json!.content).not.toMatch(/[\u0000-\u0009\u000b-\u001f]/);
+    expect(JSON.parse(json!.content)).toEqual({
       profile: { id: 'p-1', name: 'Site A, "north" counters', family: 'VWD' },
       startedAt: '2026-12-24T21:11:18.000Z',
       state: 'finished',
@@ -129,11 +129,11 @@ describe('a firmware campaign shared as files', () => {
 
   it('names the files after the image, and writes its name, size and CRC-32, then one row per device', () => {
     const [csv, json] = runFiles(CAMPAIGN);
-    expect([csv.name, json.name]).toEqual([
+    expect([csv!.name, json!.name]).toEqual([
       'tervocible-campaign-tervocible-demo-VWD-tvfw-20270102-093005.csv',
       'tervocible-campaign-tervocible-demo-VWD-tvfw-20270102-093005.json',
     ]);
-    expect(csv.content.split('\r\n')).toEqual([
+    expect(csv!.content.split('\r\n')).toEqual([
       'File,tervocible-demo-VWD.tvfw',
       'Size,12288',
       'CRC-32,0A1B2C3D',
@@ -149,7 +149,7 @@ describe('a firmware campaign shared as files', () => {
       'VWD 36x K1003,,,,,not started,,',
       '',
     ]);
-    expect(JSON.parse(json.content)).toEqual({
+    expect(JSON.parse(json!.content)).toEqual({
       campaign: { fileName: 'tervocible-demo-VWD.tvfw', size: 12_288, crc32: '0A1B2C3D', revision: '', family: 'VWD' },
       startedAt: '2027-01-02T09:30:05.000Z',
       state: 'finished',

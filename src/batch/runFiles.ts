@@ -14,7 +14,7 @@ function markText({ mark, reason }: SettingResult): string {
 }
 
 function joinText(device: DeviceResult): string {
-  if (device.joinRequestSent === undefined) return '';
+  if (device.joinRequestSent === undefined) return 'not asked for';
   return device.joinRequestSent ? 'sent' : 'still needed';
 }
 

@@ -17,6 +17,31 @@ export interface SettingResult {
   mark: SettingMark;
   /** Why it failed, for a mark of "failed". */
   reason?: string;
+  /** For a document: each member the profile sets that changed, before → after as `before` and `after` show it. */
+  changes?: MemberChange[];
+  /** For a document that holds passwords: what became of each, never the password itself. */
+  passwords?: PasswordMark[];
+}
+
+export interface MemberChange {
+  /** "MQTT server", "Port", "GPRS APN", … */
+  label: string;
+  before: string;
+  after: string;
+}
+
+/**
+ * "sent" with the document; "not given": the run had none, so the device keeps its own; "held already": the
+ * device had it; "not sent": the document did not go.
+ */
+export type PasswordState = 'sent' | 'not given' | 'held already' | 'not sent';
+
+export const PASSWORD_STATES: readonly PasswordState[] = ['sent', 'not given', 'held already', 'not sent'];
+
+export interface PasswordMark {
+  /** "MQTT password", "GPRS password", "SoftSIM password". */
+  label: string;
+  state: PasswordState;
 }
 
 /**

@@ -62,7 +62,7 @@ describe('kept runs', () => {
       ['r-closed', 'interrupted'],
       ['r-old', 'cancelled'],
     ]);
-    expect((await runs.list()).items[1].devices.map(({ outcome }) => outcome)).toEqual(['done', 'interrupted', 'not started']);
+    expect((await runs.list()).items[1]!.devices.map(({ outcome }) => outcome)).toEqual(['done', 'interrupted', 'not started']);
     await runs.remove('r-old');
     runs.setRunning('r-here', false);
     expect((await runs.list()).items.map(({ id, state }) => [id, state])).toEqual([

@@ -8,7 +8,7 @@ import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
 import { asksJoinRequest } from './joinQuestion';
 import { linkSteps } from './linkSteps';
 import { DeviceStep, DeviceWork, RunDevice, RunHandle, RunListener, RunsStore, startEngine } from './runEngine';
-import type { SettingResult } from './runRecord';
+import type { MemberChange, SettingResult } from './runRecord';
 import { cancelledAt, RUN_FAILURES, stopAt } from './runStep';
 
 export interface RunPlan {
@@ -34,7 +34,7 @@ export type RunLink = Pick<
   | 'bleDisconnectAndWait'
   | 'keepScreenAwake'
   | 'getDeviceFirmware'
-  | 'getIsDefaultPin'
+  | 'getDefaultPinState'
 >;
 
 /** What a run reaches besides its plan; the app's own unless a test or a benchmark hands in others. */
@@ -47,7 +47,26 @@ const CA_CERTIFICATE_KIND = 1;
 interface Wanted {
   setting: WrittenSetting;
   value: unknown;
+  /** What the device held before, by the first reads; undefined when it was not read. */
+  read: unknown;
   result: SettingResult;
+}
+
+/** Each member `wanted` sets whose text differs between what the device held and `after`; undefined for a setting of one value. */
+function changesOf({ setting, value, read }: Wanted, after: unknown): MemberChange[] | undefined {
+  const wantedParts = setting.parts(value);
+  if (wantedParts.length === 0) return undefined;
+  const textOf = (held: unknown) => new Map(held === undefined ? [] : setting.parts(held).map((part) => [part.label, part.text]));
+  const [was, now] = [textOf(read), textOf(after)];
+  return wantedParts.flatMap(({ label }) => {
+    const [before, later] = [was.get(label) ?? '', now.get(label) ?? ''];
+    return before === later ? [] : [{ label, before, after: later }];
+  });
+}
+
+/** Each password given marked sent, once the write that carries it went through. */
+function passwordsSent(result: SettingResult): void {
+  result.passwords = result.passwords?.map((mark) => (mark.state === 'not sent' ? { ...mark, state: 'sent' } : mark));
 }
 
 function fail(result: SettingResult, reason: string): void {
@@ -89,8 +108,9 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
       step: 'read',
       async run() {
         work.report('read');
-        const reads = await link.bleReadAndWait(unique(['bleReadInformation', ...written.flatMap((setting) => setting.readers)]));
-        result.defaultPin = reads.get('bleReadInformation') ? link.getIsDefaultPin() : null;
+        // The connection read the information flags already: a second read would only ask the device again.
+        result.defaultPin = link.getDefaultPinState();
+        const reads = await link.bleReadAndWait(unique(written.flatMap((setting) => setting.readers)));
         wanted = written.map((setting) => {
           const value = values[setting.key];
           const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
@@ -100,7 +120,11 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
           const entry: SettingResult = held
             ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
             : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-          return { setting, value, result: entry };
+          const passwords = setting.passwords(value, secrets);
+          if (passwords.length > 0) {
+            entry.passwords = passwords.map(({ label, given }) => ({ label, state: !given ? 'not given' : held ? 'held already' : 'not sent' }));
+          }
+          return { setting, value, read: current, result: entry };
         });
         result.settings = wanted.map((entry) => entry.result);
         if (sendsCertificate) result.settings.push(certificate);
@@ -125,6 +149,8 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
           if (outcome.written) {
             entry.result.mark = 'written, not read back';
             entry.result.after = entry.setting.show(entry.value);
+            entry.result.changes = changesOf(entry, entry.value);
+            passwordsSent(entry.result);
             sent.push(entry);
             continue;
           }
@@ -142,9 +168,11 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
         work.report('readBack');
         const readable = sent.filter(({ setting }) => setting.readers.length > 0);
         const again = await link.bleReadAndWait(unique(readable.flatMap(({ setting }) => setting.readers)));
-        for (const { setting, value, result: entry } of readable) {
+        for (const sentEntry of readable) {
+          const { setting, value, result: entry } = sentEntry;
           const current = setting.readers.every((reader) => again.get(reader)) ? setting.current() : undefined;
           entry.after = current === undefined ? '' : setting.show(current);
+          entry.changes = changesOf(sentEntry, current);
           if (current !== undefined && setting.holds(value, secrets)) {
             entry.mark = 'verified';
             continue;
@@ -202,6 +230,8 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
       // Connect, pairing, reads, each write, the read-back, the certificate, the join and the disconnect.
       reportsPerDevice: 5 + written.length + (sendsCertificate ? 1 : 0) + (joins ? 1 : 0),
       stepsFor,
+      // A device the run does not reach still needs the join it was to be sent.
+      ...(joins && { unreached: { joinRequestSent: false } }),
     },
     listener,
   );

@@ -27,7 +27,7 @@ export class ByteReader {
   }
 
   u8(): number {
-    const byte = this.cursor < this.bytes.length ? this.bytes[this.cursor] : 0;
+    const byte = this.bytes[this.cursor] ?? 0;
     this.cursor += 1;
     return byte;
   }

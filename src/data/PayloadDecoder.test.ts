@@ -82,7 +82,7 @@ describe('decoder_select', () => {
 
     for (const [method, spy] of spies) expect(spy.mock.calls).toEqual(method === chosen ? [[payload]] : []);
     const chosenSpy = spies.find(([method]) => method === chosen)?.[1];
-    expect(result).toBe(chosenSpy?.mock.results[0].value);
+    expect(result).toBe(chosenSpy?.mock.results[0]!.value);
   });
 
   it('decodes through the shared instance with the name the link gives', () => {

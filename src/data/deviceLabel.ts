@@ -48,7 +48,7 @@ export function readLabel(code: string): LabelReading {
 /** `<JoinEUI>:<DevEUI>:<ProfileID>` and then extensions, each known by its first letter in whatever order. */
 function readTr005(rest: string): DeviceLabel | null {
   const [joinEui, devEui, profileId, ...extensions] = rest.split(':');
-  if (!HEX16.test(joinEui ?? '') || !HEX16.test(devEui ?? '') || !PROFILE_ID.test(profileId ?? '')) return null;
+  if (devEui === undefined || !HEX16.test(joinEui ?? '') || !HEX16.test(devEui) || !PROFILE_ID.test(profileId ?? '')) return null;
   const label: DeviceLabel = { kind: 'eui', devEui: devEui.toUpperCase() };
   for (const extension of extensions) {
     // The owner token (O), the checksum (C) and proprietary data (P) are not needed to find the device.

@@ -20,7 +20,7 @@ interface NameParts {
 }
 
 function splitName(deviceName: string): NameParts {
-  const [model, serialText = ''] = deviceName.split('K');
+  const [model = '', serialText = ''] = deviceName.split('K');
   const digits = /^\s*(\d+)/.exec(serialText)?.[1];
   if (digits === undefined) return { model, serialSuffix: undefined };
   // BigInt keeps serials beyond 2^53 exact.

@@ -40,8 +40,8 @@ describe('keeping the newest events of each device', () => {
     const { store: history } = await store();
     for (let n = 1; n <= 7; n += 1) await history.record(VWD, command(n), null);
     const first = await history.timeline(VWD.name, null, 3);
-    const second = await history.timeline(VWD.name, first.events[2].id, 3);
-    const third = await history.timeline(VWD.name, second.events[2].id, 3);
+    const second = await history.timeline(VWD.name, first.events[2]!.id, 3);
+    const third = await history.timeline(VWD.name, second.events[2]!.id, 3);
     expect([first, second, third].map((page) => [page.events.map((event) => event.summary.split(':')[0]), page.more])).toEqual([
       [['Command 7', 'Command 6', 'Command 5'], true],
       [['Command 4', 'Command 3', 'Command 2'], true],
@@ -92,14 +92,15 @@ describe('export', () => {
     await history.record(evil, { kind: 'write', setting: '+SUM(A1)', before: null, written: '@x', outcome: 'Sent successfully' }, null);
     await history.record(VWD, command(3), null);
     const all = await history.exportEvents();
-    const middle = await history.exportEvents({ from: all[1].at, to: all[1].at });
+    const at = all[1]!.at;
+    const middle = await history.exportEvents({ from: at, to: at });
     expect(middle.map((event) => event.device)).toEqual([evil.name]);
     expect((await history.exportEvents({ device: VWD.name })).map((event) => event.summary)).toEqual(['Command 1: Sent successfully', 'Command 3: Sent successfully']);
     const [csv, json] = historyFiles({ events: middle, at: new Date(Date.UTC(2027, 0, 2)), appVersion: '2.0.1' });
-    expect(csv.name).toBe('tervocible-history-all-20270102-000000.csv');
-    const row = csv.content.split('\r\n')[1];
+    expect(csv!.name).toBe('tervocible-history-all-20270102-000000.csv');
+    const row = csv!.content.split('\r\n')[1];
     expect(row).toContain(`"'=HYPERLINK(""x"")\\u001B[31m"`);
     expect(row).toContain(",'+SUM(A1),,'@x,");
-    expect(JSON.parse(json.content).events[0]).toMatchObject({ device: evil.name, kind: 'write', written: '@x' });
+    expect(JSON.parse(json!.content).events[0]).toMatchObject({ device: evil.name, kind: 'write', written: '@x' });
   });
 });

@@ -75,8 +75,8 @@ describe('a visit in the service history', () => {
     await settle();
     expect(history.recorder.changes()).toEqual([]);
     const [write, first] = await timeline(VWD.name);
-    expect(write.summary).toBe('Uplink Interval: 15 min → 60 min: Sent successfully');
-    expect(first.summary).toBe('Visit, ended: Disconnected');
+    expect(write!.summary).toBe('Uplink Interval: 15 min → 60 min: Sent successfully');
+    expect(first!.summary).toBe('Visit, ended: Disconnected');
 
     // Another technician's phone sets it, then our next visit reads it.
     h.radio.deviceNamed(VWD.name)!.setValue(INTERVAL.service, INTERVAL.characteristic, textBytes('30'));
@@ -92,7 +92,7 @@ describe('a visit in the service history', () => {
     expect(history.recorder.changes()).toEqual([]);
     const kept = await (await history.store())!.snapshots(VWD.name);
     expect(kept).toHaveLength(2);
-    expect(await (await history.store())!.snapshot(kept[1].visit)).toMatchObject({ 'Uplink Interval': '45 min', 'Firmware Revision': expect.any(String) });
+    expect(await (await history.store())!.snapshot(kept[1]!.visit)).toMatchObject({ 'Uplink Interval': '45 min', 'Firmware Revision': expect.any(String) });
   });
 
   it('shows nothing for a device seen for the first time', async () => {
@@ -108,7 +108,7 @@ describe('a visit in the service history', () => {
       fault();
       await h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' });
     });
-    expect((await timeline(VWD.name))[0].summary).toMatch(summary);
+    expect((await timeline(VWD.name))[0]!.summary).toMatch(summary);
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('a visit in the service history', () => {
     [SystemGatt.characteristicPassKey, SystemGatt.service, '987654', 'PIN change: PIN changed'],
   ])('keeps a command as what it is: %s', async (characteristic, service, info, summary) => {
     await visit(VWD.id, () => h.controller.bleWriteQuietly({ service, characteristic, info }));
-    expect((await timeline(VWD.name))[0].summary).toBe(summary);
+    expect((await timeline(VWD.name))[0]!.summary).toBe(summary);
   });
 });
 
@@ -139,7 +139,7 @@ describe('a history that cannot be had', () => {
     expect(told).toEqual(['The service history could not be saved']);
     await onAir(h.controller.bleWriteQuietly({ ...INTERVAL, info: '20' }));
     await settle();
-    expect((await timeline(VWD.name))[0].summary).toBe('Uplink Interval: 60 min → 20 min: Sent successfully');
+    expect((await timeline(VWD.name))[0]!.summary).toBe('Uplink Interval: 60 min → 20 min: Sent successfully');
   });
 });
 
@@ -148,7 +148,7 @@ describe('secrets', () => {
     const folder = mkdtempSync(join(tmpdir(), 'history-secrets-'));
     try {
       start(openBetterSqlite(join(folder, 'history.db')));
-      const secrets = ['918273', 'hunter2-mqtt-password', '00112233445566778899AABBCCDDEEFF', 'MIIEsecretkeymaterial', 'sim-apn-password-42'];
+      const secrets = ['918273', 'hunter2-mqtt-password', '00112233445566778899AABBCCDDEEFF', 'MIIEsecretkeymaterial', 'sim-apn-password-42'] as const;
       const qrm = h.radio.deviceNamed(QRM.name)!;
       qrm.setValue(MainGatt.service, MainGatt.qrmCharacteristicMqttConfig, textBytes(JSON.stringify({ host: 'mqtt.example', port: 8883, user: 'u', password: secrets[1] })));
       await visit(QRM.id, async () => {

@@ -77,8 +77,10 @@ export class VisitRecorder {
     if (!visit?.previous) return [];
     const previous = visit.previous;
     return Object.entries(visit.firstRead)
-      .filter(([label, now]) => !MEASURED.test(label) && label in previous && previous[label] !== now)
-      .map(([label, now]) => ({ label, before: previous[label], now }));
+      .flatMap(([label, now]) => {
+        const before = previous[label];
+        return MEASURED.test(label) || before === undefined || before === now ? [] : [{ label, before, now }];
+      });
   }
 
   /** The device of the visit under way. */

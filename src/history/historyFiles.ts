@@ -60,7 +60,7 @@ export function historyFiles({ events, device, from, to, at, appVersion }: Histo
 export function dayBound(text: string, end: boolean): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
+  const [year = 0, month = 0, day = 0] = match.slice(1).map(Number);
   const start = Date.UTC(year, month - 1, day);
   const back = new Date(start);
   if (back.getUTCFullYear() !== year || back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day) return null;

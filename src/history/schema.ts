@@ -60,8 +60,10 @@ export async function migrate(db: SqlDatabase): Promise<number> {
   const found = await versionOf(db);
   if (found > SCHEMA_VERSION) throw new NewerDatabaseError(found);
   for (let version = found; version < SCHEMA_VERSION; version += 1) {
+    const migration = MIGRATIONS[version];
+    if (migration === undefined) throw new Error(`No migration from version ${version}`);
     await db.transaction(async (tx) => {
-      for (const statement of MIGRATIONS[version].split(/;\s*(?:\n|$)/).map((part) => part.trim()).filter(Boolean)) {
+      for (const statement of migration.split(/;\s*(?:\n|$)/).map((part) => part.trim()).filter(Boolean)) {
         await tx.run(statement);
       }
       await tx.run(`PRAGMA user_version = ${version + 1}`);

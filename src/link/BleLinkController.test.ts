@@ -167,7 +167,7 @@ describe('connecting', () => {
     expect(device.requestedMtu).toBe(250);
     expect(device.mtu).toBe(250);
     expect(device.events.map((event) => event.kind)).toEqual(['connect', 'priority', 'mtu', 'discover', 'read']);
-    expect(device.events[4].uuid).toBe(DeviceInfoGatt.characteristicInformation);
+    expect(device.events[4]!.uuid).toBe(DeviceInfoGatt.characteristicInformation);
     expect(h.controller.getIsConnected()).toBe(true);
     expect(h.controller.getDeviceName()).toBe('FOJ 28x NJ K0000');
     expect(h.controller.getDeviceSerial()).toBe('AA:00:00:00:00:02');

@@ -76,8 +76,9 @@ export class BleLinkController {
     this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert);
     this.linkWatch.subscribe((lost) => {
       if (!lost) return;
-      this.journal.tell({ kind: 'ended', how: 'Dropped' });
+      // A transfer that the drop ends belongs to the visit that the drop ends.
       this.firmware.linkLost();
+      this.journal.tell({ kind: 'ended', how: 'Dropped' });
     });
     Object.assign(this, this.readers.operations());
   }

@@ -88,7 +88,7 @@ describe('a complete transfer', () => {
       [ID, MAIN, REQUEST],
       ...slices.map(() => [ID, MAIN, DATA]),
     ]);
-    expect(decoder.decode(write.mock.calls[0][3])).toBe(request);
+    expect(decoder.decode(write.mock.calls[0]![3])).toBe(request);
     expect(sliceLengths()).toEqual(slices);
     expect(receiver().credentials).toEqual({ ca_cert: content });
     expect(alertTitles(h)).toEqual(['Transmission complete']);
@@ -112,7 +112,7 @@ describe('a complete transfer', () => {
       issued.push(write.mock.calls.length);
     }
     // Never two writes issued in the same millisecond: each waits for an answer.
-    expect(issued.every((count, index) => index === 0 || count - issued[index - 1] <= 1)).toBe(true);
+    expect(issued.every((count, index) => index === 0 || count - issued[index - 1]! <= 1)).toBe(true);
     expect(receiver().credentials).toEqual({ client_key: content });
   });
 

@@ -26,7 +26,7 @@ export function credentialSize(content: string): number {
 
 /** The request announcing a credential, so the device can tell when it has all of it. */
 export function credentialRequest(kind: CredentialKind, content: string): string {
-  const { certType } = CREDENTIAL_KINDS[kind - 1];
+  const certType = CREDENTIAL_KINDS.find((entry) => entry.kind === kind)?.certType;
   return JSON.stringify({ cert_type: certType, size: credentialSize(content) });
 }
 

@@ -54,8 +54,7 @@ export class DeviceReaders {
 
   /** Issues the readers together, each in turn on the air; resolves, per reader, whether it stored a value. */
   async readAll(names: readonly ReaderName[]): Promise<Map<ReaderName, boolean>> {
-    const stored = await Promise.all(names.map((name) => this.read(name)));
-    return new Map(names.map((name, index) => [name, stored[index]]));
+    return new Map(await Promise.all(names.map(async (name) => [name, await this.read(name)] as const)));
   }
 
   /** One operation per reader of the table, for the controller to offer under the reader's name. */

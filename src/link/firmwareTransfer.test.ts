@@ -213,7 +213,7 @@ describe('cancelling', () => {
     await transfer(image);
 
     expect(onAir()).toEqual(['control 0', 'piece 244', 'piece 56', 'control 3']);
-    expect(Array.from(pieceWrites()[0][3])).toEqual(Array.from(image.subarray(0, 244)));
+    expect(Array.from(pieceWrites()[0]![3])).toEqual(Array.from(image.subarray(0, 244)));
     expect(Array.from(receiver().received)).toEqual(padded(image, 300));
     expect(restart).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(RESTART_MS);
@@ -376,7 +376,7 @@ describe('a lost link', () => {
       'a moment': () => undefined,
     };
     for (const name of presses) {
-      press[name]();
+      press[name]!();
       await jest.advanceTimersByTimeAsync(name === 'a moment' ? 300 : 5);
     }
     await jest.advanceTimersByTimeAsync(3000);

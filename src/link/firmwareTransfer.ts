@@ -50,7 +50,8 @@ interface ScreenCallbacks {
   showPaused(paused: boolean): void;
 }
 
-const LINK_LOST: WriteOutcome = { written: false, reason: 'The link was lost', linkLost: true };
+const LINK_LOST_TEXT = 'The link was lost';
+const LINK_LOST: WriteOutcome = { written: false, reason: LINK_LOST_TEXT, linkLost: true };
 const CANCELLED: WriteOutcome = { written: false, reason: 'The transfer was cancelled', linkLost: false };
 
 /** The contract's reason of a failure, else its message. */
@@ -284,6 +285,8 @@ export class FirmwareTransfer {
       this.timers.stopsOtaTimerPiecesInterval();
       this.transfer.set(false);
       debugLog('The firmware transfer ended: the link is lost');
+      // Its caller tries again, if at all, as a transfer of its own.
+      this.journal.tell({ kind: 'firmwareEnded', installed: false, outcome: LINK_LOST_TEXT });
       this.quiet.settle(LINK_LOST);
       return;
     }

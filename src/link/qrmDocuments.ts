@@ -96,7 +96,7 @@ export function storeDocument(name: DocumentName, text: string): string | null {
       if (!isObject(node)) return `the ${name} document has no object "${key}"`;
     }
     const leaf = member.path[member.path.length - 1];
-    member.store(formed(isObject(node) ? node[leaf] : undefined, member.form));
+    member.store(formed(isObject(node) && leaf !== undefined ? node[leaf] : undefined, member.form));
   }
   return null;
 }

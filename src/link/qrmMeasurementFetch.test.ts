@@ -66,7 +66,7 @@ describe('a measurement that arrives', () => {
     // Shift the accented text until a notification boundary falls inside one of its two-byte characters.
     const records = [0, 1]
       .map((shift): SenmlRecord[] => [{ n: 'x'.repeat(shift), vs: 'ção'.repeat(120) }])
-      .find((candidate) => (new TextEncoder().encode(JSON.stringify(candidate))[pieceSize] & 0xc0) === 0x80)!;
+      .find((candidate) => (new TextEncoder().encode(JSON.stringify(candidate))[pieceSize]! & 0xc0) === 0x80)!;
     await connect(sensor({ notReadyPolls: 0, measurements: [records] }));
     expect(device.mtu - 3).toBe(pieceSize);
     const fetch = startFetch();

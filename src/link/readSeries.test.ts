@@ -73,7 +73,7 @@ function vendorValue(device: SimDevice, characteristic: string): Uint8Array {
 function batteryText(bytes: Uint8Array, name: string): string {
   if (bytes.length === 0) return 'NaN';
   // A VWD sends (volts − 1) × 100.
-  return (name.includes('VWD') ? 1 + bytes[0] / 100 : bytes[0]).toFixed(2);
+  return (name.includes('VWD') ? 1 + bytes[0]! / 100 : bytes[0])!.toFixed(2);
 }
 
 function heldByAnyDevice(device: SimDevice): Readings {
@@ -82,7 +82,7 @@ function heldByAnyDevice(device: SimDevice): Readings {
   return {
     'controller.firmware': text(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!),
     'controller.battery': batteryText(vendorValue(device, VENDOR.batteryLevel), name),
-    'controller.isDefaultPin': (flags[3] & 1) === 1,
+    'controller.isDefaultPin': (flags[3]! & 1) === 1,
   };
 }
 
@@ -91,7 +91,7 @@ function heldByLoraDevice(device: SimDevice): Readings {
   const name = device.name ?? '';
   const held: Readings = {
     'lora.getAuthentificationType': value(VENDOR.activationMethod)[0] === 0 ? 'ABP' : 'OTAA',
-    'lora.getRegion': REGION_NAMES[value(VENDOR.region)[0]],
+    'lora.getRegion': REGION_NAMES[value(VENDOR.region)[0]!],
     'lora.getDevAddr': text(value(VENDOR.devAddress)),
     'lora.getDataRate': `DR${value(VENDOR.dataRate)[0]}`,
     'lora.getAdr': value(VENDOR.adr)[0] === 0 ? 'Off' : 'On',
@@ -103,7 +103,7 @@ function heldByLoraDevice(device: SimDevice): Readings {
     'controller.sensorData': hexOf(value(VENDOR.sensorsData)),
   };
   if (name.includes('VWD')) {
-    held['vwd.getVWDResolution'] = 10 ** value(VENDOR.vwdResolution)[0];
+    held['vwd.getVWDResolution'] = 10 ** value(VENDOR.vwdResolution)[0]!;
     held['vwd.getVWDResolutionRead'] = true;
     held['vwd.getVWDOperationMode'] = value(VENDOR.vwdOperationMode)[0];
     held['vwd.getVWDOperationModeRead'] = true;
@@ -191,7 +191,7 @@ function documentReadings(raw: Uint8Array, members: Member[]): Readings {
       node = isRecord(node) ? node[key] : undefined;
       if (!isRecord(node)) return held;
     }
-    const leaf = (node as Record<string, unknown>)[keys[keys.length - 1]];
+    const leaf = (node as Record<string, unknown>)[keys[keys.length - 1]!];
     const unsaid = leaf === undefined || leaf === null;
     if (form === 'asIs') held[`qrm.${getter}`] = leaf;
     else if (form === 'flag') held[`qrm.${getter}`] = unsaid ? '' : leaf;
@@ -203,10 +203,10 @@ function documentReadings(raw: Uint8Array, members: Member[]): Readings {
 function heldByQrmSensor(device: SimDevice): Readings {
   const value = (characteristic: string) => vendorValue(device, characteristic);
   const named = (getter: string, table: string[], characteristic: string): Readings => {
-    const found = table[value(characteristic)[0]];
+    const found = table[value(characteristic)[0]!];
     return found === undefined ? {} : { [`qrm.${getter}`]: found };
   };
-  const link = (characteristic: string) => LINK_STATUS[value(characteristic)[0]] ?? '';
+  const link = (characteristic: string) => LINK_STATUS[value(characteristic)[0]!] ?? '';
   return {
     ...named('getBatteryStatus', BATTERY_STATUS, VENDOR.batteryStatus),
     ...named('getModemSignal', MODEM_SIGNAL, VENDOR.modemSignal),
@@ -412,7 +412,7 @@ describe('readers of documents that hold passwords keep them out of the debug lo
   /** Every text member of a device's document, as far as the stored bytes still hold it. */
   function contents(device: SimDevice): string[] {
     return [VENDOR.mqttConfig, VENDOR.softSim, VENDOR.simCardConfig].flatMap((uuid) =>
-      [...text(vendorValue(device, uuid)).matchAll(/"[a-z_]+":"([^"]+)"/g)].map((match) => match[1]),
+      [...text(vendorValue(device, uuid)).matchAll(/"[a-z_]+":"([^"]+)"/g)].map((match) => match[1] ?? ''),
     );
   }
 

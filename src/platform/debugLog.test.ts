@@ -14,8 +14,8 @@ describe('the kept debug lines', () => {
     for (let i = 0; i < written; i += 1) debugLog('line', i);
     const lines = debugLines();
     expect(lines).toHaveLength(Math.min(written, LOG_CAPACITY));
-    expect(lines[0].text).toBe(oldest);
-    expect(lines[lines.length - 1].text).toBe(newest);
+    expect(lines[0]!.text).toBe(oldest);
+    expect(lines[lines.length - 1]!.text).toBe(newest);
   });
 
   it('stamps each line with its time and tells listeners until they unsubscribe', () => {
@@ -75,11 +75,11 @@ describe('a line that repeats the one before it', () => {
     for (let i = 0; i < LOG_CAPACITY; i += 1) debugLog('line', i);
     for (let i = 0; i < 500; i += 1) debugLog('line', LOG_CAPACITY - 1);
     expect(debugLines()).toHaveLength(LOG_CAPACITY);
-    expect(debugLines()[0].text).toBe('line 0');
+    expect(debugLines()[0]!.text).toBe('line 0');
     expect(debugLines().at(-1)).toMatchObject({ text: `line ${LOG_CAPACITY - 1}`, count: 501 });
     debugLog('the next one');
     expect(debugLines()).toHaveLength(LOG_CAPACITY);
-    expect(debugLines()[0].text).toBe('line 1');
+    expect(debugLines()[0]!.text).toBe('line 1');
   });
 });
 

@@ -8,8 +8,8 @@ export type { PickedDocument } from './documentPicker.types';
 /** Lets the user pick one file of any type; null when they cancel. */
 export async function pickDocument(): Promise<PickedDocument | null> {
   const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
   const file = new File(asset.uri);
   return {
     name: asset.name,

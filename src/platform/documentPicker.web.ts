@@ -7,8 +7,8 @@ export type { PickedDocument } from './documentPicker.types';
 /** Lets the user pick one file through the browser; null when they cancel. */
 export async function pickDocument(): Promise<PickedDocument | null> {
   const result = await getDocumentAsync({ type: '*/*', multiple: false });
-  if (result.canceled || result.assets.length === 0) return null;
-  const asset = result.assets[0];
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
   const file = asset.file;
   if (!file) throw new Error(`The browser handed over no contents for ${asset.name}`);
   return {

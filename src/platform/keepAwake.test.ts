@@ -30,7 +30,7 @@ describe('keepScreenAwake', () => {
     await settle();
     expect(activate).toHaveBeenCalledTimes(1);
     expect(activate).toHaveBeenCalledWith(expect.any(String));
-    expect(deactivate).toHaveBeenCalledWith(activate.mock.calls[0][0]);
+    expect(deactivate).toHaveBeenCalledWith(activate.mock.calls[0]![0]);
     expect(log).toEqual([]);
   });
 

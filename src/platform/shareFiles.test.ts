@@ -77,7 +77,7 @@ describe('sharing files from a phone', () => {
 
     expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Share report', 'Which form?']]);
     expect(made.map((file) => file.written)).toEqual([[content]]);
-    expect(made[0].delete).toHaveBeenCalledTimes(existing ? 1 : 0);
+    expect(made[0]!.delete).toHaveBeenCalledTimes(existing ? 1 : 0);
     expect(share.mock.calls).toEqual([sheet]);
   });
 
@@ -96,7 +96,7 @@ describe('sharing files from a phone', () => {
 
   it('offers a CSV file as CSV and hands it to the sheet as comma-separated text', async () => {
     fakeFiles(false);
-    const shared = shareFiles([{ name: 'run.csv', mimeType: 'text/csv', content: 'a,b\r\n' }, files[1]], 'Share results');
+    const shared = shareFiles([{ name: 'run.csv', mimeType: 'text/csv', content: 'a,b\r\n' }, files[1]!], 'Share results');
     await settled();
     expect(alerts.at(-1)?.buttons.map((choice) => choice.text)).toEqual(['Cancel', 'CSV', 'JSON']);
     alerts.at(-1)?.buttons.find((choice) => choice.text === 'CSV')?.onPress?.();

@@ -65,13 +65,13 @@ describe('sharing files from a browser', () => {
     await settled();
 
     expect(links.map(({ download, clicks, attached }) => [download, clicks, attached])).toEqual([
-      [files[0].name, 1, false],
-      [files[1].name, 1, false],
+      [files[0]!.name, 1, false],
+      [files[1]!.name, 1, false],
     ]);
     expect(await Promise.all(links.map((link) => blobs.get(link.href)?.text()))).toEqual(['text form', '{}']);
     expect([...blobs.values()].map((blob) => blob.type)).toEqual(['text/plain;charset=utf-8', 'application/json;charset=utf-8']);
     expect(revoked).toEqual(['blob:test/0', 'blob:test/1']);
-    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Downloaded', `${files[0].name}\n${files[1].name}`]]);
+    expect(alerts.map(({ title, message }) => [title, message])).toEqual([['Downloaded', `${files[0]!.name}\n${files[1]!.name}`]]);
   });
 
   it('ends only when the confirmation is closed, so that the press that started it holds until then', async () => {
@@ -79,7 +79,7 @@ describe('sharing files from a browser', () => {
     const shared = shareFiles(files, 'Share log').then(() => (ended = true));
     await settled();
     expect(ended).toBe(false);
-    alerts[0].buttons.find((button) => button.text === 'OK')?.onPress?.();
+    alerts[0]!.buttons.find((button) => button.text === 'OK')?.onPress?.();
     await shared;
     expect(ended).toBe(true);
   });

@@ -13,7 +13,7 @@ afterEach(() => setLogSink(null));
 function storeOf(texts: Record<string, string | null>, listFails = false): DocumentStore {
   return {
     list: () => (listFails ? Promise.reject(new Error('folder gone')) : Promise.resolve(Object.keys(texts))),
-    read: (name) => (texts[name] === 'fails' ? Promise.reject(new Error('disk error')) : Promise.resolve(texts[name])),
+    read: (name) => (texts[name] === 'fails' ? Promise.reject(new Error('disk error')) : Promise.resolve(texts[name] ?? null)),
     write: () => Promise.resolve(),
     remove: () => Promise.resolve(),
   };

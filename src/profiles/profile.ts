@@ -1,3 +1,4 @@
+import { FAMILIES, Family, familyNamed } from '../data/families';
 import type { ActivationMethod, RegionName } from '../settings/loraSettings';
 import type { AuthLevel } from '../settings/mqttDocument';
 import type { BandLists, NetworkMode } from '../settings/mobileNetworkDocument';
@@ -8,39 +9,13 @@ export type { RegionName } from '../settings/loraSettings';
 export const PROFILE_FORMAT = 1;
 
 /** What a profile is for: a LoRaWAN family, each FOJ variant on its own, or the cellular sensor. */
-export type ProfileFamily = 'VWD' | 'LZB' | 'HWG' | 'FOJ QE' | 'FOJ TF' | 'FOJ BW' | 'FOJ 29BW' | 'FOJ NJ' | 'FOJ YUZ' | 'QRM 815';
+export type ProfileFamily = Family;
 
-export const PROFILE_FAMILIES: readonly ProfileFamily[] = [
-  'VWD',
-  'LZB',
-  'HWG',
-  'FOJ QE',
-  'FOJ TF',
-  'FOJ BW',
-  'FOJ 29BW',
-  'FOJ NJ',
-  'FOJ YUZ',
-  'QRM 815',
-];
-
-/** Name substrings, all of which must be in a device's name, for each family; the first row that holds wins. */
-const FAMILY_NAMES: readonly [readonly string[], ProfileFamily][] = [
-  [['VWD'], 'VWD'],
-  [['LZB'], 'LZB'],
-  [['HWG'], 'HWG'],
-  [['FOJ', 'QE'], 'FOJ QE'],
-  [['FOJ', 'TF'], 'FOJ TF'],
-  [['FOJ', '63'], 'FOJ TF'],
-  [['FOJ', '29BW'], 'FOJ 29BW'],
-  [['FOJ', 'BW'], 'FOJ BW'],
-  [['FOJ', 'NJ'], 'FOJ NJ'],
-  [['FOJ', 'YUZ'], 'FOJ YUZ'],
-  [['QRM'], 'QRM 815'],
-];
+export const PROFILE_FAMILIES: readonly ProfileFamily[] = FAMILIES;
 
 /** The profile family of a device of this name, or null for a device no profile is for. */
 export function profileFamilyOf(deviceName: string): ProfileFamily | null {
-  return FAMILY_NAMES.find(([codes]) => codes.every((code) => deviceName.includes(code)))?.[1] ?? null;
+  return familyNamed('profile', deviceName);
 }
 
 /** What every LoRaWAN profile may set. Every member is optional: a profile sets only what it holds. */

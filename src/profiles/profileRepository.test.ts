@@ -30,7 +30,7 @@ describe('kept profiles', () => {
     await profileRepository.save(profile('p-3', 'Site A', 30));
     await profileRepository.save(profile('p-3', 'Site A', 45));
     expect((await profileRepository.list()).items.map(({ name }) => name)).toEqual(['Site A', 'site b', 'Site C']);
-    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', uplinkInterval: 45 });
+    expect((await profileRepository.list()).items[0]!.settings).toEqual({ region: 'EU868', uplinkInterval: 45 });
     await profileRepository.remove('p-2');
     expect((await profileRepository.list()).items.map(({ id }) => id)).toEqual(['p-3', 'p-1']);
   });
@@ -40,7 +40,7 @@ describe('kept profiles', () => {
     await expect(profileRepository.save(profile('p-1', 'Site A', 2000))).rejects.toThrow('Uplink Interval: Time interval must be between 1 and 1440 minutes!');
     await expect(profileRepository.save({ ...profile('p-2', 'Site B'), id: '../p-2' })).rejects.toThrow(/^Id: /);
     expect([...disk.files.keys()]).toEqual([`${FOLDER}/p-1.json`]);
-    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', uplinkInterval: 60 });
+    expect((await profileRepository.list()).items[0]!.settings).toEqual({ region: 'EU868', uplinkInterval: 60 });
   });
 
   it('skips a kept file that no longer passes the check, and says so in the log without its content', async () => {

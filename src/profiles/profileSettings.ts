@@ -1,10 +1,11 @@
+import { FAMILIES, FAMILY_TABLE, ProfileSettingName } from '../data/families';
 import type { ReaderName } from '../link/readerTable';
 import * as lora from './loraProfileSettings';
 import type { LoraSettings, LzbSettings, Profile, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
 import * as qrm from './qrmProfileSettings';
-import type { PlannedWrite, TypedCertificateSetting, TypedWrittenSetting } from './settingKit';
+import type { PasswordSlot, PlannedWrite, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from './settingKit';
 
-export type { PlannedWrite } from './settingKit';
+export type { PasswordSlot, PlannedWrite, ValuePart } from './settingKit';
 
 /** A member of some family's settings. */
 export type SettingKey = keyof LoraSettings | keyof VwdSettings | keyof LzbSettings | keyof QrmSettings;
@@ -31,6 +32,10 @@ export interface WrittenSetting extends SettingCommon {
   holds(wanted: unknown, secrets: RunSecrets): boolean;
   /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
   write(wanted: unknown, secrets: RunSecrets): PlannedWrite;
+  /** Each member a value holds, for a document of several; none for a setting of one value. */
+  parts(value: unknown): ValuePart[];
+  /** The passwords the write of `wanted` carries where given; none for a setting that holds no password. */
+  passwords(wanted: unknown, secrets: RunSecrets): PasswordSlot[];
 }
 
 /** The CA certificate of a cellular profile: when true, a run asks for a file and sends it to each device. */
@@ -48,6 +53,8 @@ function written<V>(setting: TypedWrittenSetting<V>): WrittenSetting {
     show: (value) => (setting.check(value) === null ? setting.show(value as V) : ''),
     holds: (wanted, secrets) => setting.holds(wanted as V, secrets),
     write: (wanted, secrets) => setting.write(wanted as V, secrets),
+    parts: (value) => setting.parts?.(value as V) ?? [],
+    passwords: (wanted, secrets) => setting.passwords?.(wanted as V, secrets) ?? [],
   };
 }
 
@@ -55,44 +62,37 @@ function certificate(setting: TypedCertificateSetting): CertificateSetting {
   return { ...setting, key: setting.key as SettingKey, show: (value) => (typeof value === 'boolean' ? setting.show(value) : '') };
 }
 
-const REGION = written(lora.region);
-const LORA_REST = [written(lora.adr), written(lora.dataRate), written(lora.loraUplinkInterval)];
-const LORA = [REGION, ...LORA_REST];
-/** The activation method goes right after the region, as on the endpoint's menu. */
-const FOJ = [REGION, written(lora.activationMethod), ...LORA_REST];
-
-const BY_FAMILY: Record<ProfileFamily, readonly ProfileSetting[]> = {
-  VWD: [...LORA, written(lora.vwdOperationMode), written(lora.vwdUsePulseWidth), written(lora.vwdResolution)],
-  LZB: [
-    ...LORA,
-    written(lora.lzbOperationMode),
-    written(lora.lzbDimmerLevel),
-    written(lora.lzbTiltAlarmLevel),
-    written(lora.lzbAmbientLightThreshold),
-    written(lora.lzbUplinkRelayEvent),
-  ],
-  HWG: LORA,
-  'FOJ QE': FOJ,
-  'FOJ TF': FOJ,
-  'FOJ BW': FOJ,
-  // The one FOJ endpoint whose menu has no Activation Method card.
-  'FOJ 29BW': LORA,
-  'FOJ NJ': FOJ,
-  'FOJ YUZ': FOJ,
-  'QRM 815': [
-    written(qrm.mobileNetwork),
-    written(qrm.simCard),
-    written(qrm.mqtt),
-    written(qrm.softSim),
-    written(qrm.gps),
-    written(qrm.qrmUplinkInterval),
-    certificate(qrm.caCertificate),
-  ],
+/** Each setting a profile may hold, by its name in the family table. */
+const SETTINGS: Record<ProfileSettingName, ProfileSetting> = {
+  region: written(lora.region),
+  activationMethod: written(lora.activationMethod),
+  adr: written(lora.adr),
+  dataRate: written(lora.dataRate),
+  loraUplinkInterval: written(lora.loraUplinkInterval),
+  vwdOperationMode: written(lora.vwdOperationMode),
+  vwdUsePulseWidth: written(lora.vwdUsePulseWidth),
+  vwdResolution: written(lora.vwdResolution),
+  lzbOperationMode: written(lora.lzbOperationMode),
+  lzbDimmerLevel: written(lora.lzbDimmerLevel),
+  lzbTiltAlarmLevel: written(lora.lzbTiltAlarmLevel),
+  lzbAmbientLightThreshold: written(lora.lzbAmbientLightThreshold),
+  lzbUplinkRelayEvent: written(lora.lzbUplinkRelayEvent),
+  mobileNetwork: written(qrm.mobileNetwork),
+  simCard: written(qrm.simCard),
+  mqtt: written(qrm.mqtt),
+  softSim: written(qrm.softSim),
+  gps: written(qrm.gps),
+  qrmUplinkInterval: written(qrm.qrmUplinkInterval),
+  caCertificate: certificate(qrm.caCertificate),
 };
+
+const BY_FAMILY = new Map<ProfileFamily, readonly ProfileSetting[]>(
+  FAMILIES.map((family) => [family, FAMILY_TABLE[family].settings.map((name) => SETTINGS[name])]),
+);
 
 /** The settings a family's profile may hold, in the order forms and results show them (the order a run writes them). */
 export function settingsOf(family: ProfileFamily): readonly ProfileSetting[] {
-  return BY_FAMILY[family];
+  return BY_FAMILY.get(family) ?? [];
 }
 
 /** Whether a run of the profile would change nothing: it holds no setting, or only a CA certificate it does not send. */

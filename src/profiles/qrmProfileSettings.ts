@@ -12,7 +12,7 @@ import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from '../set
 import { simCardDocument, SimProfileName } from '../settings/simCardDocument';
 import { softSimDocument } from '../settings/softSimDocument';
 import type { AccessNames, QrmSettings } from './profile';
-import { checkOnOff, isRecord, isWholeNumber, onOffText, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { checkOnOff, isRecord, isWholeNumber, onOffText, partsOf, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
 
@@ -99,6 +99,15 @@ export const mobileNetwork: Setting<'mobileNetwork'> = {
     );
     return [title, ...lists].join('; ');
   },
+  // Bands in the order of their numbers, as `holds` compares them: the same bands listed otherwise are no change.
+  parts: ({ mode, bands }) =>
+    partsOf([
+      ['Mode', NETWORK_MODE_TITLES.find((entry) => entry.mode === mode)?.title ?? mode],
+      ...BAND_FAMILIES.map((family): [string, string | undefined] => [
+        `${family.toUpperCase()} bands`,
+        bands[family] === undefined ? undefined : bandSet(bands[family]) || 'none',
+      ]),
+    ]),
   readers: ['bleReadQrmNetworkConfig'],
   current: () => {
     const mode = qrm.getMobileNetworkSelected();
@@ -142,6 +151,18 @@ export const simCard: Setting<'simCard'> = {
       const names = value[name];
       return names === undefined ? [] : [`${title}: ${showAccessNames(names) || 'nothing'}`];
     }).join(' · '),
+  parts: (value) =>
+    partsOf(
+      SIM_PROFILES.flatMap(({ name, title }): [string, string | undefined][] => [
+        [`${title} APN`, value[name]?.apn],
+        [`${title} user`, value[name]?.user],
+      ]),
+    ),
+  passwords: (wanted, secrets) =>
+    SIM_PROFILES.filter(({ name }) => wanted[name] !== undefined).map(({ name, title }) => ({
+      label: `${title} password`,
+      given: given(secrets.simPasswords?.[name]) !== undefined,
+    })),
   readers: ['bleReadQrmSIMCardConfig'],
   current: () => {
     const read = simCardRead(qrm);
@@ -176,6 +197,8 @@ export const softSim: Setting<'softSim'> = {
     return unknownMember(value, ['enabled', 'apn', 'user']) ?? checkAccessNames({ apn: value.apn, user: value.user });
   },
   show: (value) => (value.enabled ? ['Enable', showAccessNames(value)].filter((part) => part !== '').join(', ') : 'Disable'),
+  parts: (value) => partsOf([['SoftSIM', value.enabled ? 'Enable' : 'Disable'], ['APN', value.enabled ? value.apn : undefined], ['User', value.enabled ? value.user : undefined]]),
+  passwords: (wanted, secrets) => (wanted.enabled ? [{ label: 'SoftSIM password', given: given(secrets.softSimPassword) !== undefined }] : []),
   readers: ['bleReadQrmSoftSIM'],
   current: softSimRead,
   holds: (wanted, secrets) => {
@@ -229,6 +252,16 @@ export const mqtt: Setting<'mqtt'> = {
     ]
       .filter((part) => part !== null)
       .join(', '),
+  parts: ({ server, port, user, topic, ssl, authLevel }) =>
+    partsOf([
+      ['MQTT server', server],
+      ['Port', port === undefined ? undefined : String(port)],
+      ['User', user],
+      ['Topic', topic],
+      ['SSL/TLS', ssl === undefined ? undefined : onOffText(ssl)],
+      ['Authentication level', authLevel === undefined ? undefined : AUTH_LEVEL_NAMES[authLevel]],
+    ]),
+  passwords: (_, secrets) => [{ label: 'MQTT password', given: given(secrets.mqttPassword) !== undefined }],
   readers: ['bleReadQrmMqttConfig'],
   current: mqttCurrent,
   holds: (wanted, secrets) => {
@@ -297,6 +330,13 @@ export const gps: TypedWrittenSetting<Gps> = wholeValue<Gps>(
       value.enabled
         ? `Enable, fix time ${value.fixTime} s, external antenna ${onOffText(value.externalAntenna)}, continuous send ${onOffText(value.continuousSend)}`
         : 'Disable',
+    parts: (value) =>
+      partsOf([
+        ['GPS', value.enabled ? 'Enable' : 'Disable'],
+        ['Fix time', value.enabled ? `${value.fixTime} s` : undefined],
+        ['External antenna', value.enabled ? onOffText(value.externalAntenna) : undefined],
+        ['Continuous send', value.enabled ? onOffText(value.continuousSend) : undefined],
+      ]),
     readers: ['bleReadQrmGPSConfig'],
     current: gpsRead,
     write: (value) => encodedTo('qrmCharacteristicGPSConfig', gpsEncoded({ ...value })),

@@ -20,8 +20,29 @@ interface SettingCommon<V> {
   show(value: V): string;
 }
 
+/** One member of a document's value, as the results show it on its own line. */
+export interface ValuePart {
+  label: string;
+  text: string;
+}
+
+/** A password a document holds, and whether the run was given one for it. */
+export interface PasswordSlot {
+  label: string;
+  given: boolean;
+}
+
+/** The parts of a value that are there, in the order given. */
+export function partsOf(entries: readonly (readonly [string, string | undefined])[]): ValuePart[] {
+  return entries.flatMap(([label, text]) => (text === undefined ? [] : [{ label, text }]));
+}
+
 /** A setting that a run writes with one command value. */
 export interface TypedWrittenSetting<V> extends SettingCommon<V> {
+  /** For a document of several members: each member a value holds, so that the results can say which changed. */
+  parts?(value: V): ValuePart[];
+  /** For a document that holds passwords: those the value's write carries, and whether the run has each. */
+  passwords?(wanted: V, secrets: RunSecrets): PasswordSlot[];
   kind: 'written';
   /** The readers that give the device's value; with none it is always written and never read back. */
   readers: readonly ReaderName[];

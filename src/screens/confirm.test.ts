@@ -8,7 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => setAlertPresenter(null));
 
-const press = (text: string) => shown[0].buttons.find((button) => button.text === text)?.onPress?.();
+const press = (text: string) => shown[0]!.buttons.find((button) => button.text === text)?.onPress?.();
 
 describe('confirm', () => {
   it('stays unsettled while the question is open and the work that "Yes" started runs, then settles', async () => {
@@ -17,7 +17,7 @@ describe('confirm', () => {
     let settled = false;
     void confirm('Reboot?', onYes).then(() => (settled = true));
     await Promise.resolve();
-    expect([shown[0].title, settled]).toEqual(['Are you sure?', false]);
+    expect([shown[0]!.title, settled]).toEqual(['Are you sure?', false]);
     press('Yes');
     await Promise.resolve();
     expect([onYes.mock.calls.length, settled]).toEqual([1, false]);

@@ -58,8 +58,8 @@ describe.each(ON_OFF_FORMS)('on/off members given as $form', ({ form, reads, sho
     await h.wait(1000);
     const written = h.writes.map((write) => JSON.parse(new TextDecoder().decode(Uint8Array.from(write.bytes))) as { mqtt: Record<string, unknown> });
     expect(written).toHaveLength(1);
-    expect(written[0].mqtt.ssl_enable).toBe(unknown ? undefined : reads);
-    expect('ssl_enable' in written[0].mqtt).toBe(!unknown);
+    expect(written[0]!.mqtt.ssl_enable).toBe(unknown ? undefined : reads);
+    expect('ssl_enable' in written[0]!.mqtt).toBe(!unknown);
   });
 
   it('"Save as profile" keeps the settings whose form it knows and names the others', () => {

@@ -1,7 +1,7 @@
 /** The decimal whole number a text begins with (blanks skipped, a sign allowed), or null. */
 export function leadingWholeNumber(text: string): number | null {
   const match = /^\s*([+-]?\d+)/.exec(text);
-  return match ? Number.parseInt(match[1], 10) : null;
+  return match?.[1] === undefined ? null : Number.parseInt(match[1], 10);
 }
 
 /**

@@ -43,11 +43,12 @@ export const COUNTERS = [
 ] as const;
 
 /** The counter bytes each operation mode counts, in the order offered. */
-const COUNTERS_BY_MODE = [[0], [0, 4], [0, 4], [0, 4], [0, 1], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 2], [0, 1, 2, 3]];
+const FIRST_MODE_COUNTERS = [0];
+const COUNTERS_BY_MODE = [FIRST_MODE_COUNTERS, [0, 4], [0, 4], [0, 4], [0, 1], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 4, 5], [0, 1, 2], [0, 1, 2, 3]];
 
 /** An unknown mode counts as the first one. */
 export function countersOffered(mode: number): number[] {
-  return COUNTERS_BY_MODE[mode] ?? COUNTERS_BY_MODE[0];
+  return COUNTERS_BY_MODE[mode] ?? FIRST_MODE_COUNTERS;
 }
 
 export const MAX_LITRES = 100000000;

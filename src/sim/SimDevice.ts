@@ -168,7 +168,7 @@ export class SimDevice {
 
   /** The signal strength the phone measures for the next advertisement. */
   nextAdvertisementRssi(): number {
-    const swing = RSSI_SWING[this.advertisementCount % RSSI_SWING.length];
+    const swing = RSSI_SWING[this.advertisementCount % RSSI_SWING.length] ?? 0;
     this.advertisementCount += 1;
     return this.rssiDbm + swing;
   }

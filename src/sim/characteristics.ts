@@ -36,8 +36,9 @@ export function byte(code: number): Uint8Array {
 
 /** The one code byte written, refused unless `allowed` holds for it. */
 export function codeByte(value: Uint8Array, allowed: (code: number) => boolean, what: string): number {
-  if (value.length !== 1 || !allowed(value[0])) refuse(`${what}: ${Array.from(value).join(',')} is not accepted`);
-  return value[0];
+  const [code] = value;
+  if (value.length !== 1 || code === undefined || !allowed(code)) refuse(`${what}: ${Array.from(value).join(',')} is not accepted`);
+  return code;
 }
 
 export function upTo(max: number): (code: number) => boolean {

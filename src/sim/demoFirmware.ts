@@ -19,7 +19,7 @@ function demoImage(family: Family): Uint8Array {
   const heading = textBytes(`Tervocible demo firmware for simulated ${family} devices\n`);
   const seed = family.charCodeAt(0) + family.charCodeAt(2);
   const body = Uint8Array.from({ length: DEMO_IMAGE_SIZE - TRAILER_LENGTH }, (_, index) =>
-    index < heading.length ? heading[index] : (index * 31 + (index >> 8) + seed) & 0xff,
+    heading[index] ?? (index * 31 + (index >> 8) + seed) & 0xff,
   );
   return sealImage(body);
 }

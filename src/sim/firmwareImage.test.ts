@@ -12,7 +12,7 @@ describe('a sealed image', () => {
   const image = testImage(1000);
   const padded = (extra: number[]) => Uint8Array.from([...image, ...extra]);
   const flipped = Uint8Array.from(image);
-  flipped[10] ^= 0x01;
+  flipped[10]! ^= 0x01;
 
   it.each<[string, Uint8Array, ImageCheck]>([
     ['installable as sealed', image, 'sealed'],

@@ -47,7 +47,7 @@ it('rebuilds the image from its pieces, answers the end, then restarts with a ne
 describe('an image that is not whole and sealed', () => {
   const sealed = testImage(1000);
   const flipped = Uint8Array.from(sealed);
-  flipped[500] ^= 0x80;
+  flipped[500]! ^= 0x80;
 
   it.each([
     ['cut off, as by a cancelled transfer', sealed.subarray(0, 732), 'cutOff', 'the image is cut off or not sealed'],

@@ -27,10 +27,10 @@ function flagWords(format: Format, payload: Uint8Array): Record<string, number> 
   if (format === 'fojInputs') {
     const config = word(payload, 2);
     const modes = [0, 1, 2, 3, 4].reduce((seen, input) => seen | (1 << ((config >> (3 * input)) & 7)), 0);
-    return { flags: payload[1], modes, version: 0 };
+    return { flags: payload[1]!, modes, version: 0 };
   }
   if (format !== 'lzb') return { flags: word(payload, 1), version: format === 'hwg' ? (payload[0] === 1 ? 1 : 2) : 0 };
-  const groups = payload[1];
+  const groups = payload[1]!;
   const words: Record<string, number> = { groups };
   let at = 2;
   for (const [bit, group, width] of [[0, 'status', 2], [1, 'sensors', 2], [2, 'alerts', 2], [3, 'errors', 1]] as const) {
@@ -63,7 +63,7 @@ it('sets every flag bit of every payload format across the stored uplinks of the
     do {
       const words = flagWords(format, payload);
       seen[format] ??= {};
-      Object.entries(words).forEach(([key, bits]) => (seen[format][key] = (seen[format][key] ?? 0) | bits));
+      Object.entries(words).forEach(([key, bits]) => (seen[format]![key] = (seen[format]![key] ?? 0) | bits));
       await link.write(VENDOR.requestUplink, '1');
       payload = await link.read(VENDOR.sensorsData);
     } while (bytesText(payload) !== bytesText(first));
@@ -105,6 +105,6 @@ it('keeps some devices on their factory PIN and some not', () => {
   const flags = createFleet()
     .map((device) => device.valueOf(DEVICE_INFO.service, DEVICE_INFO.informationFlags))
     .filter((value): value is Uint8Array => value !== undefined)
-    .map((value) => value[3] & 1);
+    .map((value) => value[3]! & 1);
   expect(new Set(flags)).toEqual(new Set([0, 1]));
 });

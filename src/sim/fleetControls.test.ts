@@ -74,7 +74,7 @@ describe('the fleet controls, as the device lives them', () => {
       [VENDOR.timeInterval, '45'],
       [VENDOR.requestUplink, '1'],
     ]) {
-      await expect(link.write(characteristic, value)).rejects.toBeInstanceOf(SimRefusal);
+      await expect(link.write(characteristic!, value!)).rejects.toBeInstanceOf(SimRefusal);
     }
     expect(await link.readText(VENDOR.timeInterval)).toBe(before);
     expect(device(LORA).lastReceived).toBeNull();
@@ -89,8 +89,8 @@ describe('the fleet controls, as the device lives them', () => {
     const link = await linkTo(radio, LORA);
     const [before, adr] = [await link.readText(VENDOR.timeInterval), (await link.read(VENDOR.adr))[0]];
     await link.write(VENDOR.timeInterval, before === '45' ? '50' : '45');
-    await link.write(VENDOR.adr, Uint8Array.of(1 - adr));
-    expect([await link.readText(VENDOR.timeInterval), (await link.read(VENDOR.adr))[0]]).toEqual([before, 1 - adr]);
+    await link.write(VENDOR.adr, Uint8Array.of(1 - adr!));
+    expect([await link.readText(VENDOR.timeInterval), (await link.read(VENDOR.adr))[0]]).toEqual([before, 1 - adr!]);
   });
 
   it('a sensor kept from being ready answers "not_ready" to every poll, and measures again once let go', async () => {
@@ -139,7 +139,7 @@ describe('what the fleet panel shows of each device', () => {
     const link = await linkTo(radio, QRM);
     const document = await link.read(VENDOR.mqttConfig);
     const [status] = fleetStatus([radio.deviceNamed(QRM)!]);
-    expect(status.lastRead).toBe(`mqttConfig: (${document.length} bytes, not shown)`);
+    expect(status!.lastRead).toBe(`mqttConfig: (${document.length} bytes, not shown)`);
   });
 
   it.each([

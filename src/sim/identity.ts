@@ -18,7 +18,7 @@ export function identityOf(name: string | null): Identity | null {
   const family = LORA_FAMILIES.find((code) => name.includes(code)) ?? (name.includes('QRM') ? 'QRM' : undefined);
   if (!family) return null;
   const match = /^(.*?)\s*K(\d+)$/.exec(name);
-  return { name, family, model: match ? match[1] : name, serial: match ? match[2] : '0' };
+  return { name, family, model: match?.[1] ?? name, serial: match?.[2] ?? '0' };
 }
 
 /** The serial as a number, the seed of per-device values. */

@@ -74,7 +74,7 @@ export function loraGatt(deployed: LoraSettings, factory: LoraSettings, uplinks:
   const channelMask = kept(readOnly(VENDOR.channelMask, values.channelMask), 'channelMask');
   const uplinkCounter = kept(readOnly(VENDOR.uplinkCounter, values.uplinkCounter), 'uplinkCounter');
   const downlinkCounter = kept(readOnly(VENDOR.downlinkCounter, values.downlinkCounter), 'downlinkCounter');
-  const sensorsData = readOnly(VENDOR.sensorsData, uplinks[0]);
+  const sensorsData = readOnly(VENDOR.sensorsData, uplinks[0] ?? new Uint8Array());
   const isOtaa = () => method.value[0] === 1;
   const leaveNetwork = () => {
     clearTimeout(joinTimer);
@@ -144,7 +144,7 @@ export function loraGatt(deployed: LoraSettings, factory: LoraSettings, uplinks:
     characteristics,
     sendUplink: () => {
       uplinkIndex = (uplinkIndex + 1) % uplinks.length;
-      sensorsData.value = uplinks[uplinkIndex];
+      sensorsData.value = uplinks[uplinkIndex] ?? sensorsData.value;
       if (status.value[0] === 1) uplinkCounter.value = bigEndian(fromBigEndian(uplinkCounter.value) + 1, 4);
     },
   };

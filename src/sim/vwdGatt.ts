@@ -39,7 +39,7 @@ export function vwdCharacteristics(deployed: VwdSettings, memory: DeviceMemory):
     memory.remember(
       setting(VENDOR.vwdCounterSelect, values.counterSelect, (value) => {
         const counter = codeByte(value, upTo(5), 'Counter');
-        if (!COUNTERS_BY_MODE[mode.value[0]].includes(counter)) refuse(`Counter ${counter} is not counted in mode ${mode.value[0]}`);
+        if (!(COUNTERS_BY_MODE[mode.value[0] ?? 0] ?? []).includes(counter)) refuse(`Counter ${counter} is not counted in mode ${mode.value[0]}`);
       }),
       factory.counterSelect,
     ),

@@ -12,17 +12,17 @@ function luminance(hex: string): number {
 
 function contrast(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 /** A translucent backdrop `rgba(r,g,b,a)` as it shows over an opaque colour. */
 function over(backdrop: string, below: string): string {
   const [r, g, b, alpha] = (backdrop.match(/[\d.]+/g) ?? []).map(Number);
   const mix = (value: number, offset: number) =>
-    Math.round(value * alpha + parseInt(below.slice(offset, offset + 2), 16) * (1 - alpha))
+    Math.round(value * alpha! + parseInt(below.slice(offset, offset + 2), 16) * (1 - alpha!))
       .toString(16)
       .padStart(2, '0');
-  return `#${mix(r, 1)}${mix(g, 3)}${mix(b, 5)}`;
+  return `#${mix(r!, 1)}${mix(g!, 3)}${mix(b!, 5)}`;
 }
 
 const TEXT = 4.5;

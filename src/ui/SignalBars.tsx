@@ -15,7 +15,7 @@ export function signalBars(rssi: number): number {
 const STRENGTHS = ['very weak', 'weak', 'fair', 'strong', 'very strong'] as const;
 
 export function signalStrength(rssi: number): string {
-  return STRENGTHS[signalBars(rssi)];
+  return STRENGTHS[signalBars(rssi)] ?? STRENGTHS[0];
 }
 
 /** The signal strength of a found device: bars that rise with it, and the figure in dBm. */

@@ -58,11 +58,11 @@ describe('the fleet panel’s labels', () => {
     await drawn();
     expect(within(card(name).getByLabelText(`Label of ${name}`)).getAllByText(code).length).toBeGreaterThan(0);
     fireEvent.press(card(name).getByRole('button', { name: `Download label of ${name}` }));
-    const [[file]] = share.mock.calls[0];
+    const [[file]] = share.mock.calls[0]!;
     expect(file).toMatchObject({ name: `label-${name.replace(/ /g, '-')}.png`, mimeType: 'image/png' });
-    const texts = await decodedText(file.content as Uint8Array);
+    const texts = await decodedText(file!.content as Uint8Array);
     expect(texts).toEqual([code]);
-    const reading = readLabel(texts[0]);
+    const reading = readLabel(texts[0]!);
     expect(reading.ok && labelNamesDevice(reading.label, name)).toBe(true);
   });
 

@@ -105,7 +105,8 @@ export function FleetPanel() {
 
   if (!radio) return null;
   const changer = (index: number) => (act: (device: SimDevice) => void) => {
-    act(radio.devices[index]);
+    const device = radio.devices[index];
+    if (device) act(device);
     setStatuses(fleetStatus(radio.devices));
   };
 

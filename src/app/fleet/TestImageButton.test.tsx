@@ -29,7 +29,8 @@ describe('the fleet panel’s test images', () => {
     render(<FleetPanel />);
     fireEvent.press(card(name).getByRole('button', { name: 'Download test image' }));
     expect(share).toHaveBeenCalledTimes(1);
-    const [[file]] = share.mock.calls[0];
+    const [[file]] = share.mock.calls[0]!;
+    if (!file) throw new Error('Nothing was shared');
     expect(file).toMatchObject({ name: fileName, mimeType: 'application/octet-stream' });
     expect(isSealedImage(file.content as Uint8Array)).toBe(true);
   });

@@ -25,5 +25,5 @@ export function entry(n: string, v: number | string, u?: string): MeasurementEnt
 
 /** A byte beyond the table still says what the device sent. */
 export function nameOf(names: string[], index: number): string {
-  return index < names.length ? names[index] : `unknown (${index})`;
+  return names[index] ?? `unknown (${index})`;
 }

@@ -17,22 +17,22 @@ export function decodeFoj63tf(hex: string): DeviceAndSensors {
   const flags = r.u8();
   const configuration = r.u16();
   const has = fieldTest(r, flags);
-  const modes = INPUTS.map((input) => inputMode(configuration, input));
+  const inputs = INPUTS.map((input, bit) => ({ input, bit, mode: inputMode(configuration, input) }));
   const device: MeasurementEntry[] = [];
   const sensors: MeasurementEntry[] = [];
 
   if (has(0, 2)) device.push(entry('firmware_version', r.firmware()));
   sensors.push(entry('power_source', isBitSet(flags, 1) ? 'external' : 'battery'));
   if (has(2, 1)) sensors.push(entry('battery_voltage', roundTo(r.u8() / 100 + 1, 2), 'V'));
-  INPUTS.forEach((input, i) => sensors.push(entry(`in${input}_op_mode`, nameOf(INPUT_MODES, modes[i]))));
+  inputs.forEach(({ input, mode }) => sensors.push(entry(`in${input}_op_mode`, nameOf(INPUT_MODES, mode))));
   if (has(3, 1)) {
     const states = r.u8();
-    INPUTS.forEach((input, i) => {
-      if (isBitSet(modes[i], 0)) sensors.push(entry(`in${input}`, isBitSet(states, i) ? 'closed' : 'open'));
+    inputs.forEach(({ input, bit, mode }) => {
+      if (isBitSet(mode, 0)) sensors.push(entry(`in${input}`, isBitSet(states, bit) ? 'closed' : 'open'));
     });
   }
-  INPUTS.forEach((input, i) => {
-    if (isBitSet(modes[i], 1) && r.fits(4)) sensors.push(entry(`counter_in${input}`, r.u32()));
+  inputs.forEach(({ input, mode }) => {
+    if (isBitSet(mode, 1) && r.fits(4)) sensors.push(entry(`counter_in${input}`, r.u32()));
   });
   if (has(4, 1)) sensors.push(entry('debounce_time', 10 * r.u8(), 'ms'));
   if (!isBitSet(flags, 5)) sensors.push(entry('buffered_events', 0));

@@ -14,7 +14,7 @@ const LISTS = ['device', 'sensors', 'status', 'alerts', 'errors'] as const;
 /** Type byte, group byte, then the masks that the group byte announces. */
 function lzbHeaderLength(bytes: Uint8Array): number {
   const groups = bytes.length > 1 ? bytes[1] : 0;
-  return 2 + (groups & 1 ? 2 : 0) + (groups & 2 ? 2 : 0) + (groups & 4 ? 2 : 0) + (groups & 8 ? 1 : 0);
+  return 2 + (groups! & 1 ? 2 : 0) + (groups! & 2 ? 2 : 0) + (groups! & 4 ? 2 : 0) + (groups! & 8 ? 1 : 0);
 }
 
 /** Name, decoder, header length, and whether byte 0 must be 1 for anything to be decoded. */
@@ -74,7 +74,7 @@ function sameEntry(a: MeasurementEntry, b: MeasurementEntry): boolean {
 function isSubsequence(part: MeasurementEntry[], whole: MeasurementEntry[]): boolean {
   let at = 0;
   for (const entry of part) {
-    while (at < whole.length && !sameEntry(whole[at], entry)) at += 1;
+    while (at < whole.length && !sameEntry(whole[at]!, entry)) at += 1;
     if (at === whole.length) return false;
     at += 1;
   }

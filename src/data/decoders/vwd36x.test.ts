@@ -26,7 +26,7 @@ describe('VWD counter payload', () => {
 
   it('gives every resolution byte as the double nearest to that power of ten', () => {
     const bytes = Array.from({ length: 256 }, (_, byte) => byte);
-    const decoded = bytes.map((byte) => decodeVwd36x(`000020${byte.toString(16).padStart(2, '0')}`).sensors[0].v);
+    const decoded = bytes.map((byte) => decodeVwd36x(`000020${byte.toString(16).padStart(2, '0')}`).sensors[0]!.v);
     expect(decoded).toEqual(bytes.map((byte) => Number(10n ** BigInt(byte))));
   });
 

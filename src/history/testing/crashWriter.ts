@@ -4,7 +4,7 @@ import { openBetterSqlite } from '../../platform/database/testing/betterSqliteDr
 import { HistoryStore } from '../HistoryStore';
 import { migrate } from '../schema';
 
-const [path] = process.argv.slice(2);
+const path = process.argv[2] ?? ':memory:';
 const stopAfter = Number(process.env.STOP_AFTER ?? Infinity);
 let statements = 0;
 

@@ -339,14 +339,14 @@ describe('PlxBleClient', () => {
         await jest.advanceTimersByTimeAsync(OPERATION_TIMEOUT_MS);
         await rejected;
         expect(native.cancelTransaction).toHaveBeenCalledTimes(1);
-        const [transaction] = native.cancelTransaction.mock.calls[0];
+        const [transaction] = native.cancelTransaction.mock.calls[0]!;
         expect(native.readCharacteristicForDevice).toHaveBeenCalledWith(DEVICE, SERVICE, CHARACTERISTIC, transaction);
       });
     });
   });
 
   describe('notifications', () => {
-    const transactionOf = () => native.monitorCharacteristicForDevice.mock.calls[0][3];
+    const transactionOf = () => native.monitorCharacteristicForDevice.mock.calls[0]![3];
 
     it('decode to bytes, for this subscription only, until it is removed', async () => {
       const heard: [string | null, Uint8Array | null][] = [];

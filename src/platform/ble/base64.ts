@@ -7,9 +7,9 @@ const SEXTET = new Map<string, number>([...ALPHABET].map((char, index) => [char,
 export function encodeBase64(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i];
-    const b1 = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const b2 = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const b0 = bytes[i] ?? 0;
+    const b1 = bytes[i + 1] ?? 0;
+    const b2 = bytes[i + 2] ?? 0;
     text += ALPHABET[b0 >> 2];
     text += ALPHABET[((b0 & 0x03) << 4) | (b1 >> 4)];
     text += i + 1 < bytes.length ? ALPHABET[((b1 & 0x0f) << 2) | (b2 >> 6)] : '=';
@@ -29,7 +29,7 @@ export function decodeBase64(text: string): Uint8Array {
   let bits = 0;
   let written = 0;
   for (let i = 0; i < body.length; i++) {
-    const value = SEXTET.get(body[i]);
+    const value = SEXTET.get(body.charAt(i));
     // The text may hold device secrets, so only the position is told.
     if (value === undefined) throw new Error(`Not Base64: bad character at ${i}`);
     buffer = ((buffer << 6) | value) & 0xffffff;

@@ -114,7 +114,7 @@ describe('a run', () => {
     show(COUNTERS);
     await pick(['VWD 36x K1002', 'VWD 36x K1003']);
     await press('Start');
-    expect(h.alerts[0].message).toBe('Apply “Counters” to 2 devices? Each one is connected, set and read back in turn.');
+    expect(h.alerts[0]!.message).toBe('Apply “Counters” to 2 devices? Each one is connected, set and read back in turn.');
     h.answer('Yes');
     await h.wait(0);
     h.answer('Yes');
@@ -140,7 +140,7 @@ describe('a run', () => {
     await startAndConfirm();
     expect(h.alerts).toEqual([]);
     await untilResults();
-    expect(resultOf('VWD 36x K1005').queryByText(/Join request/)).toBeNull();
+    expect(resultOf('VWD 36x K1005').getByText('Join request not asked for')).toBeOnTheScreen();
   });
 
   it('marks the devices that failed with the step and the reason, and runs again on them alone', async () => {
@@ -159,6 +159,17 @@ describe('a run', () => {
     expect(resultOf('VWD 36x K1007').getByText('done')).toBeOnTheScreen();
     expect(resultOf('VWD 36x K1004').getByText('failed')).toBeOnTheScreen();
     expect(interval('VWD 36x K1007')).toBe('20');
+  });
+
+  it('while it runs, lists the devices that have ended newest first, under the one under way', async () => {
+    show(INTERVAL_ONLY);
+    await pick(['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']);
+    await startAndConfirm();
+    for (let waited = 0; waited < 60_000 && !screen.queryByText(/^Device 3 of 3 · /); waited += 100) await h.wait(100);
+    expect(screen.getByText(/^Device 3 of 3 · VWD 36x K1005 · /)).toBeOnTheScreen();
+    const rows = screen.getAllByTestId('deviceResult').map((node) => within(node).getAllByText(/^VWD 36x K/)[0].props.children);
+    expect(rows).toEqual(['VWD 36x K1003', 'VWD 36x K1002']);
+    await untilResults();
   });
 
   it('Cancel asks first; after "Yes" the devices not reached are not started', async () => {
@@ -191,8 +202,8 @@ describe('a run', () => {
     for (let waited = 0; left === null && waited < 30_000; waited += 100) await h.wait(100);
     expect(left).toBe(true);
     const [kept] = (await runRepository.list()).items;
-    expect(kept.state).toBe('cancelled');
-    expect(kept.devices.map((device) => device.outcome)).toEqual(['interrupted', 'not started']);
+    expect(kept!.state).toBe('cancelled');
+    expect(kept!.devices.map((device) => device.outcome)).toEqual(['interrupted', 'not started']);
     expect(holdLeaving.mock.calls.at(-1)).toEqual([null]);
   });
 });
@@ -238,11 +249,19 @@ describe('a cellular profile', () => {
     expect(documentOf(VENDOR.mqttConfig).mqtt).toMatchObject({ server: 'mqtt.site-z.example', password: SECRET });
     expect(documentOf(VENDOR.simCardConfig).scard.prof_gprs).toEqual({ apn: 'apn.site-z.example', user: 'site-a', pass: 'sa-gprs-41' });
 
+    const shown = resultOf('QRM 815 K1011');
+    expect(shown.getByText('MQTT server: mqtt.site-a.example → mqtt.site-z.example')).toBeOnTheScreen();
+    expect(shown.getByText('GPRS APN: gprs.site-a.example → apn.site-z.example')).toBeOnTheScreen();
+    expect(shown.getByText('MQTT password: password sent')).toBeOnTheScreen();
+    expect(shown.getByText('GPRS password: not given: the device keeps its own')).toBeOnTheScreen();
+    expect(shown.getByText('Join request not asked for')).toBeOnTheScreen();
+    expect(shown.queryByText(new RegExp(SECRET))).toBeNull();
+
     const kept = await documentStore('runs').list();
     const texts = await Promise.all(kept.map((name) => documentStore('runs').read(name)));
     expect(texts.join('\n')).not.toContain(SECRET);
     expect(debugLines().some((line) => line.text.includes(SECRET))).toBe(false);
-    const record: RunRecord = (await runRepository.list()).items[0];
+    const record: RunRecord | undefined = (await runRepository.list()).items[0];
     expect(JSON.stringify(record)).not.toContain(SECRET);
   });
 

@@ -16,6 +16,7 @@ import { refuse } from '../../ui/refuse';
 import { askYesNo, confirm } from '../confirm';
 import { pickedText } from '../pickedText';
 import { ProfileSummary } from '../../ui/ProfileSummary';
+import { PinnedAction } from './PinnedAction';
 import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
@@ -178,12 +179,13 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
                 <ButtonRegular title="Pick the CA certificate" action={pickCertificate} />
               </View>
             )}
-            <ButtonRegular title="Start" action={start} />
           </View>
         )}
-        {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} onCancel={stop} />}
+        {phase === 'running' && <RunProgressView position={position} stopping={stopping} record={record} />}
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
+      {phase === 'setup' && <PinnedAction title="Start" action={start} />}
+      {phase === 'running' && <PinnedAction title="Cancel" action={stop} />}
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
       <RunDevicesOverlays devices={picking} />
     </View>

@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import type { TextTone } from '../../ui/Typography';
 import { Metrics } from '../../ui/Metrics';
-import { changeText, failureText, identityText, joinText } from './resultText';
+import { changeText, failureText, identityText, joinText, memberChangeText, passwordText } from './resultText';
 
 // The accent is too light for small text: only a failure stands out, in the danger colour.
 const OUTCOME_TONES: Record<DeviceResult['outcome'], TextTone> = {
@@ -47,22 +47,27 @@ export function DeviceResultCard({ device }: { device: DeviceResult }) {
           {failure}
         </AppText>
       )}
-      {join !== null && (
-        <AppText variant="detail" tone={device.joinRequestSent ? 'secondary' : 'danger'}>
-          {join}
-        </AppText>
-      )}
+      <AppText variant="detail" tone={device.joinRequestSent === false ? 'danger' : 'secondary'}>
+        {join}
+      </AppText>
       {device.settings.map((setting) => (
-        <View key={setting.key} style={styles.setting}>
-          <AppText variant="detail" bold style={styles.label}>
-            {setting.label}
-          </AppText>
-          <AppText variant="detail" selectable style={styles.change}>
-            {changeText(setting.before, setting.after)}
-          </AppText>
-          <AppText variant="detail" tone={MARK_TONES[setting.mark]} style={styles.mark}>
-            {setting.reason ? `${setting.mark}: ${setting.reason}` : setting.mark}
-          </AppText>
+        <View key={setting.key} style={styles.settingBlock}>
+          <View style={styles.setting}>
+            <AppText variant="detail" bold style={styles.label}>
+              {setting.label}
+            </AppText>
+            <AppText variant="detail" selectable style={styles.change}>
+              {changeText(setting.before, setting.after)}
+            </AppText>
+            <AppText variant="detail" tone={MARK_TONES[setting.mark]} style={styles.mark}>
+              {setting.reason ? `${setting.mark}: ${setting.reason}` : setting.mark}
+            </AppText>
+          </View>
+          {[...(setting.changes ?? []).map(memberChangeText), ...(setting.passwords ?? []).map(passwordText)].map((line) => (
+            <AppText key={line} variant="detail" selectable style={styles.member}>
+              {line}
+            </AppText>
+          ))}
         </View>
       ))}
     </View>
@@ -82,13 +87,9 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', gap: Metrics.halfMarginSize },
   name: { flexShrink: 1 },
-  setting: {
-    flexDirection: 'row',
-    gap: Metrics.tinyMarginSize,
-    paddingVertical: 2,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.borderColor,
-  },
+  settingBlock: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.borderColor, paddingVertical: 2 },
+  setting: { flexDirection: 'row', gap: Metrics.tinyMarginSize },
+  member: { paddingLeft: Metrics.halfMarginSize },
   label: { flex: 3 },
   change: { flex: 4 },
   mark: { flex: 3 },

@@ -18,6 +18,7 @@ import type { LeaveQuestion } from './BatchRunScreen';
 import { CampaignImagePick, kilobytes } from './CampaignImagePick';
 import { CampaignProgressLines } from './CampaignProgressLines';
 import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
+import { PinnedAction } from './PinnedAction';
 import { RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { asCandidates, useRunDevices } from './useRunDevices';
@@ -156,7 +157,6 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
             <AppText style={styles.text}>{`To ${family ?? ''} devices, one after another.`}</AppText>
             <RunDevicesPick devices={picking} />
             <ButtonRegular title="Change the image" action={() => setPhase('image')} />
-            <ButtonRegular title="Start" action={start} />
           </View>
         )}
         {phase === 'running' && (
@@ -164,12 +164,13 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
             position={position}
             stopping={stopping}
             record={record}
-            onCancel={stop}
             details={position && <CampaignProgressLines progress={position} imageSize={picked?.bytes.length ?? 0} />}
           />
         )}
         {phase === 'results' && record && <RunResults record={record} notKept={notKept} onRerun={again} />}
       </ScrollView>
+      {phase === 'devices' && image && <PinnedAction title="Start" action={start} />}
+      {phase === 'running' && <PinnedAction title="Cancel" action={stop} />}
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left" />
       <RunDevicesOverlays devices={picking} />
     </View>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { RunProgress } from '../../batch/runEngine';
 import type { RunRecord } from '../../batch/runRecord';
 import { AppText } from '../../ui/AppText';
-import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Metrics } from '../../ui/Metrics';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { DeviceResultCard } from './DeviceResultCard';
@@ -23,14 +22,13 @@ interface Props {
   stopping: boolean;
   /** The record as the last device to end left it. */
   record: RunRecord | null;
-  onCancel: () => Promise<unknown>;
   /** What a kind of run shows besides its position, under it. */
   details?: ReactNode;
 }
 
-/** A run under way: where it is, the overall bar, and each device's row as it ends. */
-export function RunProgressView({ position, stopping, record, onCancel, details }: Props) {
-  const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started');
+/** A run under way: where it is, the overall bar, then each device that has ended, the newest first. */
+export function RunProgressView({ position, stopping, record, details }: Props) {
+  const ended = (record?.devices ?? []).filter((device) => device.outcome !== 'not started').reverse();
   return (
     <View style={styles.view}>
       <AppText variant="heading" bold accessibilityRole="header" style={styles.text}>
@@ -49,7 +47,6 @@ export function RunProgressView({ position, stopping, record, onCancel, details 
       {ended.map((device) => (
         <DeviceResultCard key={device.id} device={device} />
       ))}
-      <ButtonRegular title="Cancel" action={onCancel} />
     </View>
   );
 }

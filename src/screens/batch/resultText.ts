@@ -1,4 +1,4 @@
-import { DeviceResult, failedStepTitle } from '../../batch/runRecord';
+import { DeviceResult, failedStepTitle, MemberChange, PasswordMark, PasswordState } from '../../batch/runRecord';
 
 /** What the device's PIN was when it was read: the default one, its own, or not read. */
 export function pinText(defaultPin: boolean | null): string {
@@ -29,10 +29,27 @@ export function failureText(device: DeviceResult): string | null {
   return device.reason ? `${step}: ${device.reason}` : step;
 }
 
-/** Whether a join request went; null where the run was not to send one. */
-export function joinText(device: DeviceResult): string | null {
-  if (device.joinRequestSent === undefined) return null;
+/** Whether a join request went, is still needed, or was never part of the run. */
+export function joinText(device: DeviceResult): string {
+  if (device.joinRequestSent === undefined) return 'Join request not asked for';
   return device.joinRequestSent ? 'Join request sent' : 'Join request still needed';
+}
+
+const PASSWORD_TEXTS: Record<PasswordState, string> = {
+  sent: 'password sent',
+  'not given': 'not given: the device keeps its own',
+  'held already': 'the device held it already',
+  'not sent': 'not sent',
+};
+
+/** "MQTT password: password sent": never the password itself. */
+export function passwordText({ label, state }: PasswordMark): string {
+  return `${label}: ${PASSWORD_TEXTS[state]}`;
+}
+
+/** "Port: 1883 → 8883". */
+export function memberChangeText({ label, before, after }: MemberChange): string {
+  return `${label}: ${changeText(before, after)}`;
 }
 
 /** A setting's value before and after, as the table shows it; what is not known is a dash. */

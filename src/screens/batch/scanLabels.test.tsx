@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { labelCodeFor } from '../../data/deviceLabel';
+import { DeviceLabel, labelCodeFor } from '../../data/deviceLabel';
 import { pickDocument } from '../../platform/documentPicker';
 import { demoFirmware } from '../../sim/demoFirmware';
 import { PROFILE_FORMAT, Profile, ProfileFamily } from '../../profiles/profile';
@@ -150,6 +150,6 @@ describe('labelFitsFamily', () => {
     ['an FOJ variant’s name', { kind: 'name', name: 'FOJ63TF K1' }, 'FOJ QE', false],
     ['a cellular sensor’s name', { kind: 'name', name: 'QRM 815 K1' }, 'QRM 815', true],
   ])('%s, %j, fits a profile of %s: %s', (_case, label, family, fits) => {
-    expect(labelFitsFamily(label, family)).toBe(fits);
+    expect(labelFitsFamily(label as DeviceLabel, family)).toBe(fits);
   });
 });

@@ -22,7 +22,7 @@ export function useRunDevices(family: ProfileFamily, devices: readonly RunDevice
   const scan = () =>
     begin(
       () => BleController.setFilterDevicesText(filter),
-      () => setCandidates((current) => withFound(current, family, BleController.getFoundedDevicesList(), BleController.getFoundSignals())),
+      () => setCandidates((current) => withFound(current, family, BleController.getFoundedDevicesList(), BleController.getFoundSignals(), chooser)),
     );
   const toggle = (id: string) =>
     setCandidates((current) => current.map((candidate) => (candidate.id === id ? { ...candidate, ticked: !candidate.ticked } : candidate)));

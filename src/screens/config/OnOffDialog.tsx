@@ -9,7 +9,10 @@ export function OnOffDialog({ characteristic }: { characteristic: MainKey }) {
   return (
     <ChoiceDialog
       labels={LABELS}
-      onSubmit={(index) => (index === null ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(onOffCode(ON_OFF[index].on))))}
+      onSubmit={(index) => {
+        const choice = index === null ? undefined : ON_OFF[index];
+        return choice === undefined ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(onOffCode(choice.on)));
+      }}
     />
   );
 }

@@ -194,7 +194,7 @@ describe('the sending overlay', () => {
     for (let step = 0; step < 300 && sendingShown(); step += 1) {
       const line = within(box).getByText(/ bytes$/).props.children as string;
       const now = within(box).getByRole('progressbar').props['aria-valuenow'] as number;
-      if (shown.length === 0 || shown[shown.length - 1][0] !== line) shown.push([line, now]);
+      if (shown.length === 0 || shown[shown.length - 1]![0] !== line) shown.push([line, now]);
       await h.wait(5);
     }
     expect(shown).toEqual([

@@ -20,7 +20,7 @@ const airText = (bytes: number[]) => new TextDecoder().decode(Uint8Array.from(by
 /** The one write on the air: its characteristic, its exact text and that text parsed. */
 function onlyWrite() {
   expect(h.writes).toHaveLength(1);
-  const [{ characteristic, bytes }] = h.writes;
+  const { characteristic, bytes } = h.writes[0]!;
   const text = airText(bytes);
   return { characteristic, text, document: JSON.parse(text) as unknown };
 }
@@ -376,10 +376,10 @@ describe('MQTT', () => {
     submit();
     await h.wait(500);
     const [off, on] = h.writes.map((write) => airText(write.bytes));
-    expect(JSON.parse(off)).toEqual({
+    expect(JSON.parse(off!)).toEqual({
       mqtt: { server: 'broker.example', port: 8883, user: 'u1', password: 'p1', topic: 't/1', qos: 1, ka: 60, ssl_enable: false },
     });
-    expect(on.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
+    expect(on!.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
   });
 
   it('SSL/TLS on with no level reported: no level is shown chosen, and untouched none is written; a pick is', async () => {
@@ -392,8 +392,8 @@ describe('MQTT', () => {
     submit();
     await h.wait(500);
     const [untouched, picked] = h.writes.map((write) => airText(write.bytes));
-    expect(untouched.endsWith('"ssl_enable":true}}')).toBe(true);
-    expect(picked.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
+    expect(untouched!.endsWith('"ssl_enable":true}}')).toBe(true);
+    expect(picked!.endsWith('"ssl_enable":true,"auth_level":2}}')).toBe(true);
   });
 
   it('nothing read: empty fields and switch off, left out untouched; level 0 once switched on', async () => {
@@ -600,7 +600,7 @@ describe('passwords typed stay out of the debug log', () => {
       enter();
       submit();
       await h.wait(500);
-      expect(airText(h.writes[0].bytes)).toContain(SECRET);
+      expect(airText(h.writes[0]!.bytes)).toContain(SECRET);
       expect(lines.join('\n')).not.toContain(SECRET);
     } finally {
       setLogSink(previous);

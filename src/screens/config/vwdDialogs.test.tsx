@@ -291,7 +291,7 @@ describe('set counter', () => {
       now = at;
       expect([at, h.writes.length, reads.map((read) => read.characteristic)]).toEqual([at, writes, readsSoFar]);
     }
-    expect(reads[0].at).toBe(1500);
+    expect(reads[0]!.at).toBe(1500);
     await h.wait(499);
     expect(vwdDataManager.getVWDResolution()).toBe(1000);
     expect(shown(1)).toBeTruthy();

@@ -132,8 +132,8 @@ describe('the report\'s text form and files', () => {
     expect(lines.slice(-4)).toEqual(['Last uplink', `  ${'Name'.padEnd(shown.length + 1)}  Value`, `  n${shown}  ${shown}`, '']);
     const [text, json] = reportFiles(report).map((file) => file.content);
     for (const form of [text, json]) expect(form).not.toMatch(/[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u2028\u2029]/);
-    expect(JSON.parse(json)).toEqual({ title: 'Tervocible readout report', ...report });
-    expect(JSON.parse(json).panel[0][0].value).toBe(sent);
+    expect(JSON.parse(json!)).toEqual({ title: 'Tervocible readout report', ...report });
+    expect(JSON.parse(json!).panel[0][0].value).toBe(sent);
   });
 
   it('draws an empty uplink table as its heading only', () => {
@@ -150,6 +150,6 @@ describe('the report\'s text form and files', () => {
       [`${base}.txt`, 'text/plain'],
       [`${base}.json`, 'application/json'],
     ]);
-    expect(JSON.parse(files[1].content).device.name).toBe(name);
+    expect(JSON.parse(files[1]!.content).device.name).toBe(name);
   });
 });

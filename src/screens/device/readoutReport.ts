@@ -53,7 +53,7 @@ export function buildReport({ at, appVersion, device, panel, lastUplink }: Repor
 
 /** Rows as two columns; the left one is as wide as its longest entry, or `width` when given. */
 function aligned(rows: [string, string][], width?: number): string[] {
-  const cells = rows.map(([left, right]) => [oneLine(left), oneLine(right)]);
+  const cells = rows.map(([left, right]): [string, string] => [oneLine(left), oneLine(right)]);
   const leftWidth = width ?? Math.max(0, ...cells.map(([left]) => left.length));
   return cells.map(([left, right]) => `  ${left.padEnd(leftWidth)}  ${right}`.trimEnd());
 }

@@ -32,7 +32,7 @@ describe('"Share report" on the device info screen', () => {
     await h.wait(0);
 
     expect(share).toHaveBeenCalledTimes(1);
-    const [files, title] = share.mock.calls[0];
+    const [files, title] = share.mock.calls[0]!;
     expect(title).toBe('Share report');
     expect(files.map((file) => file.name)).toEqual([
       expect.stringMatching(/^tervocible-report-QRM-815-K5001-\d{8}-\d{6}\.txt$/),
@@ -41,8 +41,8 @@ describe('"Share report" on the device info screen', () => {
     const [text, json] = files.map((file) => file.content as string);
     expect(text).toMatch(/^ {2}MQTT Host: +mqtt\.field-test\.example$/m);
     expect(text).toMatch(/^ {2}MQTT Password: +•{8}$/m);
-    expect(JSON.parse(json).device).toMatchObject({ name: 'QRM 815 K5001', technology: 'QRM' });
-    expect(text + json).not.toContain('fieldtest');
+    expect(JSON.parse(json!).device).toMatchObject({ name: 'QRM 815 K5001', technology: 'QRM' });
+    expect(text! + json!).not.toContain('fieldtest');
     expect(h.titles()).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe('"Share report" on the device info screen', () => {
     await pairedWith(name);
     fireEvent.press(screen.getByRole('button', { name: 'Share report' }));
     await h.wait(0);
-    expect(share.mock.calls[0][0][0].content).toMatch(line);
+    expect(share.mock.calls[0]![0][0]!.content).toMatch(line);
   });
 
   it('says so when the platform cannot share', async () => {

@@ -164,6 +164,6 @@ describe('what the list tells the technician', () => {
     expect(strongest[1]).toBeGreaterThanOrEqual(-86);
     expect(signals).toEqual([`${strongest[0]} dBm, very strong`, `${strongest[1]} dBm, weak`]);
     expect(screen.getByText(`${strongest[1]} dBm`)).toBeOnTheScreen();
-    [strong.rssiDbm, weak.rssiDbm] = before;
+    [strong.rssiDbm, weak.rssiDbm] = before as [number, number];
   });
 });

@@ -89,9 +89,9 @@ describe('Scan label on the first screen', () => {
     await wait(3000);
     expect(connect).not.toHaveBeenCalled();
     expect(alerts.map((alert) => alert.title)).toEqual(['000E7BD4060007D1 is not nearby']);
-    expect(alerts[0].buttons.map((button) => button.text)).toEqual(['Cancel', 'Scan again']);
+    expect(alerts[0]!.buttons.map((button) => button.text)).toEqual(['Cancel', 'Scan again']);
     radio.deviceNamed('HWG72DN K2001')!.switchOn();
-    await act(async () => alerts[0].buttons[1].onPress?.());
+    await act(async () => alerts[0]!.buttons[1]!.onPress?.());
     await wait(3000);
     expect(connect).toHaveBeenCalledTimes(1);
   });

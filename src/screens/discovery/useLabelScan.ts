@@ -46,8 +46,9 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
   const found = (label: DeviceLabel, answer: ScanAnswer) => {
     const heard = BleController.getFoundedDevicesList();
     const matches = heard.filter((entry) => labelNamesDevice(label, entry.codename));
-    if (matches.length === 1) {
-      BleController.bleConnectDevice(matches[0].id, connect);
+    const [only] = matches;
+    if (only && matches.length === 1) {
+      BleController.bleConnectDevice(only.id, connect);
       return;
     }
     if (matches.length > 1) {
@@ -59,8 +60,9 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
       showAlert('No device was chosen');
       return;
     }
-    if (heard.length > 0 && scanIsChooser()) {
-      showAlert(`${heard[0].codename} is not the device on the label`);
+    const [picked] = heard;
+    if (picked && scanIsChooser()) {
+      showAlert(`${picked.codename} is not the device on the label`);
       return;
     }
     showAlert(`${labelCaption(label)} is not nearby`, undefined, [

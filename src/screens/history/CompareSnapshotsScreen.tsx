@@ -34,7 +34,7 @@ export function CompareSnapshotsScreen({ device, backFunction }: Props) {
   }, [device]);
 
   // The older of the two on the left.
-  const [older, newer] = [...chosen].sort((a, b) => a - b);
+  const [older = 0, newer = 0] = [...chosen].sort((a, b) => a - b);
   const visits = chosen.length === 2 ? `${older}-${newer}` : '';
   useEffect(() => {
     if (visits === '') return;

@@ -48,7 +48,7 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
     void load(null);
   }, [load]);
 
-  const older = () => load(events.length > 0 ? events[events.length - 1].id : null);
+  const older = () => load(events.at(-1)?.id ?? null);
   const toggle = (id: number) =>
     setOpened((shown) => {
       const next = new Set(shown);

@@ -70,7 +70,7 @@ describe('the Log screen', () => {
     render(<LogScreen backFunction={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await wait(0);
-    const [files, title] = share.mock.calls[0];
+    const [files, title] = share.mock.calls[0]!;
     expect(title).toBe('Share log');
     expect(files.map((file) => file.name)).toEqual([
       expect.stringMatching(/^tervocible-log-\d{8}-\d{6}\.txt$/),
@@ -202,8 +202,8 @@ describe('the log files', () => {
   it('writes every line with its full time, in the text and the JSON form', () => {
     const lines = [once('2026-12-23T10:00:00.005Z', 'first'), once('2026-12-23T10:00:01.250Z', 'second {"n":1}')];
     const [text, json] = logFiles(lines, new Date('2026-12-23T10:05:00Z'), '2.0.1');
-    expect(text.name).toBe('tervocible-log-20261223-100500.txt');
-    expect(text.content).toBe(
+    expect(text!.name).toBe('tervocible-log-20261223-100500.txt');
+    expect(text!.content).toBe(
       [
         'Tervocible debug log',
         'Saved: 2026-12-23T10:05:00.000Z',
@@ -215,7 +215,7 @@ describe('the log files', () => {
         '',
       ].join('\n'),
     );
-    expect(JSON.parse(json.content)).toEqual({
+    expect(JSON.parse(json!.content)).toEqual({
       title: 'Tervocible debug log',
       savedAt: '2026-12-23T10:05:00.000Z',
       appVersion: '2.0.1',
@@ -235,14 +235,14 @@ describe('the log files', () => {
       lastAt: Date.parse('2026-12-23T10:00:30.000Z'),
     };
     const [text, json] = logFiles([lost, repeated], new Date('2026-12-23T10:05:00Z'), '2.0.1');
-    expect(text.content.split('\n').slice(3)).toEqual([
+    expect(text!.content.split('\n').slice(3)).toEqual([
       'Lines: 2',
       '',
       '2026-12-23T10:00:00.000Z  The link was lost: disconnected',
       '2026-12-23T10:00:00.010Z  Error sending piece: disconnected (×3,000, last at 2026-12-23T10:00:30.000Z)',
       '',
     ]);
-    expect(JSON.parse(json.content).lines).toEqual([
+    expect(JSON.parse(json!.content).lines).toEqual([
       { time: '2026-12-23T10:00:00.000Z', text: 'The link was lost: disconnected' },
       {
         time: '2026-12-23T10:00:00.010Z',
@@ -256,14 +256,14 @@ describe('the log files', () => {
   it('keeps a line that holds control characters on its one line of text, and exact in the JSON', () => {
     const sent = 'Read: A\u2028B\u001B[2J\u0000C\u0085D\u000BE\u007F\r\nF';
     const [text, json] = logFiles([once('2026-12-23T10:00:00.000Z', sent)], new Date('2026-12-23T10:05:00Z'), '2.0.1');
-    expect(text.content.split('\n').slice(5)).toEqual([
+    expect(text!.content.split('\n').slice(5)).toEqual([
       '2026-12-23T10:00:00.000Z  Read: A\\u2028B\\u001B[2J\\u0000C\\u0085D\\u000BE\\u007F\\u000D\\u000AF',
       '',
     ]);
-    for (const form of [text.content, json.content]) {
+    for (const form of [text!.content, json!.content]) {
       expect(form).not.toMatch(/[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u2028\u2029]/);
     }
-    expect(JSON.parse(json.content).lines[0].text).toBe(sent);
+    expect(JSON.parse(json!.content).lines[0].text).toBe(sent);
   });
 
   it.each([

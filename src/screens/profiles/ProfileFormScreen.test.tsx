@@ -154,6 +154,6 @@ describe('editing a profile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'On' }));
     expect(screen.queryByRole('switch', { name: 'Data Rate' })).toBeNull();
     await save();
-    expect((await profileRepository.list()).items[0].settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
+    expect((await profileRepository.list()).items[0]!.settings).toEqual({ region: 'EU868', adr: true, uplinkInterval: 15, resolution: 10 });
   });
 });

@@ -37,7 +37,10 @@ export function ProfileFormScreen({ profile, backFunction }: Props) {
 
 function FamilyPicker({ onPick }: { onPick: (family: ProfileFamily) => void }) {
   const [chosen, setChosen] = useState<number | null>(null);
-  const next = () => (chosen === null ? refuse(FAMILY_REFUSAL) : onPick(PROFILE_FAMILIES[chosen]));
+  const next = () => {
+    const family = chosen === null ? undefined : PROFILE_FAMILIES[chosen];
+    return family === undefined ? refuse(FAMILY_REFUSAL) : onPick(family);
+  };
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <AppText variant="display" bold accessibilityRole="header">

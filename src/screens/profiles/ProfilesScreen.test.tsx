@@ -118,7 +118,7 @@ describe('the profiles list', () => {
     await h.wait(0);
     expect(await listed()).toEqual(['Broker B', 'Site A']);
     await press('Delete');
-    expect(h.alerts[0].message).toBe('Do you wish to delete the profile “Broker B”?');
+    expect(h.alerts[0]!.message).toBe('Do you wish to delete the profile “Broker B”?');
     h.answer('Yes');
     await h.wait(0);
     expect(await listed()).toEqual(['Site A']);
@@ -130,8 +130,8 @@ describe('the profiles list', () => {
     await open('Broker B');
     await press('Export');
     expect(share).toHaveBeenCalledWith([{ name: 'tervocible-profile-Broker-B.json', mimeType: 'application/json', content: profileFileText(BROKER) }], 'Share profile');
-    const [file] = share.mock.calls[0][0];
-    expect(readProfileFile(String(file.content))).toEqual({ profile: { ...BROKER, id: expect.not.stringMatching(BROKER.id) } });
+    const [file] = share.mock.calls[0]![0];
+    expect(readProfileFile(String(file!.content))).toEqual({ profile: { ...BROKER, id: expect.not.stringMatching(BROKER.id) } });
   });
 });
 
@@ -233,7 +233,7 @@ describe('a store that cannot give or keep everything', () => {
     expect(card('Site A')).toBeOnTheScreen();
 
     await press('Delete p-cut');
-    expect(h.alerts[0].message).toBe('Do you wish to delete the kept profile file “p-cut”? It cannot be read.');
+    expect(h.alerts[0]!.message).toBe('Do you wish to delete the kept profile file “p-cut”? It cannot be read.');
     h.answer('Yes');
     await h.wait(0);
     expect(disk.files.has(`${PROFILES}/p-cut.json`)).toBe(false);

@@ -46,14 +46,20 @@ function indexOrNull(index: number): number | null {
   return index < 0 ? null : index;
 }
 
+/** Hands on the choice at `index`; a choice the list does not hold is ignored. */
+function chosenFrom<T>(choices: readonly T[], index: number, take: (choice: T) => void): void {
+  const choice = choices[index];
+  if (choice !== undefined) take(choice);
+}
+
 function Region({ value, onChange }: EditorProps<'region'>) {
   const labels = REGIONS.map((region) => region.label);
-  return <ChoiceField labels={labels} selected={indexOrNull(labels.findIndex((label) => label === value))} onSelect={(index) => onChange(REGIONS[index].label)} />;
+  return <ChoiceField labels={labels} selected={indexOrNull(labels.findIndex((label) => label === value))} onSelect={(index) => chosenFrom(REGIONS, index, (region) => onChange(region.label))} />;
 }
 
 function ActivationMethod({ value, onChange }: EditorProps<'activationMethod'>) {
   const index = value === null ? -1 : ACTIVATION_METHODS.indexOf(value);
-  return <ChoiceField labels={ACTIVATION_METHODS} selected={indexOrNull(index)} onSelect={(chosen) => onChange(ACTIVATION_METHODS[chosen])} />;
+  return <ChoiceField labels={ACTIVATION_METHODS} selected={indexOrNull(index)} onSelect={(chosen) => chosenFrom(ACTIVATION_METHODS, chosen, onChange)} />;
 }
 
 function IndexChoice({ labels, value, onChange }: { labels: readonly string[] } & EditorProps<'dataRate' | 'operationMode'>) {
@@ -66,7 +72,7 @@ function Resolution({ value, onChange }: EditorProps<'resolution'>) {
     <ChoiceField
       labels={RESOLUTIONS.map((resolution) => resolution.label)}
       selected={indexOrNull(index)}
-      onSelect={(chosen) => onChange(RESOLUTIONS[chosen].litres)}
+      onSelect={(chosen) => chosenFrom(RESOLUTIONS, chosen, (resolution) => onChange(resolution.litres))}
     />
   );
 }
@@ -125,7 +131,7 @@ function MobileNetwork({ value, onChange }: EditorProps<'mobileNetwork'>) {
       <ChoiceField
         labels={NETWORK_MODE_TITLES.map((choice) => choice.title)}
         selected={indexOrNull(modeIndex)}
-        onSelect={(index) => onChange({ mode: NETWORK_MODE_TITLES[index].mode, bands })}
+        onSelect={(index) => chosenFrom(NETWORK_MODE_TITLES, index, (choice) => onChange({ mode: choice.mode, bands }))}
       />
       <View style={styles.bandLists}>
         {BAND_FAMILY_TITLES.filter(({ family }) => used.includes(family)).map(({ family, title }) => (

@@ -132,8 +132,8 @@ describe('over the link model', () => {
     const firstAck = readings.find((reading) => reading.position > 0)!;
     const lastPosition = Math.max(...readings.map((reading) => reading.position));
     const lastPieceAt = readings.find((reading) => reading.position === lastPosition)!.at;
-    const doneAt = readings[readings.length - 1].at;
-    expect(readings[readings.length - 1].position).toBe(0);
+    const doneAt = readings[readings.length - 1]!.at;
+    expect(readings[readings.length - 1]!.position).toBe(0);
     const trueSpeed = ((lastPosition - firstAck.position) * 1000) / (lastPieceAt - firstAck.at);
 
     const early = readings.filter((reading) => reading.position < MIN_ACKNOWLEDGED_PIECES * PIECE);
@@ -149,12 +149,12 @@ describe('over the link model', () => {
       expect(Math.abs(estimate!.secondsLeft - trulyLeft)).toBeLessThan(0.05 * trulyLeft + 1);
     }
 
-    const changes = estimated.filter((reading, index) => index > 0 && reading.text !== estimated[index - 1].text);
+    const changes = estimated.filter((reading, index) => index > 0 && reading.text !== estimated[index - 1]!.text);
     changes.forEach((change, index) => {
-      if (index > 0) expect(change.at - changes[index - 1].at).toBeGreaterThanOrEqual(REFRESH_MS);
+      if (index > 0) expect(change.at - changes[index - 1]!.at).toBeGreaterThanOrEqual(REFRESH_MS);
     });
     expect(changes.length).toBeGreaterThan(1);
-    expect(estimated[0].text).toMatch(/^\d+\.\d kB\/s · \d+ s left$/);
+    expect(estimated[0]!.text).toMatch(/^\d+\.\d kB\/s · \d+ s left$/);
   });
 
   it('drops the figures when the device stops taking pieces, while the piece is sent again', async () => {
@@ -165,7 +165,7 @@ describe('over the link model', () => {
         taken = receiver.pieceLengths.length;
         receiver.failNextPieces(Infinity);
       }
-      return sofar.length > 0 && Date.now() - sofar[0].at > 10_000;
+      return sofar.length > 0 && Date.now() - sofar[0]!.at > 10_000;
     });
     const stuckAt = readings.find((reading) => reading.position === taken * PIECE)!;
     const later = readings.filter((reading) => reading.at > stuckAt.at + STALL_MS + REFRESH_MS);

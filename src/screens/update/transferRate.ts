@@ -54,15 +54,15 @@ export class TransferRateMeter {
     const acknowledgements = this.acknowledgements.filter((ack) => ack.at >= now - RATE_WINDOW_MS);
     if (acknowledgements.length < MIN_ACKNOWLEDGED_PIECES) return null;
     const first = acknowledgements[0];
-    const last = acknowledgements[acknowledgements.length - 1];
-    if (now - last.at > STALL_MS || last.at <= first.at) return null;
+    const last = acknowledgements.at(-1);
+    if (!first || !last || now - last.at > STALL_MS || last.at <= first.at) return null;
     const bytesPerSecond = ((last.position - first.position) * 1000) / (last.at - first.at);
     return { bytesPerSecond, secondsLeft: Math.max(0, total - last.position) / bytesPerSecond };
   }
 
   private forgetBefore(time: number): void {
     // Enough acknowledgements stay to judge the next estimate even after a pause.
-    while (this.acknowledgements.length > MIN_ACKNOWLEDGED_PIECES && this.acknowledgements[0].at < time) {
+    while (this.acknowledgements.length > MIN_ACKNOWLEDGED_PIECES && (this.acknowledgements[0]?.at ?? time) < time) {
       this.acknowledgements.shift();
     }
   }

@@ -23,10 +23,11 @@ export class PayloadWriter {
   /** Four 4-bit digits in two bytes: "1.2.0.10" is 0x12 0x0A. */
   firmware(version: string): this {
     const digits = version.split('.').map(Number);
+    const [major = 0, minor = 0, patch = 0, build = 0] = digits;
     if (digits.length !== 4 || digits.some((digit) => !Number.isInteger(digit) || digit < 0 || digit > 15)) {
       throw new RangeError(`Firmware version ${version} is not four digits 0 to 15`);
     }
-    return this.u8(digits[0] * 16 + digits[1]).u8(digits[2] * 16 + digits[3]);
+    return this.u8(major * 16 + minor).u8(patch * 16 + build);
   }
 
   /** A measured quantity as the device sends it: (value - offset) × scale, rounded, in `width` bytes. */

@@ -112,7 +112,7 @@ export function describeBleClientContract(name: string, makeSubject: MakeBleCont
 
         expect(completed).toEqual(issued.map(([label]) => label));
         expect(outcomes.map(({ outcome }) => outcome.state)).toEqual(issued.map(() => 'resolved'));
-        expect(outcomes[0].outcome).toEqual({ state: 'resolved', value: subject.readableValue });
+        expect(outcomes[0]?.outcome).toEqual({ state: 'resolved', value: subject.readableValue });
         expect(subject.received()).toEqual([bytes(1), bytes(2, 2), bytes(3, 3, 3)]);
       });
     });

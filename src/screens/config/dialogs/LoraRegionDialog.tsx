@@ -8,7 +8,10 @@ export function LoraRegionDialog() {
   return (
     <ChoiceDialog
       labels={LABELS}
-      onSubmit={(index) => (index === null ? refuse(REGION_REFUSAL) : sendToMain('loraCharacteristicRegion', codeByte(REGIONS[index].code)))}
+      onSubmit={(index) => {
+        const region = index === null ? undefined : REGIONS[index];
+        return region === undefined ? refuse(REGION_REFUSAL) : sendToMain('loraCharacteristicRegion', codeByte(region.code));
+      }}
     />
   );
 }

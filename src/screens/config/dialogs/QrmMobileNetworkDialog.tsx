@@ -33,8 +33,9 @@ export function QrmMobileNetworkDialog() {
   const shown = BAND_FAMILY_TITLES.filter(({ family }) => families.includes(family));
 
   const choose = (index: number) => {
-    if (open) return;
-    setMode(NETWORK_MODE_TITLES[index].mode);
+    const choice = NETWORK_MODE_TITLES[index];
+    if (open || !choice) return;
+    setMode(choice.mode);
     setOpen(true);
   };
 

@@ -54,7 +54,7 @@ function CounterGroup({ name, counter, onChange }: { name: string; counter: Coun
       <AppText variant="large" bold>
         {`Set ${name} work mode: `}
       </AppText>
-      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, mode: options[0].selected ? 'counter' : options[1].selected ? 'event' : null })} />
+      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, mode: options[0]?.selected ? 'counter' : options[1]?.selected ? 'event' : null })} />
       <AppText tone={counting ? 'regular' : 'dimmed'} bold style={styles.label}>
         Time (must be 60s or higher)
       </AppText>

@@ -60,7 +60,7 @@ function useSequenceRunning(): boolean {
  */
 function counterOffer(key: number): { codes: number[]; labels: string[]; modeRead: boolean; key: number } {
   const codes = countersOffered(vwdDataManager.getVWDOperationMode());
-  return { codes, labels: codes.map((code) => COUNTERS[code]), modeRead: vwdDataManager.getVWDOperationModeRead(), key };
+  return { codes, labels: codes.map((code) => COUNTERS[code] ?? `Counter ${code}`), modeRead: vwdDataManager.getVWDOperationModeRead(), key };
 }
 
 const due = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -119,8 +119,8 @@ export function VwdSetCounterDialog() {
       setCounterOptions([]);
       return;
     }
-    const counter = counterOptions.findIndex((option) => option.selected);
-    if (counter < 0) {
+    const counter = offered.codes[counterOptions.findIndex((option) => option.selected)];
+    if (counter === undefined) {
       refuse(COUNTER_REFUSAL);
       return;
     }
@@ -129,7 +129,7 @@ export function VwdSetCounterDialog() {
       refuse(RESOLUTION_UNKNOWN_REFUSAL);
       return;
     }
-    const litresPerPulse = resolution >= 0 ? RESOLUTIONS[resolution].litres : vwdDataManager.getVWDResolution();
+    const litresPerPulse = RESOLUTIONS[resolution]?.litres ?? vwdDataManager.getVWDResolution();
     const count = pulseCount(typed.litres, litresPerPulse);
     if ('refusal' in count) {
       refuse(count.refusal);
@@ -137,7 +137,7 @@ export function VwdSetCounterDialog() {
     }
     setSequenceRunning(true);
     void runSequence({
-      counter: offered.codes[counter],
+      counter,
       resolution: resolution >= 0 ? resolution : null,
       pulses: count.pulses,
       refresh: () => setShownResolution(vwdDataManager.getVWDResolution()),
