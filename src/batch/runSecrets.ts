@@ -1,4 +1,5 @@
 import type { Profile, RunSecrets } from '../profiles/profile';
+import { SIM_PROFILES } from '../settings/simCardDocument';
 
 export type SecretKey = 'mqtt' | 'gprs' | 'catm' | 'nbiot' | 'softSim';
 
@@ -7,12 +8,7 @@ export interface SecretField {
   label: string;
 }
 
-/** The SIM profiles in the dialog's order, which is not the document's. */
-const SIM_FIELDS: readonly SecretField[] = [
-  { key: 'gprs', label: 'Profile GPRS password:' },
-  { key: 'catm', label: 'Profile CATM1 password:' },
-  { key: 'nbiot', label: 'Profile NBIOT password:' },
-];
+const SIM_FIELDS: readonly SecretField[] = SIM_PROFILES.map(({ name, title }) => ({ key: name, label: `Profile ${title} password:` }));
 
 /** The passwords a run of this profile asks for: one for each document it writes that holds one. */
 export function secretFields(profile: Profile): SecretField[] {

@@ -71,6 +71,9 @@ export const MainGatt = {
   foj28bwCharacteristicSelfCalibrate: 'e5525f14-bed4-421f-86b3-af0517059a3b',
 } as const;
 
+/** A characteristic of the vendor service, by its name in the table. */
+export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
+
 /** The firmware-transfer service of the devices' bootloader. */
 export const OtaGatt = {
   service: '1D14D6EE-FD63-4FA1-BFA4-8F47B42119F0',
@@ -86,6 +89,8 @@ export const SystemGatt = {
   characteristicFactoryReset: 'bf516d98-5947-404a-b17a-e234133a49b8',
   characteristicPassKey: '955e22da-d148-4674-83a7-0d35ebe2b565',
 } as const;
+
+export type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
 
 /** Characteristics whose values hold passwords, keys or credentials: never logged. */
 export const SECRET_CHARACTERISTICS: readonly string[] = [

@@ -2,7 +2,7 @@ import { isDocumentName } from '../platform/documentName';
 import { PROFILE_FAMILIES, PROFILE_FORMAT, Profile, ProfileFamily } from './profile';
 import { NAME_REFUSAL, nameRefusal } from './profileName';
 import { settingsOf } from './profileSettings';
-import { isRecord, quoted } from './settingKit';
+import { isRecord, quoted } from '../settings/settingKit';
 
 export type ProfileCheck = { profile: Profile } | { refusal: string };
 

@@ -5,6 +5,13 @@ export type SimProfileName = 'gprs' | 'nbiot' | 'catm';
 /** The SIM card's three access profiles. */
 export type SimCardProfiles = Record<SimProfileName, AccessProfile>;
 
+/** The profiles in the order every screen shows them, which is not the document's. */
+export const SIM_PROFILES: readonly { name: SimProfileName; title: string }[] = [
+  { name: 'gprs', title: 'GPRS' },
+  { name: 'catm', title: 'CATM1' },
+  { name: 'nbiot', title: 'NBIOT' },
+];
+
 /** The document's order, which is not the screen's: GPRS, NB-IoT, CAT-M1. */
 const DOCUMENT_ORDER: readonly { name: SimProfileName; key: string }[] = [
   { name: 'gprs', key: 'prof_gprs' },

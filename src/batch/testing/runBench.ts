@@ -8,6 +8,7 @@ import type { RunHandle, RunProgress } from '../runEngine';
 import type { RunRecord } from '../runRecord';
 import { runRepository } from '../runRepository';
 import { RunPlan, startRunWith } from '../settingsRun';
+import { deviceStores } from '../../data/stores';
 
 /** One write on the air: the device it went to and the characteristic, in the order issued. */
 export interface AirWrite {
@@ -88,7 +89,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
       ),
     start: (profile, names, plan = {}) =>
       startRunWith(
-        { link: h.controller, runs: runRepository, now: () => Date.now() },
+        { link: h.controller, stores: deviceStores, runs: runRepository, now: () => Date.now() },
         { profile, devices: names.map((name) => ({ id: device(name).id as string, name })), secrets: {}, joinRequest: false, ...plan },
         { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record), notKept: (reason) => notKept.push(reason) },
       ),

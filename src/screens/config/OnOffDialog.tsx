@@ -1,6 +1,7 @@
 import { ON_OFF, onOffCode, STATE_REFUSAL } from '../../settings/onOff';
 import { ChoiceDialog } from './ChoiceDialog';
-import { codeByte, MainKey, refuse, sendToMain } from './dialogKit';
+import type { MainKey } from '../../data/gatt';
+import { codeByte, refuse, sendToMain } from './dialogKit';
 
 const LABELS = ON_OFF.map((choice) => choice.label);
 

@@ -1,4 +1,4 @@
-import { MainGatt, SystemGatt } from '../../data/gatt';
+import { MainGatt, MainKey, SystemGatt, SystemKey } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { codeByte, CommandValue } from '../../link/valueEncoding';
 import type { Encoded } from '../../settings/documentMembers';
@@ -6,8 +6,6 @@ import { refuse, Sending } from '../../ui/refuse';
 import { confirm as ask } from '../confirm';
 
 
-export type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
-type SystemKey = Exclude<keyof typeof SystemGatt, 'service'>;
 
 /** Writes a command value to a characteristic of the vendor service; the controller reports the outcome. */
 export function sendToMain(key: MainKey, info: CommandValue): Promise<boolean> {

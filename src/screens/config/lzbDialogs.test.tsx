@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { lzbDataManager } from '../../data/stores';
-import { MainGatt } from '../../data/gatt';
+import { MainGatt, MainKey } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';
@@ -16,7 +16,6 @@ import { LzbServiceModeDialog } from './dialogs/LzbServiceModeDialog';
 import { LzbTiltAlarmDialog } from './dialogs/LzbTiltAlarmDialog';
 import { LzbUplinkRelayEventDialog } from './dialogs/LzbUplinkRelayEventDialog';
 
-type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 
 const LZB = 'LZB410 K1234';
 const FOJ_29BW = 'FOJ29BW K3003';

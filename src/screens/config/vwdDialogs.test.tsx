@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { vwdDataManager } from '../../data/stores';
-import { MainGatt } from '../../data/gatt';
+import { MainGatt, MainKey } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { VwdOperationModeDialog } from './dialogs/VwdOperationModeDialog';
@@ -10,7 +10,6 @@ import { VwdPulseWidthDialog } from './dialogs/VwdPulseWidthDialog';
 import { VwdResolutionDialog } from './dialogs/VwdResolutionDialog';
 import { VwdSetCounterDialog } from './dialogs/VwdSetCounterDialog';
 
-type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 
 const h = screenHarness();
 const VWD = 'VWD 36x K1001';

@@ -5,6 +5,7 @@ import type { ProfileFamily } from '../../profiles/profile';
 import { ACTIVATION_METHODS, DATA_RATES, REGIONS } from '../../settings/loraSettings';
 import { dimmerDown, dimmerUp, LZB_MODES, tiltLevelDown, tiltLevelUp, tiltSensitivityPct } from '../../settings/lzbSettings';
 import { BAND_FAMILY_TITLES, BANDS_OFFERED, NETWORK_MODE_TITLES, NETWORK_MODES } from '../../settings/mobileNetworkDocument';
+import { SIM_PROFILES } from '../../settings/simCardDocument';
 import { AUTH_LEVEL_NAMES, type AuthLevel } from '../../settings/mqttDocument';
 import { ON_OFF } from '../../settings/onOff';
 import { RESOLUTIONS, VWD_MODES } from '../../settings/vwdSettings';
@@ -158,12 +159,7 @@ function AccessFields({ group, value, onChange }: { group: string; value: Access
   );
 }
 
-/** The dialog's order, which is not the document's. */
-const SIM_GROUPS = [
-  { title: 'Profile GPRS', name: 'gprs' },
-  { title: 'Profile CATM1', name: 'catm' },
-  { title: 'Profile NBIOT', name: 'nbiot' },
-] as const;
+const SIM_GROUPS = SIM_PROFILES.map(({ name, title }) => ({ name, title: `Profile ${title}` }));
 
 function SimCard({ value, onChange }: EditorProps<'simCard'>) {
   return (

@@ -1,9 +1,8 @@
-import { DeviceInfoGatt, MainGatt, OtaGatt, SystemGatt } from '../../../data/gatt';
+import { DeviceInfoGatt, MainGatt, MainKey, OtaGatt, SystemGatt } from '../../../data/gatt';
 import type { Peripheral, PeripheralCharacteristic, PeripheralService, PeripheralSpec } from './webBluetoothModel';
 
 /** Two of the maker's devices for the Web Bluetooth model, their services built from the app's GATT tables. */
 
-type MainKey = Exclude<keyof typeof MainGatt, 'service'>;
 type Values = Partial<Record<MainKey, Uint8Array>>;
 
 const text = (value: string) => new TextEncoder().encode(value);

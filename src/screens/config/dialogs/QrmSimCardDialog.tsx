@@ -4,19 +4,14 @@ import { ScrollView } from 'react-native';
 import { qrmDataManager } from '../../../data/stores';
 import { profileTexts, profileToWrite, ProfileTexts } from '../../../settings/accessProfile';
 import { simCardRead } from '../../../settings/qrmRead';
-import { simCardDocument, SimProfileName } from '../../../settings/simCardDocument';
+import { SIM_PROFILES, simCardDocument, SimProfileName } from '../../../settings/simCardDocument';
 import { AppText } from '../../../ui/AppText';
 import { DialogColumn } from '../DialogColumn';
 import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmProfileFields } from './QrmProfileFields';
 
-/** The screen's order, which is not the document's. */
-const GROUPS: readonly { title: string; name: SimProfileName }[] = [
-  { title: 'Profile GPRS', name: 'gprs' },
-  { title: 'Profile CATM1', name: 'catm' },
-  { title: 'Profile NBIOT', name: 'nbiot' },
-];
+const GROUPS = SIM_PROFILES.map(({ name, title }) => ({ name, title: `Profile ${title}` }));
 
 export function QrmSimCardDialog() {
   const [read] = useState(() => simCardRead(qrmDataManager));
