@@ -91,5 +91,5 @@ test('a firmware campaign over three bench counters, one of which drops its link
 
   // Kept with the runs.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^${FILE.replace(/\./g, '\\.')} · `) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^Firmware campaign ${FILE.replace(/\./g, '\\.')} · `) })).toBeVisible();
 });
