@@ -49,7 +49,7 @@ const REPORTS_PER_DEVICE = 6;
  * Sends one image to each device of the plan, one after another, on the run engine: each device is connected, its
  * revision read, the image sent, its restart waited for and its new revision proven. Kept with the runs.
  */
-export function startCampaignWith({ link, runs, now }: CampaignDependencies, plan: CampaignPlan, listener: CampaignListener): RunHandle {
+export function startCampaignWith({ link, runs, now, history }: CampaignDependencies, plan: CampaignPlan, listener: CampaignListener): RunHandle {
   const about = campaignImage(plan);
   const size = plan.image.length;
   const count = plan.devices.length;
@@ -89,7 +89,7 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
   };
 
   return startEngine(
-    { link, runs, now },
+    { link, runs, now, history },
     {
       head: { profileId: '', profileName: plan.fileName, family: plan.family, campaign: about },
       devices: plan.devices,
