@@ -63,6 +63,11 @@ export class BluetoothBridge {
   activity = 0;
   /** Answers under way: the devices take their time. A fault's unanswered operation is not among them. */
   outstanding = 0;
+  /**
+   * Operations that reached a characteristic while an earlier one there was still unanswered. Chromium's emulation
+   * lets them through where a real stack refuses them ("GATT operation already in progress"), so they are counted here.
+   */
+  readonly overlaps: string[] = [];
   /** Values the devices notified: the emulated adapter cannot hand a notification to the page. */
   readonly unsentNotifications: { device: string; characteristic: string; value: Uint8Array }[] = [];
   /** Picks the device each chooser offers; by default the first one offered. */
@@ -79,6 +84,8 @@ export class BluetoothBridge {
   private readonly waitingPrompts = new Set<string>();
   private readonly faults = new Map<SimDevice, BridgeFault>();
   private readonly operationCounts = new Map<SimDevice, number>();
+  /** Characteristics with an operation still unanswered, a lost one too, until its link ends. */
+  private readonly busy = new Map<string, SimDevice>();
 
   private constructor(
     private readonly session: CDPSession,
@@ -213,6 +220,10 @@ export class BluetoothBridge {
     }
   }
 
+  private forgetBusy(device: SimDevice): void {
+    for (const [id, owner] of [...this.busy]) if (owner === device) this.busy.delete(id);
+  }
+
   private operationsOf(device: SimDevice): number {
     return this.operationCounts.get(device) ?? 0;
   }
@@ -244,6 +255,8 @@ export class BluetoothBridge {
   private onGattOperation({ address, type }: GattOperation): void {
     const device = this.devices.find((candidate) => candidate.id === address);
     if (!device) return;
+    // A new link: what Chromium left unanswered on the last one is abandoned.
+    if (type === 'connection') this.forgetBusy(device);
     const fault = this.takeFault(device, type === 'discovery');
     if (fault === 'hang') return;
     this.answer(null, async () => {
@@ -270,6 +283,8 @@ export class BluetoothBridge {
     if (!target) return;
     const { device, service, uuid } = target;
     this.operationCounts.set(device, this.operationsOf(device) + 1);
+    if (this.busy.has(characteristicId)) this.overlaps.push(`${type} of ${uuid} on ${device.name ?? '?'}`);
+    this.busy.set(characteristicId, device);
     const fault = this.takeFault(device, false);
     if (fault === 'hang') return;
     this.answer(device, async () => {
@@ -284,6 +299,7 @@ export class BluetoothBridge {
       } catch {
         code = REFUSED;
       }
+      this.busy.delete(characteristicId);
       await this.session.send('BluetoothEmulation.simulateCharacteristicOperationResponse', {
         characteristicId,
         type,
@@ -333,6 +349,7 @@ export class BluetoothBridge {
     for (const [id, { device: owner }] of [...this.characteristics]) {
       if (owner === device) this.characteristics.delete(id);
     }
+    this.forgetBusy(device);
     await this.addPeripheral(device);
     this.activity += 1;
     this.outstanding -= 1;

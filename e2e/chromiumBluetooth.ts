@@ -37,6 +37,7 @@ export const test = base.extend<{ bridged: string[]; bridge: BluetoothBridge }>(
     });
     await provide(bridge);
     await bridge.stop();
+    expect(bridge.overlaps, 'operations that met on one characteristic at the device').toEqual([]);
   },
 });
 

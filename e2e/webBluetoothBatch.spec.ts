@@ -26,13 +26,8 @@ test('over Chromium\'s own Bluetooth a run\'s two devices are added one chooser 
   expect(requests).toHaveLength(2);
   expect(requests[0]).toMatchObject({ filters: [{ namePrefix: 'VWD' }] });
   await expect(page.getByRole('img', { name: / dBm, / })).toHaveCount(0);
-  // A device added to the list is not ticked: a run changes only what the technician picked.
-  for (const name of [FIRST, SECOND]) {
-    const box = page.getByRole('checkbox', { name, exact: true });
-    await expect(box).not.toBeChecked();
-    await box.click();
-    await expect(box).toBeChecked();
-  }
+  // A device picked in the chooser was chosen one by one: it comes ticked.
+  for (const name of [FIRST, SECOND]) await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked();
   await shoot(page, '86-run-setup-chooser');
 
   await page.getByRole('button', { name: 'Start', exact: true }).click();

@@ -2,12 +2,23 @@
 import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { describeBleClientContract } from '../../src/platform/ble/contract/bleClientContract';
 import { SimDevice } from '../../src/sim';
+import { WebBluetoothWorld } from '../../src/platform/ble/testing/webBluetoothModel';
 import { BluetoothBridge } from '../bluetoothBridge';
 import { ChromiumBleClient } from './chromiumBleClient';
+import {
+  attempt,
+  BLOCKED_CHARACTERISTIC,
+  BLOCKED_SERVICE,
+  DEVICE_INFORMATION,
+  NAMED,
+  NAMED_VALUE,
+  UNNAMED,
+  type Refusal,
+} from './refusals';
 
 /**
  * The Web Bluetooth client in Chromium, on Chromium's own Web Bluetooth, over the emulated adapter: the contract's
@@ -63,6 +74,15 @@ function findChromium(): string | undefined {
   return execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }) || undefined;
 }
 
+/** Loads the page script at a secure origin, the page's choosers answered by the bridge. */
+async function load(bridge: BluetoothBridge, page: Page): Promise<void> {
+  await bridge.attach(page);
+  await page.route(`${ORIGIN}/**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<button id="pick">Pick</button><script>${pageScript}</script>` }),
+  );
+  await page.goto(`${ORIGIN}/`);
+}
+
 const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 describeBleClientContract(
@@ -89,25 +109,23 @@ describeBleClientContract(
     const bridge = await BluetoothBridge.start(session, [device]);
     const context = await browser.newContext();
     const page = await context.newPage();
-    await bridge.attach(page);
     const client = new ChromiumBleClient(page);
     await client.expose();
     // The page's time stands still but for the suite's steps.
     await page.clock.install({ time: 0 });
     await page.clock.pauseAt(1000);
-    await page.route(`${ORIGIN}/**`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<button id="pick">Pick</button><script>${pageScript}</script>` }),
-    );
-    await page.goto(`${ORIGIN}/`);
+    await load(bridge, page);
 
     /**
      * Waits until neither the page nor the bridge has done anything for a while, and, unless only a moment passes,
-     * until the device has given every answer it is working on.
+     * until the device has given every answer it is working on. A call into the page closes each wait: its answer
+     * comes after those of the page's calls that settled before it, however slow the machine.
      */
     const settle = async (moment: boolean) => {
       for (let round = 0; round < 400; round += 1) {
         const before = bridge.activity + client.activity;
         await realDelay(QUIET_MS);
+        await page.evaluate(() => undefined);
         if (bridge.activity + client.activity === before && (moment || bridge.outstanding === 0)) return;
       }
     };
@@ -153,6 +171,8 @@ describeBleClientContract(
       dispose: async () => {
         await bridge.stop();
         await context.close();
+        // The emulation lets a second operation on a busy characteristic through: the client must not send one.
+        expect(bridge.overlaps).toEqual([]);
       },
     };
   },
@@ -168,3 +188,54 @@ describeBleClientContract(
     },
   },
 );
+
+describe('Chromium and the Web Bluetooth model refuse the same', () => {
+  const characteristic = (uuid: string) => ({ uuid, value: new Uint8Array(1) });
+  const services = [
+    { uuid: NAMED, characteristics: [characteristic(NAMED_VALUE)] },
+    { uuid: UNNAMED, characteristics: [characteristic('0000fe21-0000-1000-8000-00805f9b34fb')] },
+    { uuid: BLOCKED_SERVICE, characteristics: [characteristic('00002a4d-0000-1000-8000-00805f9b34fb')] },
+    { uuid: DEVICE_INFORMATION, characteristics: [characteristic(BLOCKED_CHARACTERISTIC), characteristic('00002a26-0000-1000-8000-00805f9b34fb')] },
+  ];
+
+  async function onChromium(refusal: Refusal): Promise<string> {
+    const device = new SimDevice({ id: '0E:7B:D4:00:30:74', name: 'VWD 36x K3074', timing: { connectMs: 5, defaultIntervalMs: 1 }, services });
+    const bridge = await BluetoothBridge.start(session, [device]);
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await load(bridge, page);
+      const attempted = page.evaluate((name) => globalThis.contractPage.attemptOnPress(name), refusal);
+      await page.click('#pick');
+      return await attempted;
+    } finally {
+      await context.close();
+      await bridge.stop();
+    }
+  }
+
+  function onTheModel(refusal: Refusal): Promise<string> {
+    const world = new WebBluetoothWorld([
+      {
+        id: 'x2E7YzJ0S0uQ9cX1b3dK4A==',
+        name: 'VWD 36x K3074',
+        services: services.map((service) => ({ uuid: service.uuid, characteristics: service.characteristics.map(({ uuid }) => ({ uuid })) })),
+      },
+    ]);
+    return attempt(world.bluetooth, refusal);
+  }
+
+  it.each<[Refusal, string]>([
+    ['a chooser request naming a service in capitals', 'TypeError'],
+    ['a service the chooser request did not name', 'SecurityError'],
+    ['a blocklisted service the request named', 'SecurityError'],
+    ['a blocklisted service in the whole listing', 'ok'],
+    ['a blocklisted characteristic', 'SecurityError'],
+    ["a blocklisted characteristic in the service's listing", 'ok'],
+    ['a characteristic asked for in capitals', 'TypeError'],
+    ['a write of 512 bytes', 'ok'],
+    ['a write of 513 bytes', 'InvalidModificationError'],
+  ])('%s: %s', async (refusal, expected) => {
+    expect({ chromium: await onChromium(refusal), model: await onTheModel(refusal) }).toEqual({ chromium: expected, model: expected });
+  });
+});

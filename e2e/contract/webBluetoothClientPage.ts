@@ -1,6 +1,7 @@
 // Bundled into the contract's page: the app's Web Bluetooth client on the browser's own `navigator.bluetooth`.
 import { BleClientError, type ScanAnswer, type ScanOptions, type Subscription } from '../../src/platform/ble/BleClient';
 import { WebBluetoothClient } from '../../src/platform/ble/WebBluetoothClient';
+import { attempt, type Refusal } from './refusals';
 import { fromWire, toWire, type Outcome } from './wire';
 
 declare global {
@@ -77,6 +78,13 @@ class ContractPage {
         });
       };
       document.addEventListener('click', press, { once: true });
+    });
+  }
+
+  /** The next press on the page runs the steps of `refusal` on the browser's own Web Bluetooth. */
+  attemptOnPress(refusal: Refusal): Promise<string> {
+    return new Promise((resolve) => {
+      document.addEventListener('click', () => void attempt(navigator.bluetooth, refusal).then(resolve), { once: true });
     });
   }
 

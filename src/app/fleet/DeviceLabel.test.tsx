@@ -1,6 +1,6 @@
 import { readFileSync } from 'fs';
 import { TextDecoder as NodeTextDecoder } from 'util';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { labelNamesDevice, readLabel } from '../../data/deviceLabel';
@@ -27,6 +27,8 @@ afterAll(() => {
 });
 
 beforeEach(() => {
+  // The panel's look at the fleet waits for the clock; drawing and decoding do not.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   share.mockReset();
   share.mockResolvedValue(undefined);
   globalThis.tervocibleFleet = new SimulatedRadio(createFleet());
@@ -34,14 +36,9 @@ beforeEach(() => {
 
 afterEach(() => {
   globalThis.tervocibleFleet = undefined;
+  jest.useRealTimers();
 });
 
-/** Lets the QR generator finish drawing. */
-async function drawn(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 async function decodedText(png: Uint8Array): Promise<string[]> {
   const barcodes = await readBarcodes(png, { formats: ['QRCode'] });
@@ -55,9 +52,9 @@ describe('the fleet panel’s labels', () => {
     ['QRM 815 K0000', 'QRM 815 K0000'],
   ])('downloads a PNG of %s whose QR code a decoder reads as %s, naming that device', async (name, code) => {
     render(<FleetPanel />);
-    await drawn();
     expect(within(card(name).getByLabelText(`Label of ${name}`)).getAllByText(code).length).toBeGreaterThan(0);
     fireEvent.press(card(name).getByRole('button', { name: `Download label of ${name}` }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     const [[file]] = share.mock.calls[0]!;
     expect(file).toMatchObject({ name: `label-${name.replace(/ /g, '-')}.png`, mimeType: 'image/png' });
     const texts = await decodedText(file!.content as Uint8Array);
@@ -68,7 +65,6 @@ describe('the fleet panel’s labels', () => {
 
   it('labels every device of the maker and none of the neighbours', async () => {
     render(<FleetPanel />);
-    await drawn();
     const devices = globalThis.tervocibleFleet!.devices.map((device) => device.name ?? '(no name)');
     const labelled = devices.filter((name) => card(name).queryByLabelText(`Label of ${name}`) !== null);
     expect(labelled).toEqual(devices.filter((name) => /^(VWD|LZB|HWG|FOJ|QRM)/.test(name)));
@@ -78,7 +74,6 @@ describe('the fleet panel’s labels', () => {
   it('lays out the bench’s labels on the print page', async () => {
     render(<FleetPanel />);
     fireEvent.press(screen.getByRole('button', { name: 'Print labels' }));
-    await drawn();
     const page = within(screen.getByLabelText('Labels of the bench'));
     const bench = BENCH_FLEET.map((member) => member.name ?? '');
     expect(page.getAllByLabelText(/^Label of /).map((label) => label.props['aria-label'])).toEqual(bench.map((name) => `Label of ${name}`));

@@ -1,23 +1,24 @@
+import { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { LabelButton } from './LabelButton';
-import { labelCodeOf } from './labelImage';
-import { useLabelPicture } from './useLabelPicture';
+import { labelCodeOf, labelSvg } from './labelImage';
 
 export const LABEL_SIZE = 96;
 
-/** A device's label as it is printed: the QR code, the device's name and the code in plain text. */
-/** `download` adds the button that saves the label as a PNG. */
+/**
+ * A device's label as it is printed: the QR code, the device's name and the code in plain text; `download` adds the
+ * button that saves it as a PNG.
+ */
 export function DeviceLabel({ name, size = LABEL_SIZE, download = false }: { name: string; size?: number; download?: boolean }) {
   const code = labelCodeOf(name);
-  const picture = useLabelPicture(code);
-  if (code === null) return null;
+  // The panel draws again several times a second; the code is drawn once.
+  const picture = useMemo(() => (code === null ? null : labelSvg(code)), [code]);
+  if (code === null || picture === null) return null;
   return (
     <View role="group" aria-label={`Label of ${name}`} style={styles.label}>
-      {picture !== undefined && (
-        <Image source={{ uri: picture }} style={{ width: size, height: size }} accessibilityLabel={`QR code of ${name}`} />
-      )}
+      <Image source={{ uri: picture }} style={{ width: size, height: size }} accessibilityLabel={`QR code of ${name}`} />
       <View style={styles.texts}>
         <AppText variant="small" bold>
           {name}
@@ -25,7 +26,7 @@ export function DeviceLabel({ name, size = LABEL_SIZE, download = false }: { nam
         <AppText variant="small" tone="muted" selectable>
           {code}
         </AppText>
-        {download && <LabelButton name={name} picture={picture} />}
+        {download && <LabelButton name={name} code={code} />}
       </View>
     </View>
   );

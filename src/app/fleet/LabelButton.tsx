@@ -6,16 +6,15 @@ import { shareFiles } from '../../platform/shareFiles';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { PressGuard } from '../../ui/pressGuard';
-import { labelFileName, pngBytes } from './labelImage';
+import { labelFileName, labelPng } from './labelImage';
 
 /** Downloads a device's label as a PNG, to print or to show a phone's camera. */
-export function LabelButton({ name, picture }: { name: string; picture: string | undefined }) {
+export function LabelButton({ name, code }: { name: string; code: string }) {
   const guard = useRef(new PressGuard()).current;
-  if (picture === undefined) return null;
   const download = () =>
-    shareFiles([{ name: labelFileName(name), mimeType: 'image/png', content: pngBytes(picture) }], 'Label').catch(
-      (error: Error) => debugLog('The label was not downloaded:', error.message),
-    );
+    labelPng(code)
+      .then((content) => shareFiles([{ name: labelFileName(name), mimeType: 'image/png', content }], 'Label'))
+      .catch((error: Error) => debugLog('The label was not downloaded:', error.message));
   return (
     <Pressable role="button" aria-label={`Download label of ${name}`} onPress={() => guard.press(download)} style={styles.button}>
       <AppText variant="caption" tone="accent">

@@ -9,8 +9,9 @@ import type {
 /**
  * A model of a browser's Web Bluetooth API and of the devices around it, for Jest and for the browser tests (which
  * install it as `navigator.bluetooth` before the app loads). It answers the way Chromium does: UUIDs in small
- * letters only, a chooser that grants the services named in the request, one operation per characteristic at a
- * time, `characteristicvaluechanged` after reads and notifications, `gattserverdisconnected` when a link ends.
+ * letters only, a chooser that grants the services named in the request but none on Chromium's blocklist, one
+ * operation per characteristic at a time, `characteristicvaluechanged` after reads and notifications,
+ * `gattserverdisconnected` when a link ends.
  */
 
 /** The device's side of one characteristic. */
@@ -74,6 +75,16 @@ function checkUuid(uuid: string, kind: string): void {
     throw new TypeError(`Failed to execute: Invalid ${kind} name: '${uuid}'. It must be a valid UUID (lowercase hex characters).`);
   }
 }
+
+/**
+ * Services and characteristics on Chromium's blocklist that devices carry: a page may neither reach nor list them,
+ * even when its chooser request named them.
+ */
+const BLOCKLISTED_SERVICES = new Set(['00001812-0000-1000-8000-00805f9b34fb']);
+const BLOCKLISTED_CHARACTERISTICS = new Set(['00002a25-0000-1000-8000-00805f9b34fb']);
+const BLOCKLISTED_MESSAGE = 'called with blocklisted UUID. https://goo.gl/4NeimX';
+const NOT_ALLOWED_MESSAGE =
+  "Origin is not allowed to access the service. Tip: Add the service UUID to 'optionalServices' in requestDevice() options.";
 
 const viewOf = (bytes: Uint8Array) => new DataView(bytes.slice().buffer);
 
@@ -311,8 +322,9 @@ export class ModelDevice implements WebBluetoothDevice {
     for (const service of services) this.granted.add(service);
   }
 
+  /** Chromium leaves a blocklisted service out of what the chooser grants. */
   allowed(service: string): boolean {
-    return this.granted.has(service);
+    return this.granted.has(service) && !BLOCKLISTED_SERVICES.has(service);
   }
 
   addEventListener(type: 'gattserverdisconnected', listener: Listener): void {
@@ -377,9 +389,7 @@ export class ModelServer implements WebGattServer {
     this.requireLink('retrieve services');
     return this.peripheral.world.answer(this.peripheral, 'GATT operation failed for unknown reason.', () => {
       this.requireLink('retrieve services');
-      if (!this.device.allowed(uuid)) {
-        throw domError('SecurityError', "Origin is not allowed to access the service. Tip: Add the service UUID to 'optionalServices' in requestDevice() options.");
-      }
+      if (!this.device.allowed(uuid)) throw domError('SecurityError', NOT_ALLOWED_MESSAGE);
       const service = this.serviceObject(uuid);
       if (!service) throw domError('NotFoundError', `No Services matching UUID ${uuid} found in Device.`);
       return service;
@@ -425,6 +435,7 @@ export class ModelService implements WebGattService {
 
   getCharacteristic(uuid: string): Promise<WebGattCharacteristic> {
     checkUuid(uuid, 'Characteristic');
+    if (BLOCKLISTED_CHARACTERISTICS.has(uuid)) return Promise.reject(domError('SecurityError', `getCharacteristic(s) ${BLOCKLISTED_MESSAGE}`));
     this.server.requireLink('retrieve characteristics');
     const peripheral = this.server.device.peripheral;
     return peripheral.world.answer(peripheral, 'GATT operation failed for unknown reason.', () => {
@@ -439,7 +450,10 @@ export class ModelService implements WebGattService {
     this.server.requireLink('retrieve characteristics');
     const peripheral = this.server.device.peripheral;
     return peripheral.world.answer(peripheral, 'GATT operation failed for unknown reason.', () =>
-      this.spec.characteristics.map((spec) => this.characteristic(spec.uuid)).filter((found) => found !== undefined),
+      this.spec.characteristics
+        .filter((spec) => !BLOCKLISTED_CHARACTERISTICS.has(spec.uuid))
+        .map((spec) => this.characteristic(spec.uuid))
+        .filter((found) => found !== undefined),
     );
   }
 
