@@ -8,13 +8,13 @@ const path = process.argv[2] ?? ':memory:';
 const stopAfter = Number(process.env.STOP_AFTER ?? Infinity);
 let statements = 0;
 
-const db = openBetterSqlite(path, () => {
+const db = openBetterSqlite(path, { afterStatement: () => {
   statements += 1;
   if (statements < stopAfter) return;
   process.stdout.write('stopped\n', () => Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0));
   // Nothing more may reach the database while the message goes out.
   Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0);
-});
+} });
 
 async function main(): Promise<void> {
   await migrate(db);
