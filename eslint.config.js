@@ -36,7 +36,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { project },
-    rules: { 'project/no-circle': 'error', 'project/known-layer': 'error' },
+    rules: { 'project/no-circle': 'error', 'project/no-folder-circle': 'error', 'project/known-layer': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -9,8 +9,6 @@ setLogSink(() => undefined);
 beforeAll(() => Ionicons.loadFont());
 
 // expo-sqlite's engine is native code that Jest cannot load: the app's database is the same SQLite, run by
-// better-sqlite3, one fresh database per test file.
-jest.mock('./src/platform/database/openAppDatabase', () => {
-  const { openBetterSqlite } = jest.requireActual('./src/platform/database/testing/betterSqliteDriver');
-  return { openAppDatabase: async () => ({ database: openBetterSqlite(':memory:') }) };
-});
+// better-sqlite3 in memory. Each test starts from an empty one, as it does from empty files.
+jest.mock('./src/platform/database/openAppDatabase', () => jest.requireActual('./src/platform/database/testing/jestAppDatabase'));
+beforeEach(() => jest.requireMock<typeof import('./src/platform/database/testing/jestAppDatabase')>('./src/platform/database/openAppDatabase').emptyAppDatabase());

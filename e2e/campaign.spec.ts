@@ -91,5 +91,8 @@ test('a firmware campaign over three bench counters, one of which drops its link
 
   // Kept with the runs.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: new RegExp(`^${FILE.replace(/\./g, '\\.')} · `) })).toBeVisible();
+  const kept = page.getByRole('button', { name: new RegExp(`^Firmware campaign ${FILE.replace(/\./g, '\\.')} · `) });
+  await kept.scrollIntoViewIfNeeded();
+  await expect(kept).toBeVisible();
+  await shoot(page, '55-campaign-in-past-runs');
 });

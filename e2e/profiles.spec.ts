@@ -45,8 +45,9 @@ async function saveCounterAsProfile(page: Page, shot = false): Promise<void> {
 /** From the profiles list: "Apply to devices", and the scan's list with only `names` ticked. */
 async function applyTo(page: Page, names: string[], shot = false): Promise<void> {
   const apply = page.getByRole('button', { name: 'Apply to devices' });
-  // A profile just edited is still open on the list.
-  if (!(await apply.isVisible())) await profileCard(page, PROFILE).first().click();
+  // A profile just edited is still open on the list, once the list has been read again.
+  const open = await apply.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false);
+  if (!open) await profileCard(page, PROFILE).first().click();
   await apply.click();
   await expect(deviceRow(page, 'VWD 36x K1010')).toBeVisible({ timeout: 6000 });
   await page.getByRole('button', { name: 'None', exact: true }).click();

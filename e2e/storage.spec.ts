@@ -67,9 +67,12 @@ test('a browser that blocks site data still starts the app, and the Profiles scr
   }
 });
 
-test('a store that fills during a run: the results say so and offer Share; the kept run reads "not recorded" and offers no run again', async ({ page }) => {
+test('a store that fills during a run: the results say so and offer Share; the kept run reads "not recorded" and offers no run again', async ({ page, context }) => {
   test.setTimeout(120_000);
+  // Another tab holds the database: this one keeps its runs in the browser's local storage, which fills.
+  await openApp(await context.newPage());
   await openApp(page);
+  await answerAlert(page, 'The history is open in another tab of this browser');
   await page.evaluate((profile) => localStorage.setItem(`tervocible/profiles/${profile.id}`, JSON.stringify(profile)), PROFILE);
   await openProfiles(page);
   await page.getByRole('button', { name: /^Interval counters For / }).click();
@@ -90,6 +93,7 @@ test('a store that fills during a run: the results say so and offer Share; the k
   // The next start of the app finds the copy kept before the store filled, marked as such.
   await page.reload();
   await expect(page.getByRole('heading', { name: /Tervoci/ })).toBeHidden({ timeout: 5000 });
+  await answerAlert(page, 'The history is open in another tab of this browser');
   await openProfiles(page);
   const kept = page.getByRole('button', { name: /^Interval counters · .* Ended: not recorded/ });
   await expect(kept).toBeVisible();

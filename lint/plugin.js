@@ -1,4 +1,5 @@
 // The project's own lint rules: no import circle (type imports counted) and no folder outside the layer table.
+const { existsSync } = require('node:fs');
 const { relative, resolve, sep } = require('node:path');
 
 const { circleThrough, importGraph, importsOf } = require('./importGraph');
@@ -39,6 +40,52 @@ const noCircle = {
   },
 };
 
+/** The screen folder a file belongs to ("screens/config"), or null outside src/screens or for a test. */
+function screenFolder(file) {
+  const parts = relative(SRC, file).split(sep);
+  if (parts[0] !== 'screens' || /\.test\.tsx?$/.test(file) || parts.includes('testing')) return null;
+  return parts.length > 2 ? `screens/${parts[1]}` : 'screens';
+}
+
+/** The folders each screen folder imports, from the source files (tests left out). */
+function screenFolderGraph(edges) {
+  const folders = new Map();
+  for (const [file, targets] of edges) {
+    const from = screenFolder(file);
+    // A file deleted since the graph was built imports nothing any more.
+    if (from === null || !existsSync(file)) continue;
+    const set = folders.get(from) ?? new Set();
+    for (const target of targets) {
+      const to = screenFolder(target);
+      if (to !== null && to !== from) set.add(to);
+    }
+    folders.set(from, set);
+  }
+  return (folder) => [...(folders.get(folder) ?? [])];
+}
+
+const noFolderCircle = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'The folders of src/screens import each other in one direction only: what two of them share goes down to ui/ or below.' },
+    schema: [],
+    messages: { circle: 'Screen folders in a circle: {{path}}. Move what they share to src/ui or below.' },
+  },
+  create(context) {
+    const file = context.filename;
+    const folder = screenFolder(file);
+    if (folder === null) return {};
+    return {
+      Program(node) {
+        graph ??= importGraph(SRC);
+        graph.set(file, importsOf(file, context.sourceCode.text));
+        const circle = circleThrough(screenFolderGraph(graph), folder);
+        if (circle) context.report({ node, messageId: 'circle', data: { path: circle.join(' → ') } });
+      },
+    };
+  },
+};
+
 const knownLayer = {
   meta: {
     type: 'problem',
@@ -55,4 +102,4 @@ const knownLayer = {
   },
 };
 
-module.exports = { rules: { 'no-circle': noCircle, 'known-layer': knownLayer } };
+module.exports = { rules: { 'no-circle': noCircle, 'no-folder-circle': noFolderCircle, 'known-layer': knownLayer } };

@@ -23,6 +23,7 @@ import type { SimDevice } from '../../src/sim';
 import { BENCH_FLEET } from '../../src/sim/benchFleet';
 import { LinkOperation, operationMs } from '../../src/sim/linkTiming';
 import { discoveredAttributes } from '../../src/sim/SimulatedRadio';
+import { deviceStores } from '../../src/data/stores';
 
 const COUNTERS = ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005', 'VWD 36x K1006', 'VWD 36x K1008', 'VWD 36x K1009', 'VWD 36x K1010'];
 const SIZES = [1, 4, 7];
@@ -88,7 +89,7 @@ async function measure(count: number): Promise<Figures> {
     const devices = COUNTERS.slice(0, count).map((name) => ({ id: h.radio.deviceNamed(name)?.id as string, name }));
     let record: RunRecord | null = null;
     const started = clock.now;
-    const run = startRunWith({ link: h.controller, runs: NO_STORE, now: () => clock.now }, { profile: PROFILE, devices, secrets: {}, joinRequest: false }, {
+    const run = startRunWith({ link: h.controller, stores: deviceStores, runs: NO_STORE, now: () => clock.now }, { profile: PROFILE, devices, secrets: {}, joinRequest: false }, {
       progress: () => undefined,
       deviceEnded: () => undefined,
       notKept: () => undefined,

@@ -1,6 +1,6 @@
 import { DeviceInfoGatt } from '../data/gatt';
-import { documentStore } from '../platform/documentStore';
-import { disk } from '../platform/testing/memoryFileSystem';
+import { keptStore } from '../history/instance';
+import { appDatabaseFull } from '../platform/database/testing/jestAppDatabase';
 import type { Profile } from '../profiles/profile';
 import { DEFAULT_FLEET, SimDevice } from '../sim';
 import { bytesText } from '../sim/bytes';
@@ -257,7 +257,7 @@ describe('a run over the bench', () => {
     expect(whileRunning!.state).toBe('running');
 
     // What the next start of the app finds: the same files, and no run of its own.
-    const [found] = (await runRepositoryOn(documentStore('runs')).list()).items;
+    const [found] = (await runRepositoryOn(keptStore('runs')).list()).items;
     expect(found!.state).toBe('interrupted');
     expect(found!.devices.map((device) => device.outcome)).toEqual(['done', 'interrupted', 'not started']);
 
@@ -267,14 +267,13 @@ describe('a run over the bench', () => {
 });
 
 describe('a run whose record the store cannot keep', () => {
-  const used = () => [...disk.files.values()].reduce((sum, text) => sum + text.length, 0);
   const FULL = "the phone's storage is full";
 
   it('says so once the store fills mid-run, and the kept copy reads "not recorded", never a run again of devices done', async () => {
     const bench = newBench();
     const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005', 'VWD 36x K1008']);
     while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
-    disk.room = used() + 20;
+    appDatabaseFull(true);
     const record = await bench.finish(handle);
 
     expect([record.state, record.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done', 'done']]);
@@ -286,7 +285,7 @@ describe('a run whose record the store cannot keep', () => {
 
   it('says so when not even the first save goes through', async () => {
     const bench = newBench();
-    disk.room = 0;
+    appDatabaseFull(true);
     const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1002']));
     expect([record.state, bench.notKept]).toEqual(['finished', [FULL]]);
     expect((await runRepository.list()).items).toEqual([]);
@@ -296,12 +295,12 @@ describe('a run whose record the store cannot keep', () => {
     const bench = newBench();
     const handle = bench.start(COUNTERS, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']);
     while (bench.ended.length < 1) await jest.advanceTimersByTimeAsync(1);
-    disk.room = used();
+    appDatabaseFull(true);
     while (bench.notKept.length < 1) await jest.advanceTimersByTimeAsync(1);
-    disk.room = Infinity;
+    appDatabaseFull(false);
     await bench.finish(handle);
     expect(bench.notKept).toEqual([FULL, null]);
-    const [kept] = (await runRepositoryOn(documentStore('runs')).list()).items;
+    const [kept] = (await runRepositoryOn(keptStore('runs')).list()).items;
     expect([kept!.state, kept!.devices.map((device) => device.outcome)]).toEqual(['finished', ['done', 'done', 'done']]);
   });
 });

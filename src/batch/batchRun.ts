@@ -1,3 +1,5 @@
+import { deviceStores } from '../data/stores';
+import { serviceHistory } from '../history/instance';
 import { BleController } from '../link/instances';
 import type { RunHandle, RunListener } from './runEngine';
 import { RunPlan, startRunWith } from './settingsRun';
@@ -12,5 +14,9 @@ export type { RunPlan } from './settingsRun';
  * never throws; `done` resolves with the last record.
  */
 export function startRun(plan: RunPlan, listener: RunListener): RunHandle {
-  return startRunWith({ link: BleController, runs: runRepository, now: Date.now }, plan, listener);
+  return startRunWith(
+    { link: BleController, stores: deviceStores, runs: runRepository, now: Date.now, history: serviceHistory.recorder },
+    plan,
+    listener,
+  );
 }

@@ -1,3 +1,4 @@
+import { serviceHistory } from '../history/instance';
 import { BleController } from '../link/instances';
 import { CampaignListener, CampaignPlan, startCampaignWith } from './campaignRun';
 import type { RunHandle } from './runEngine';
@@ -11,5 +12,5 @@ export { campaignImage } from './campaignRun';
  * runs as each device ends. It keeps the screen awake while it runs, never shows an alert and never throws.
  */
 export function startCampaign(plan: CampaignPlan, listener: CampaignListener): RunHandle {
-  return startCampaignWith({ link: BleController, runs: runRepository, now: Date.now }, plan, listener);
+  return startCampaignWith({ link: BleController, runs: runRepository, now: Date.now, history: serviceHistory.recorder }, plan, listener);
 }

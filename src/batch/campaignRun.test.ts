@@ -67,6 +67,18 @@ describe('a firmware campaign over the bench', () => {
     expect(left[0]! > left.at(-1)!).toBe(true);
   });
 
+  it('tells the time the whole campaign still needs close to the time it then takes', async () => {
+    const b = bench();
+    await b.finish(b.campaign(IMAGE, ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005']));
+    const endedAt = Date.now();
+    // From the second device on, everything the estimate needs was measured once.
+    const checks = b.campaignProgress.filter(({ index, msLeft }) => index >= 2 && msLeft !== null);
+    expect(checks.length).toBeGreaterThan(10);
+    const worst = Math.max(...checks.map(({ at, msLeft }) => Math.abs((msLeft ?? 0) - (endedAt - at))));
+    // Within half a second over the last two devices, some 27 s.
+    expect(worst).toBeLessThan(500);
+  });
+
   describe('with a revision typed', () => {
     it.each([
       ['4.1.0', 'VWD 36x K1005', { outcome: 'already up to date', before: '4.1.0', after: '4.1.0', retries: 0 }, 0],

@@ -1,6 +1,6 @@
 import { crc32Text } from '../data/crc32';
 import type { ProfileFamily } from '../profiles/profile';
-import { campaignTimeLeft } from './campaignEstimate';
+import { CampaignPhase, campaignTimeLeft } from './campaignEstimate';
 import { CampaignLink, updateSteps } from './campaignSteps';
 import { EngineLink, RunDevice, RunHandle, RunListener, RunProgress, RunsStore, startEngine } from './runEngine';
 import type { CampaignImage } from './runRecord';
@@ -49,24 +49,25 @@ const REPORTS_PER_DEVICE = 6;
  * Sends one image to each device of the plan, one after another, on the run engine: each device is connected, its
  * revision read, the image sent, its restart waited for and its new revision proven. Kept with the runs.
  */
-export function startCampaignWith({ link, runs, now }: CampaignDependencies, plan: CampaignPlan, listener: CampaignListener): RunHandle {
+export function startCampaignWith({ link, runs, now, history }: CampaignDependencies, plan: CampaignPlan, listener: CampaignListener): RunHandle {
   const about = campaignImage(plan);
   const size = plan.image.length;
   const count = plan.devices.length;
   // What the campaign has measured, over every device so far.
-  const measured = { bytesSent: 0, transferMs: 0, restartMs: [] as number[] };
+  const measured = { bytesSent: 0, transferMs: 0, beforeMs: [] as number[], afterMs: [] as number[] };
   let last: RunProgress | null = null;
   let deviceBytes = 0;
   let secondsToRestart: number | null = null;
   /** Bytes the devices that ended had acknowledged; devices left alone count for none. */
   let doneBytes = 0;
   let skipped = 0;
-  let sentAt: number | null = null;
+  /** The last acknowledgement of the transfer under way, for its speed. */
+  let ackedAt: number | null = null;
+  /** When the device under way entered its phase. */
+  let phase: { phase: CampaignPhase; since: number } = { phase: 'before', since: 0 };
 
   const tellFigures = () => {
     if (!last) return;
-    const devicesLeft = count - last.index;
-    const restarting = last.step === 'restart' || last.step === 'revision' || last.step === 'disconnect';
     const progress: CampaignProgress = {
       ...last,
       deviceBytes,
@@ -74,11 +75,13 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
       campaignTotal: (count - skipped) * size,
       secondsToRestart,
       msLeft: campaignTimeLeft({
-        bytesLeft: size - deviceBytes + devicesLeft * size,
+        size,
         bytesSent: measured.bytesSent,
         transferMs: measured.transferMs,
-        restartsLeft: devicesLeft + (restarting ? 0 : 1),
-        restartMs: measured.restartMs,
+        beforeMs: measured.beforeMs,
+        afterMs: measured.afterMs,
+        devicesLeft: count - last.index,
+        current: { phase: phase.phase, bytes: deviceBytes, sinceMs: now() - phase.since },
       }),
     };
     try {
@@ -89,7 +92,7 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
   };
 
   return startEngine(
-    { link, runs, now },
+    { link, runs, now, history },
     {
       head: { profileId: '', profileName: plan.fileName, family: plan.family, campaign: about },
       devices: plan.devices,
@@ -97,24 +100,38 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
       stepsFor: (work) => {
         deviceBytes = 0;
         secondsToRestart = null;
-        return updateSteps(link, plan.image, about, {
-          now,
-          figures(bytes, seconds) {
-            // The speed counts the transfer's own time only: from its start, or its last acknowledgement.
-            const at = now();
-            if (bytes === 0) sentAt = at;
-            else if (sentAt !== null && bytes > deviceBytes) {
-              measured.bytesSent += bytes - deviceBytes;
-              measured.transferMs += at - sentAt;
-              sentAt = at;
-            }
-            if (seconds !== null) sentAt = null;
-            deviceBytes = bytes;
-            secondsToRestart = seconds;
-            tellFigures();
+        phase = { phase: 'before', since: now() };
+        return updateSteps(
+          link,
+          plan.image,
+          about,
+          {
+            now,
+            figures(bytes, seconds) {
+              // The speed counts the transfer's own time only: from its start, or its last acknowledgement.
+              const at = now();
+              if (phase.phase === 'before' && seconds === null) {
+                measured.beforeMs.push(at - phase.since);
+                phase = { phase: 'transfer', since: at };
+              }
+              if (bytes === 0) ackedAt = at;
+              else if (ackedAt !== null && bytes > deviceBytes) {
+                measured.bytesSent += bytes - deviceBytes;
+                measured.transferMs += at - ackedAt;
+                ackedAt = at;
+              }
+              if (seconds !== null) ackedAt = null;
+              deviceBytes = bytes;
+              secondsToRestart = seconds;
+              tellFigures();
+            },
+            sent() {
+              ackedAt = null;
+              phase = { phase: 'after', since: now() };
+            },
           },
-          restarted: (ms) => measured.restartMs.push(ms),
-        }, work);
+          work,
+        );
       },
     },
     {
@@ -125,6 +142,9 @@ export function startCampaignWith({ link, runs, now }: CampaignDependencies, pla
       },
       deviceEnded(record) {
         const ended = record.devices[last ? last.index - 1 : 0];
+        // A device that never came back says nothing of how long the others take.
+        const cameBack = ended !== undefined && ended.failedStep !== 'restart' && ended.failedStep !== 'transfer';
+        if (phase.phase === 'after' && cameBack) measured.afterMs.push(now() - phase.since);
         if (ended?.outcome === 'already up to date') skipped += 1;
         else doneBytes += deviceBytes;
         deviceBytes = 0;

@@ -32,8 +32,8 @@ export interface UpdateHooks {
   now(): number;
   /** The bytes this device has acknowledged, and the countdown's seconds while it shows. */
   figures(deviceBytes: number, secondsToRestart: number | null): void;
-  /** A restart measured: from the end command's answer until the device was linked again. */
-  restarted(ms: number): void;
+  /** The device answered the end command of a whole transfer. */
+  sent(): void;
 }
 
 /** The steps of one device's firmware update: connect and pairing as every run has them, then transfer, restart, revision. */
@@ -88,6 +88,7 @@ export function updateSteps(link: CampaignLink, image: Uint8Array, about: Campai
       const outcome = await sending.ended;
       if (outcome.written) {
         device.endedAt = hooks.now();
+        hooks.sent();
         return null;
       }
       if (work.cancelled()) return cancelledAt('transfer');
@@ -116,10 +117,7 @@ export function updateSteps(link: CampaignLink, image: Uint8Array, about: Campai
       work.report('restart', RECONNECT_TITLE);
       const linked = await link.bleConnectQuietly(work.device.id);
       if (work.cancelled()) return cancelledAt('restart');
-      if (linked.linked) {
-        hooks.restarted(hooks.now() - device.endedAt);
-        return null;
-      }
+      if (linked.linked) return null;
     }
   }
 

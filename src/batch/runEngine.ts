@@ -1,3 +1,5 @@
+import type { DeviceRef, HistoryEvent } from '../history/historyEvent';
+import { serialOf } from '../history/VisitRecorder';
 import { APP_VERSION } from '../data/appVersion';
 import type { BleLinkController } from '../link/BleLinkController';
 import { describeError } from '../link/describeError';
@@ -47,6 +49,13 @@ export type EngineLink = Pick<BleLinkController, 'bleDisconnectAndWait' | 'keepS
 export interface RunsStore {
   runs: RunRepository;
   now: () => number;
+  /** Where each device's result is kept in its service history, with the run's id; none in most tests. */
+  history?: RunHistory;
+}
+
+/** The service history's side of a run. */
+export interface RunHistory {
+  recordRun(device: DeviceRef, event: Extract<HistoryEvent, { kind: 'run' }>): Promise<void>;
 }
 
 /** What a run reaches besides its job; the app's own unless a test or a benchmark hands in others. */
@@ -105,7 +114,7 @@ function copyOf(record: RunRecord): RunRecord {
  * record in `runs` as each device ends. One device's failure never stops the run. It keeps the screen awake
  * while it runs, never shows an alert and never throws.
  */
-export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob, listener: RunListener): RunHandle {
+export function startEngine({ link, runs, now, history }: EngineDependencies, job: RunJob, listener: RunListener): RunHandle {
   const count = job.devices.length;
   const perDevice = Math.max(1, job.reportsPerDevice);
   /** A device's result before its steps run, and for good should the run never reach it. */
@@ -226,6 +235,10 @@ export function startEngine({ link, runs, now }: EngineDependencies, job: RunJob
         await link.bleDisconnectAndWait().catch((error: unknown) => debugLog('The run could not disconnect:', describeError(error)));
         debugLog(`Run ${record.id}: device ${index + 1} of ${count} ${result.outcome}${result.failedStep ? ` at ${result.failedStep}` : ''}`);
         await save();
+        void history?.recordRun(
+          { name: device.name, serial: serialOf(device.name) },
+          { kind: 'run', runId: record.id, profile: record.profileName, outcome: result.outcome, reason: result.reason ?? null },
+        );
         tell(() => listener.deviceEnded(copyOf(record)));
       }
       record.state = cancelled ? 'cancelled' : 'finished';

@@ -1,6 +1,7 @@
 import { jsonFileText } from '../data/fileText';
 import { debugLog } from '../platform/debugLog';
-import { documentStore, DocumentStore } from '../platform/documentStore';
+import type { DocumentStore } from '../platform/documentStore';
+import { keptStore } from '../history/instance';
 import { KeptDocuments, keptDocuments } from '../profiles/keptDocuments';
 import { checkRunRecord } from './checkRunRecord';
 import type { RunRecord } from './runRecord';
@@ -77,4 +78,4 @@ export function runRepositoryOn(store: DocumentStore): RunRepository {
 }
 
 /** The runs kept on the phone, beside the profiles. */
-export const runRepository = runRepositoryOn(documentStore('runs'));
+export const runRepository = runRepositoryOn(keptStore('runs'));

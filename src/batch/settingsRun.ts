@@ -2,6 +2,7 @@ import type { BleLinkController } from '../link/BleLinkController';
 import { MainGatt } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { checkProfile } from '../profiles/checkProfile';
+import type { SettingStores } from '../settings/settingKit';
 import type { Profile, RunSecrets } from '../profiles/profile';
 import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
 import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
@@ -40,6 +41,8 @@ export type RunLink = Pick<
 /** What a run reaches besides its plan; the app's own unless a test or a benchmark hands in others. */
 export interface RunDependencies extends RunsStore {
   link: RunLink;
+  /** Where the settings take the device's values from once read. */
+  stores: SettingStores;
 }
 
 const CA_CERTIFICATE_KIND = 1;
@@ -82,7 +85,7 @@ function unique(names: ReaderName[]): ReaderName[] {
  * Applies a profile to each device of the plan, one after another: connect, pairing, read, write what differs,
  * read back, then the certificate and the join request where the plan has them.
  */
-export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan, listener: RunListener): RunHandle {
+export function startRunWith({ link, stores, ...store }: RunDependencies, plan: RunPlan, listener: RunListener): RunHandle {
   const { secrets } = plan;
   // A profile that does not pass its check is never written to a device: each one fails at it.
   const checked = checkProfile(plan.profile);
@@ -114,9 +117,9 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
         wanted = written.map((setting) => {
           const value = values[setting.key];
           const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
-          const current = readWhole ? setting.current() : undefined;
+          const current = readWhole ? setting.current(stores) : undefined;
           const before = current === undefined ? '' : setting.show(current);
-          const held = readWhole && setting.holds(value, secrets);
+          const held = readWhole && setting.holds(value, secrets, stores);
           const entry: SettingResult = held
             ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
             : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
@@ -170,10 +173,10 @@ export function startRunWith({ link, ...store }: RunDependencies, plan: RunPlan,
         const again = await link.bleReadAndWait(unique(readable.flatMap(({ setting }) => setting.readers)));
         for (const sentEntry of readable) {
           const { setting, value, result: entry } = sentEntry;
-          const current = setting.readers.every((reader) => again.get(reader)) ? setting.current() : undefined;
+          const current = setting.readers.every((reader) => again.get(reader)) ? setting.current(stores) : undefined;
           entry.after = current === undefined ? '' : setting.show(current);
           entry.changes = changesOf(sentEntry, current);
-          if (current !== undefined && setting.holds(value, secrets)) {
+          if (current !== undefined && setting.holds(value, secrets, stores)) {
             entry.mark = 'verified';
             continue;
           }

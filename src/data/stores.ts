@@ -9,3 +9,6 @@ export const loraDataManager = new LoraDataManager();
 export const decoderManager = new PayloadDecoder();
 export const vwdDataManager = new VwdDataManager();
 export const lzbDataManager = new LzbDataManager();
+
+/** The stores a setting reads the connected device's values from, as the app hands them to settings and runs. */
+export const deviceStores = { lora: loraDataManager, vwd: vwdDataManager, lzb: lzbDataManager, qrm: qrmDataManager };

@@ -223,14 +223,22 @@ export class HistoryStore {
     ]);
   }
 
-  /** Keeps the device's newest events; the snapshots of visits that went with them go too. */
+  /**
+   * Keeps the device's newest events; the snapshots of visits that went with them go too, but for the newest, which
+   * the next visit is compared with.
+   */
   private async prune(tx: SqlStatements, device: string): Promise<void> {
     const { changes } = await tx.run(
       'DELETE FROM events WHERE device = ? AND id < (SELECT id FROM events WHERE device = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
       [device, device, this.limits.eventsPerDevice - 1],
     );
     if (changes === 0) return;
-    await tx.run("DELETE FROM snapshots WHERE device = ? AND visit < (SELECT MIN(id) FROM events WHERE device = ? AND kind = 'visit')", [device, device]);
+    await tx.run(
+      `DELETE FROM snapshots WHERE device = ?
+       AND visit NOT IN (SELECT id FROM events WHERE device = ? AND kind = 'visit')
+       AND visit <> (SELECT MAX(visit) FROM snapshots WHERE device = ?)`,
+      [device, device, device],
+    );
     await tx.run('UPDATE devices SET pruned = 1 WHERE name = ?', [device]);
   }
 }

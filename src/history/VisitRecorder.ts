@@ -4,7 +4,7 @@ import { describeError } from '../link/describeError';
 import type { LinkedDevice } from '../link/deviceConnection';
 import type { LinkEvent, LinkJournal } from '../link/linkJournal';
 import { debugLog } from '../platform/debugLog';
-import { crc32Hex } from './crc32';
+import { crc32Text } from '../data/crc32';
 import type { DeviceRef, HistoryEvent, Snapshot } from './historyEvent';
 import { labelOf, outcomeText, readEntries, writeEntry } from './historyValues';
 import type { HistoryStore } from './HistoryStore';
@@ -208,7 +208,7 @@ export class VisitRecorder {
       device,
       startedAt: this.now(),
       size: image.length,
-      crc32: crc32Hex(image),
+      crc32: crc32Text(image),
       tries: 1,
       before: this.visit?.snapshot[FIRMWARE] ?? null,
     };

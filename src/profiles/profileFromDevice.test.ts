@@ -1,4 +1,8 @@
-import { qrmDataManager } from '../data/stores';
+import { deviceStores, qrmDataManager } from '../data/stores';
+import { LoraDataManager } from '../data/LoraDataManager';
+import { LzbDataManager } from '../data/LzbDataManager';
+import { QrmDataManager } from '../data/QrmDataManager';
+import { VwdDataManager } from '../data/VwdDataManager';
 import { linkHarness, LinkHarness } from '../link/testing/harness';
 import { DEFAULT_FLEET } from '../sim';
 import { BENCH_FLEET } from '../sim/benchFleet';
@@ -31,7 +35,7 @@ async function saved(
   await jest.advanceTimersByTimeAsync(3000);
   h.controller.bleDeviceReadEverything();
   await jest.advanceTimersByTimeAsync(5000);
-  return profileFromDevice('From the bench', family);
+  return profileFromDevice(deviceStores, 'From the bench', family);
 }
 
 describe('save as profile', () => {
@@ -112,5 +116,18 @@ describe('save as profile', () => {
     expect(profile.family === 'QRM 815' && profile.settings.mqtt).toEqual({ server: 'broker.site-b.example', port: 1883, user: 'site-b', topic: 'site-b/k1012', ssl: false });
     expect(unread).toEqual([]);
     expect(checkProfile(profile)).toEqual({ profile });
+  });
+});
+
+describe('save as profile from stores handed in', () => {
+  it('reads the stores it is given, not the app’s own', () => {
+    h = linkHarness([]);
+    const stores = { lora: new LoraDataManager(), vwd: new VwdDataManager(), lzb: new LzbDataManager(), qrm: new QrmDataManager() };
+    stores.lora.setRegion('EU868');
+    stores.lora.setAdr('On');
+    deviceStores.lora.setRegion('US915');
+    const { profile, unread } = profileFromDevice(stores, 'Handed in', 'HWG');
+    expect(profile.settings).toEqual({ region: 'EU868', adr: true });
+    expect(unread).toEqual(['Uplink Interval']);
   });
 });

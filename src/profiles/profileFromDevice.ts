@@ -1,3 +1,4 @@
+import type { SettingStores } from '../settings/settingKit';
 import { PROFILE_FORMAT, Profile, ProfileFamily } from './profile';
 import { newId } from './profileId';
 import { settingsOf } from './profileSettings';
@@ -13,12 +14,12 @@ export interface ProfileFromDevice {
  * was read goes in, each value through its setting's own check. No reader reads the data rate that the
  * dialog sets, so it is listed as not read, except with ADR On, where it does not count.
  */
-export function profileFromDevice(name: string, family: ProfileFamily): ProfileFromDevice {
+export function profileFromDevice(stores: SettingStores, name: string, family: ProfileFamily): ProfileFromDevice {
   const settings: Record<string, unknown> = {};
   const unread: string[] = [];
   for (const setting of settingsOf(family)) {
     if (setting.kind !== 'written' || (setting.key === 'dataRate' && settings.adr === true)) continue;
-    const value = setting.current();
+    const value = setting.current(stores);
     if (value === undefined || setting.check(value) !== null) unread.push(setting.label);
     else settings[setting.key] = value;
   }

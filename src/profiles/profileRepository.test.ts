@@ -1,7 +1,11 @@
 import { setLogSink } from '../platform/debugLog';
 import { disk, resetDisk } from '../platform/testing/memoryFileSystem';
 import type { Profile } from './profile';
-import { profileRepository } from './profileRepository';
+import { documentStore } from '../platform/documentStore';
+import { profileRepositoryOn } from './profileRepository';
+
+// The repository over the phone's files: where profiles are kept whenever the app's database is not there.
+const profileRepository = profileRepositoryOn(documentStore('profiles'));
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
 

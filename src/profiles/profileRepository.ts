@@ -1,5 +1,6 @@
 import { debugLog } from '../platform/debugLog';
-import { documentStore, DocumentStore } from '../platform/documentStore';
+import type { DocumentStore } from '../platform/documentStore';
+import { keptStore } from '../history/instance';
 import { checkProfile } from './checkProfile';
 import { KeptDocuments, keptDocuments } from './keptDocuments';
 import type { Profile } from './profile';
@@ -59,4 +60,4 @@ export function profileRepositoryOn(store: DocumentStore): ProfileRepository {
 }
 
 /** The profiles kept on the phone: JSON files in the app's document directory, or the browser's local storage. */
-export const profileRepository = profileRepositoryOn(documentStore('profiles'));
+export const profileRepository = profileRepositoryOn(keptStore('profiles'));

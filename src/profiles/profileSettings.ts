@@ -3,7 +3,7 @@ import type { ReaderName } from '../link/readerTable';
 import * as lora from '../settings/loraDescriptions';
 import type { LoraSettings, LzbSettings, Profile, ProfileFamily, QrmSettings, RunSecrets, VwdSettings } from './profile';
 import * as qrm from '../settings/qrmDescriptions';
-import type { PasswordSlot, PlannedWrite, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from '../settings/settingKit';
+import type { PasswordSlot, PlannedWrite, SettingStores, TypedCertificateSetting, TypedWrittenSetting, ValuePart } from '../settings/settingKit';
 
 export type { PasswordSlot, PlannedWrite, ValuePart } from '../settings/settingKit';
 
@@ -27,9 +27,9 @@ export interface WrittenSetting extends SettingCommon {
   /** The readers that give the device's value; with none it is always written, and marked "written, not read back". */
   readers: readonly ReaderName[];
   /** What the device holds by the stores, once `readers` ran; undefined when it was not read. */
-  current(): unknown;
+  current(stores: SettingStores): unknown;
   /** Whether the device, by the stores, holds `wanted` already, and each secret the run was given. */
-  holds(wanted: unknown, secrets: RunSecrets): boolean;
+  holds(wanted: unknown, secrets: RunSecrets, stores: SettingStores): boolean;
   /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
   write(wanted: unknown, secrets: RunSecrets): PlannedWrite;
   /** Each member a value holds, for a document of several; none for a setting of one value. */
@@ -51,7 +51,7 @@ function written<V>(setting: TypedWrittenSetting<V>): WrittenSetting {
     ...setting,
     key: setting.key as SettingKey,
     show: (value) => (setting.check(value) === null ? setting.show(value as V) : ''),
-    holds: (wanted, secrets) => setting.holds(wanted as V, secrets),
+    holds: (wanted, secrets, stores) => setting.holds(wanted as V, secrets, stores),
     write: (wanted, secrets) => setting.write(wanted as V, secrets),
     parts: (value) => setting.parts?.(value as V) ?? [],
     passwords: (wanted, secrets) => setting.passwords?.(wanted as V, secrets) ?? [],

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { qrmDataManager as qrm } from '../data/stores';
+import { deviceStores, qrmDataManager as qrm } from '../data/stores';
 import { documentsWithFlags, ON_OFF_FORMS } from '../data/testing/onOffForms';
 import { MainGatt } from '../data/gatt';
 import { BleController } from '../link/instances';
@@ -63,7 +63,7 @@ describe.each(ON_OFF_FORMS)('on/off members given as $form', ({ form, reads, sho
   });
 
   it('"Save as profile" keeps the settings whose form it knows and names the others', () => {
-    const { profile, unread } = profileFromDevice('Flags', 'QRM 815');
+    const { profile, unread } = profileFromDevice(deviceStores, 'Flags', 'QRM 815');
     const settings = profile.settings as Record<string, Record<string, unknown> | undefined>;
     if (unknown) {
       expect(unread).toEqual(expect.arrayContaining(['MQTT', 'SoftSIM', 'GPS Config']));

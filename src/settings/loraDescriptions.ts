@@ -1,4 +1,3 @@
-import { loraDataManager, lzbDataManager, vwdDataManager } from '../data/stores';
 import { REGION_NAMES } from '../link/conversions';
 import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from './lzbSettings';
 import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from './loraSettings';
@@ -24,8 +23,8 @@ export const region: TypedWrittenSetting<RegionName> = wholeValue<RegionName>({
   check: (value) => (isOneOf(REGION_LABELS, value) ? null : notOneOf(REGION_LABELS)),
   show: (value) => value,
   readers: ['bleReadLoRaRegion'],
-  current: () => {
-    const read = loraDataManager.getRegion();
+  current: (stores) => {
+    const read = stores.lora.getRegion();
     return REGIONS.find((choice) => REGION_NAMES[choice.code] === read)?.label;
   },
   write: (value) => codeToMain('loraCharacteristicRegion', regionCode(value)),
@@ -37,8 +36,8 @@ export const activationMethod: TypedWrittenSetting<ActivationMethod> = wholeValu
   check: (value) => (isOneOf(ACTIVATION_METHODS, value) ? null : notOneOf(ACTIVATION_METHODS)),
   show: (value) => value,
   readers: ['bleReadLoRaActivationMethod'],
-  current: () => {
-    const read = loraDataManager.getAuthentificationType();
+  current: (stores) => {
+    const read = stores.lora.getAuthentificationType();
     return isOneOf(ACTIVATION_METHODS, read) ? read : undefined;
   },
   write: (value) => codeToMain('loraCharacteristicAuthentication', ACTIVATION_METHODS.indexOf(value)),
@@ -50,7 +49,7 @@ export const adr: TypedWrittenSetting<boolean> = wholeValue<boolean>({
   check: checkOnOff,
   show: onOffText,
   readers: ['bleReadLoRaAdaptativeDataRate'],
-  current: () => onOffFromText(loraDataManager.getAdr()),
+  current: (stores) => onOffFromText(stores.lora.getAdr()),
   write: (value) => codeToMain('loraCharacteristicADR', onOffCode(value)),
 });
 
@@ -71,7 +70,7 @@ export const loraUplinkInterval: TypedWrittenSetting<number> = wholeValue<number
   check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
   show: (value) => `${value} min`,
   readers: ['bleReadTimeInterval'],
-  current: () => plainDecimal(loraDataManager.getTimeInterval()) ?? undefined,
+  current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
   write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
 });
 
@@ -81,7 +80,7 @@ export const vwdOperationMode: TypedWrittenSetting<number> = wholeValue<number>(
   check: checkIndex(VWD_MODES),
   show: (value) => VWD_MODES[value] ?? '',
   readers: ['bleReadVWDOperationMode'],
-  current: () => (vwdDataManager.getVWDOperationModeRead() ? vwdDataManager.getVWDOperationMode() : undefined),
+  current: (stores) => (stores.vwd.getVWDOperationModeRead() ? stores.vwd.getVWDOperationMode() : undefined),
   write: (value) => codeToMain('vwd36xCharacteristicOperationMode', value),
 });
 
@@ -91,7 +90,7 @@ export const vwdUsePulseWidth: TypedWrittenSetting<boolean> = wholeValue<boolean
   check: checkOnOff,
   show: onOffText,
   readers: ['bleReadVWDUsePulseWidth'],
-  current: () => (vwdDataManager.getVWDUsePulseWidthRead() ? vwdDataManager.getVWDUsePulseWidth() !== 0 : undefined),
+  current: (stores) => (stores.vwd.getVWDUsePulseWidthRead() ? stores.vwd.getVWDUsePulseWidth() !== 0 : undefined),
   write: (value) => codeToMain('vwd36xCharacteristicUsePulseWidth', onOffCode(value)),
 });
 
@@ -103,7 +102,7 @@ export const vwdResolution: TypedWrittenSetting<number> = wholeValue<number>({
   check: (value) => (typeof value === 'number' && resolutionCode(value) !== null ? null : `${notOneOf(RESOLUTION_CHOICES)} L/pulse`),
   show: (value) => `${value} L/pulse`,
   readers: ['bleReadVWDResolution'],
-  current: () => (vwdDataManager.getVWDResolutionRead() ? vwdDataManager.getVWDResolution() : undefined),
+  current: (stores) => (stores.vwd.getVWDResolutionRead() ? stores.vwd.getVWDResolution() : undefined),
   write: (value) => codeToMain('vwd36xCharacteristicResolution', resolutionCode(value) ?? 0),
 });
 
@@ -152,8 +151,8 @@ export const lzbAmbientLightThreshold: TypedWrittenSetting<Thresholds> = wholeVa
     },
     show: ({ min, max }) => `${min} / ${max}`,
     readers: ['bleReadLZBAmbientLightThreshold'],
-    current: () => {
-      const match = /^([0-9]+),([0-9]+)$/.exec(lzbDataManager.getAmbientLightThreshold());
+    current: (stores) => {
+      const match = /^([0-9]+),([0-9]+)$/.exec(stores.lzb.getAmbientLightThreshold());
       return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
     },
     write: ({ min, max }) => toMain('lzbCharacteristicAmbientLightThreshold', thresholdCommand(String(min), String(max))),

@@ -1,6 +1,5 @@
 import type { DocumentValue } from '../data/json';
 import { knownOnOff, onOffRead } from '../data/onOff';
-import { qrmDataManager as qrm } from '../data/stores';
 import type { AccessProfile } from './accessProfile';
 import { definedMembers, Encoded } from './documentMembers';
 import { gpsDocument } from './gpsDocument';
@@ -13,7 +12,7 @@ import { SIM_PROFILES, simCardDocument, SimProfileName } from './simCardDocument
 import { softSimDocument } from './softSimDocument';
 import type { AccessNames, QrmSettings } from './settingValues';
 import { checkOnOff, onOffText } from './onOff';
-import { isRecord, isWholeNumber, partsOf, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { isRecord, isWholeNumber, partsOf, SettingStores, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
 
@@ -110,14 +109,14 @@ export const mobileNetwork: Setting<'mobileNetwork'> = {
       ]),
     ]),
   readers: ['bleReadQrmNetworkConfig'],
-  current: () => {
-    const mode = qrm.getMobileNetworkSelected();
-    return isMode(mode) ? { mode, bands: definedMembers(NETWORK_MODES[mode], bandListsRead(qrm)) } : undefined;
+  current: (stores) => {
+    const mode = stores.qrm.getMobileNetworkSelected();
+    return isMode(mode) ? { mode, bands: definedMembers(NETWORK_MODES[mode], bandListsRead(stores.qrm)) } : undefined;
   },
-  holds: (wanted) => {
-    const mode = qrm.getMobileNetworkSelected();
+  holds: (wanted, _secrets, stores) => {
+    const mode = stores.qrm.getMobileNetworkSelected();
     if (mode !== wanted.mode) return false;
-    const read: BandLists = bandListsRead(qrm);
+    const read: BandLists = bandListsRead(stores.qrm);
     return NETWORK_MODES[wanted.mode].every(
       (family: BandFamily) => wanted.bands[family] === undefined || (read[family] !== undefined && bandSet(read[family]) === bandSet(wanted.bands[family])),
     );
@@ -159,14 +158,14 @@ export const simCard: Setting<'simCard'> = {
       given: given(secrets.simPasswords?.[name]) !== undefined,
     })),
   readers: ['bleReadQrmSIMCardConfig'],
-  current: () => {
-    const read = simCardRead(qrm);
+  current: (stores) => {
+    const read = simCardRead(stores.qrm);
     // A profile the device did not report is left out, not kept as one that sets nothing.
     const reported = SIM_NAMES.filter((name) => Object.keys(read[name]).length > 0);
     return reported.length === 0 ? undefined : Object.fromEntries(reported.map((name) => [name, withoutPassword(read[name])]));
   },
-  holds: (wanted, secrets) => {
-    const read = simCardRead(qrm);
+  holds: (wanted, secrets, stores) => {
+    const read = simCardRead(stores.qrm);
     return SIM_NAMES.every((name) => profileHolds(read[name], wanted[name] ?? {}, given(secrets.simPasswords?.[name])));
   },
   write: (wanted, secrets) => {
@@ -175,11 +174,11 @@ export const simCard: Setting<'simCard'> = {
   },
 };
 
-function softSimRead(): QrmSettings['softSim'] {
-  const enabled = onOffRead(qrm.getSoftSIMEnable());
+function softSimRead(stores: SettingStores): QrmSettings['softSim'] {
+  const enabled = onOffRead(stores.qrm.getSoftSIMEnable());
   if (enabled === false) return { enabled: false };
   if (enabled !== true) return undefined;
-  return { enabled: true, ...withoutPassword(softSimProfileRead(qrm)) };
+  return { enabled: true, ...withoutPassword(softSimProfileRead(stores.qrm)) };
 }
 
 export const softSim: Setting<'softSim'> = {
@@ -196,10 +195,10 @@ export const softSim: Setting<'softSim'> = {
   passwords: (wanted, secrets) => (wanted.enabled ? [{ label: 'SoftSIM password', given: given(secrets.softSimPassword) !== undefined }] : []),
   readers: ['bleReadQrmSoftSIM'],
   current: softSimRead,
-  holds: (wanted, secrets) => {
-    const read = softSimRead();
+  holds: (wanted, secrets, stores) => {
+    const read = softSimRead(stores);
     if (read === undefined || read.enabled !== wanted.enabled) return false;
-    return !wanted.enabled || profileHolds(softSimProfileRead(qrm), wanted, given(secrets.softSimPassword));
+    return !wanted.enabled || profileHolds(softSimProfileRead(stores.qrm), wanted, given(secrets.softSimPassword));
   },
   write: (wanted, secrets) => {
     const names: AccessNames = wanted.enabled ? { apn: wanted.apn, user: wanted.user } : {};
@@ -210,10 +209,10 @@ export const softSim: Setting<'softSim'> = {
 const MQTT_MEMBERS = ['server', 'port', 'user', 'topic', 'ssl', 'authLevel'] as const;
 type Mqtt = NonNullable<QrmSettings['mqtt']>;
 
-function mqttCurrent(): Mqtt | undefined {
+function mqttCurrent(stores: SettingStores): Mqtt | undefined {
   // An SSL/TLS state of a form the app does not know is no value a profile can hold, nor one a run can compare.
-  if (onOffRead(qrm.getMqttEncryption()) === 'unknown') return undefined;
-  const read = mqttRead(qrm);
+  if (onOffRead(stores.qrm.getMqttEncryption()) === 'unknown') return undefined;
+  const read = mqttRead(stores.qrm);
   const port = read.port === undefined ? undefined : (plainDecimal(read.port) ?? undefined);
   // A level is sent only with SSL/TLS on, so with it off the level read is no part of the setting.
   const authLevel = read.ssl === true ? read.authLevel : undefined;
@@ -259,12 +258,12 @@ export const mqtt: Setting<'mqtt'> = {
   passwords: (_, secrets) => [{ label: 'MQTT password', given: given(secrets.mqttPassword) !== undefined }],
   readers: ['bleReadQrmMqttConfig'],
   current: mqttCurrent,
-  holds: (wanted, secrets) => {
-    const read = mqttCurrent();
+  holds: (wanted, secrets, stores) => {
+    const read = mqttCurrent(stores);
     if (read === undefined) return false;
     const same = MQTT_MEMBERS.every((member) => wanted[member] === undefined || read[member] === wanted[member]);
     const password = given(secrets.mqttPassword);
-    return same && (password === undefined || mqttRead(qrm).password === password);
+    return same && (password === undefined || mqttRead(stores.qrm).password === password);
   },
   write: ({ server, port, user, topic, ssl, authLevel }, secrets) =>
     encodedTo(
@@ -279,7 +278,7 @@ export const qrmUplinkInterval: TypedWrittenSetting<number> = wholeValue<number>
   check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
   show: (value) => `${value} s`,
   readers: ['bleReadTimeInterval'],
-  current: () => plainDecimal(qrm.getTimeInterval()) ?? undefined,
+  current: (stores) => plainDecimal(stores.qrm.getTimeInterval()) ?? undefined,
   write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
 });
 
@@ -290,12 +289,12 @@ function wholeSeconds(value: DocumentValue): number | undefined {
   return typeof value === 'string' ? (plainDecimal(value) ?? undefined) : undefined;
 }
 
-function gpsRead(): Gps | undefined {
-  const enabled = onOffRead(qrm.getGPSEnabled());
+function gpsRead(stores: SettingStores): Gps | undefined {
+  const enabled = onOffRead(stores.qrm.getGPSEnabled());
   if (enabled === false) return { enabled: false };
-  const fixTime = wholeSeconds(qrm.getGPSFixTime());
-  const antenna = knownOnOff(qrm.getGPSExternalAntenna());
-  const continuous = knownOnOff(qrm.getGPSContinuousSend());
+  const fixTime = wholeSeconds(stores.qrm.getGPSFixTime());
+  const antenna = knownOnOff(stores.qrm.getGPSExternalAntenna());
+  const continuous = knownOnOff(stores.qrm.getGPSContinuousSend());
   if (enabled !== true || fixTime === undefined || antenna === undefined || continuous === undefined) return undefined;
   return { enabled: true, fixTime, externalAntenna: antenna, continuousSend: continuous };
 }

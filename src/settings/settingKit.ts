@@ -1,9 +1,21 @@
 import { oneLine } from '../data/fileText';
+import type { LoraDataManager } from '../data/LoraDataManager';
+import type { LzbDataManager } from '../data/LzbDataManager';
+import type { QrmDataManager } from '../data/QrmDataManager';
+import type { VwdDataManager } from '../data/VwdDataManager';
 import type { WriteRequest } from '../link/gattAccess';
 import { MainGatt, MainKey } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { codeByte, CommandValue } from '../link/valueEncoding';
 import type { RunSecrets } from './settingValues';
+
+/** The stores a setting takes the device's values from, handed in by whoever asks: the app's own, or a test's. */
+export interface SettingStores {
+  lora: LoraDataManager;
+  vwd: VwdDataManager;
+  lzb: LzbDataManager;
+  qrm: QrmDataManager;
+}
 
 /** A setting's write, or the fixed message that refuses the value (a value checked beforehand never is). */
 export type PlannedWrite = { request: WriteRequest } | { refusal: string };
@@ -47,9 +59,9 @@ export interface TypedWrittenSetting<V> extends SettingCommon<V> {
   /** The readers that give the device's value; with none it is always written and never read back. */
   readers: readonly ReaderName[];
   /** What the device holds by the stores, once `readers` ran; undefined when it was not read. */
-  current(): V | undefined;
+  current(stores: SettingStores): V | undefined;
   /** Whether the device, by the stores, holds `wanted` already, and each secret the run was given. */
-  holds(wanted: V, secrets: RunSecrets): boolean;
+  holds(wanted: V, secrets: RunSecrets, stores: SettingStores): boolean;
   /** The write of `wanted`: what the profile leaves out stays out, a secret goes only when given. */
   write(wanted: V, secrets: RunSecrets): PlannedWrite;
 }
@@ -72,8 +84,8 @@ export function wholeValue<V>(setting: Omit<TypedWrittenSetting<V>, 'kind' | 'ho
   return {
     kind: 'written',
     ...setting,
-    holds: (wanted) => {
-      const read = setting.current();
+    holds: (wanted, _secrets, stores) => {
+      const read = setting.current(stores);
       return read !== undefined && same(read, wanted);
     },
   };

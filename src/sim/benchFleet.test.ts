@@ -135,9 +135,9 @@ describe('the firmware hard cases', () => {
   const image = firmwarePieces(demoFirmware('VWD').image());
 
   /** Sends the demo image; resolves how many pieces went before the link dropped, or all of them and the end. */
-  async function update(link: Link): Promise<number> {
+  async function update(link: Link, pieces = image): Promise<number> {
     await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
-    for (const [sent, piece] of image.entries()) {
+    for (const [sent, piece] of pieces.entries()) {
       try {
         await link.write(OTA.data, piece, OTA.service);
       } catch (error) {
@@ -146,7 +146,7 @@ describe('the firmware hard cases', () => {
       }
     }
     await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
-    return image.length;
+    return pieces.length;
   }
 
   /** When the device advertised again after the end command, to 100 ms, within two minutes; null if it never did. */
@@ -157,6 +157,20 @@ describe('the firmware hard cases', () => {
     }
     return null;
   }
+
+  it.each([
+    ['QRM 815 K1011', '2.3.1', '2.3.2'],
+    ['QRM 815 K1012', '2.3.0', '2.3.1'],
+    ['QRM 815 K1013', '2.3.1', '2.3.2'],
+  ])("the cellular sensor %s takes its family's test image and restarts on it: %s → %s", async (name, before, after) => {
+    const air = new SimulatedRadio(createFleet(BENCH_FLEET));
+    const link = await linkTo(air, name);
+    expect(await link.readText(DEVICE_INFO.firmwareRevision, DEVICE_INFO.service)).toBe(before);
+    const pieces = firmwarePieces(demoFirmware('QRM').image());
+    expect(await update(link, pieces)).toBe(pieces.length);
+    expect(await backAfter(link)).toBeLessThan(RESTART_MS + 500);
+    expect(await (await linkTo(air, name)).readText(DEVICE_INFO.firmwareRevision, DEVICE_INFO.service)).toBe(after);
+  });
 
   it.each([
     ['VWD 36x K1006', RESTART_MS, '4.0.3'],

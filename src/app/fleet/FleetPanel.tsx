@@ -112,19 +112,22 @@ export function FleetPanel() {
 
   return (
     <View role="complementary" aria-label="Simulated fleet" style={styles.panel}>
-      <AppText role="heading" variant="title" bold style={styles.inset}>
-        Simulated fleet
-      </AppText>
-      <AppText variant="caption" tone="muted" style={styles.inset}>
-        Demo only: what the devices around the phone are doing.
-      </AppText>
-      <Pressable role="button" aria-label="Print labels" onPress={() => setPrinting(true)} style={[styles.drop, styles.inset, styles.print]}>
-        <AppText variant="caption" tone="onAccent">
-          Print labels
+      {/* Opaque and edged: the cards scroll under it and stop at its line, never running into the subtitle. */}
+      <View style={styles.head}>
+        <AppText role="heading" variant="title" bold style={styles.inset}>
+          Simulated fleet
         </AppText>
-      </Pressable>
+        <AppText variant="caption" tone="muted" style={styles.inset}>
+          Demo only: what the devices around the phone are doing.
+        </AppText>
+        <Pressable role="button" aria-label="Print labels" onPress={() => setPrinting(true)} style={[styles.drop, styles.inset, styles.print]}>
+          <AppText variant="caption" tone="onAccent">
+            Print labels
+          </AppText>
+        </Pressable>
+      </View>
       <PrintLabelsPage visible={printing} onClose={() => setPrinting(false)} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.list}>
         {statuses.map((status, index) => (
           <DeviceRow key={`${index}-${status.name}`} status={status} change={changer(index)} />
         ))}
@@ -141,6 +144,14 @@ const styles = StyleSheet.create({
     borderLeftColor: Colors.borderColor,
     paddingTop: Metrics.regularMarginSize,
   },
+  head: {
+    zIndex: 1,
+    backgroundColor: Colors.backGroundColor,
+    paddingBottom: Metrics.halfMarginSize,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.borderColor,
+  },
+  scroller: { flex: 1, overflow: 'hidden' },
   inset: { marginHorizontal: Metrics.regularMarginSize },
   list: { padding: Metrics.halfMarginSize, gap: Metrics.halfMarginSize },
   device: { borderWidth: 1, borderColor: Colors.borderColor, borderRadius: 8, padding: Metrics.halfMarginSize, gap: 4 },

@@ -8,6 +8,7 @@ import type { RunHandle, RunProgress } from '../runEngine';
 import type { RunRecord } from '../runRecord';
 import { runRepository } from '../runRepository';
 import { RunPlan, startRunWith } from '../settingsRun';
+import { deviceStores } from '../../data/stores';
 
 /** One write on the air: the device it went to and the characteristic, in the order issued. */
 export interface AirWrite {
@@ -30,7 +31,8 @@ export interface RunBench {
   start(profile: Profile, names: string[], plan?: Partial<RunPlan>): RunHandle;
   /** A firmware campaign of `image` over the devices named, in that order; its progress goes to `progress` too. */
   campaign(image: Uint8Array, names: string[], plan?: Partial<CampaignPlan>): RunHandle;
-  campaignProgress: CampaignProgress[];
+  /** Each with the moment it was told. */
+  campaignProgress: (CampaignProgress & { at: number })[];
   /** Runs fake time until the run has ended. */
   finish(handle: RunHandle): Promise<RunRecord>;
 }
@@ -45,7 +47,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
   const writes: AirWrite[] = [];
   const progress: RunProgress[] = [];
   const ended: RunRecord[] = [];
-  const campaignProgress: CampaignProgress[] = [];
+  const campaignProgress: (CampaignProgress & { at: number })[] = [];
   const notKept: (string | null)[] = [];
   const write = h.radio.write.bind(h.radio);
   h.radio.write = (id, service, characteristic, value) => {
@@ -80,7 +82,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
         {
           progress: (step) => {
             progress.push(step);
-            campaignProgress.push(step);
+            campaignProgress.push({ ...step, at: Date.now() });
           },
           deviceEnded: (record) => ended.push(record),
           notKept: (reason) => notKept.push(reason),
@@ -88,7 +90,7 @@ export function runBench(change: (member: FleetMember) => Partial<FleetMember> =
       ),
     start: (profile, names, plan = {}) =>
       startRunWith(
-        { link: h.controller, runs: runRepository, now: () => Date.now() },
+        { link: h.controller, stores: deviceStores, runs: runRepository, now: () => Date.now() },
         { profile, devices: names.map((name) => ({ id: device(name).id as string, name })), secrets: {}, joinRequest: false, ...plan },
         { progress: (step) => progress.push(step), deviceEnded: (record) => ended.push(record), notKept: (reason) => notKept.push(reason) },
       ),

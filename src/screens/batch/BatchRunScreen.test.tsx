@@ -4,7 +4,8 @@ import type { RunRecord } from '../../batch/runRecord';
 import { runRepository } from '../../batch/runRepository';
 import { documentStore } from '../../platform/documentStore';
 import { debugLines } from '../../platform/debugLog';
-import { disk, resetDisk } from '../../platform/testing/memoryFileSystem';
+import { appDatabaseFull } from '../../platform/database/testing/jestAppDatabase';
+import { resetDisk } from '../../platform/testing/memoryFileSystem';
 import { shareFiles } from '../../platform/shareFiles';
 import { PROFILE_FORMAT, Profile } from '../../profiles/profile';
 import { bytesText } from '../../sim/bytes';
@@ -211,7 +212,7 @@ describe('a run whose results the phone cannot keep', () => {
   it('says so with the reason on the results, and offers Share at once', async () => {
     show(INTERVAL_ONLY);
     await pick(['VWD 36x K1005']);
-    disk.room = 0;
+    appDatabaseFull(true);
     await startAndConfirm();
     await untilResults();
     const said = screen.getByText("These results could not be kept: the phone's storage is full");

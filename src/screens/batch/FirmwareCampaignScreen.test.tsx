@@ -99,6 +99,7 @@ describe('a campaign', () => {
     expect(screen.getByText(/left for the whole campaign$/)).toBeOnTheScreen();
 
     await until(() => screen.queryByRole('header', { name: 'Results' }) !== null);
+    expect(screen.getByText(new RegExp(`^Firmware campaign ${FILE.replace(/\./g, '\\.')} · \\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d$`))).toBeOnTheScreen();
     expect(resultOf('VWD 36x K1002').getByText('updated')).toBeOnTheScreen();
     expect(resultOf('VWD 36x K1002').getByText(/^Revision 4\.0\.2 → 4\.0\.3 · [\d.]+ s · 0 retries$/)).toBeOnTheScreen();
     expect(resultOf('VWD 36x K1009').getByText(/^Revision 4\.0\.1 → 4\.0\.2 · [\d.]+ s · 1 retry$/)).toBeOnTheScreen();

@@ -11,7 +11,7 @@ import { BottomBar } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
-import { refuse } from '../config/dialogKit';
+import { refuse } from '../../ui/refuse';
 import { askYesNo, confirm } from '../confirm';
 import { pickedBytes } from '../pickedText';
 import type { LeaveQuestion } from './BatchRunScreen';

@@ -8,8 +8,10 @@ export function shownTime(at: number): string {
   return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
+/** A run by its profile and time; a firmware campaign, beside them on the list, says it is one. */
 export function runTitle(record: RunRecord): string {
-  return `${record.profileName} · ${shownTime(record.startedAt)}`;
+  const name = record.campaign ? `Firmware campaign ${record.profileName}` : record.profileName;
+  return `${name} · ${shownTime(record.startedAt)}`;
 }
 
 const STATES: Record<RunRecord['state'], string> = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { RadioGroup, RadioOption } from '../../ui/RadioGroup';
 import { DialogColumn } from './DialogColumn';
-import type { Sending } from './dialogKit';
+import type { Sending } from '../../ui/refuse';
 import { SendButton } from './SendButton';
 
 interface Props {

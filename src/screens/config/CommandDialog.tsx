@@ -1,5 +1,6 @@
 import { DialogColumn } from './DialogColumn';
-import { confirm, Sending } from './dialogKit';
+import type { Sending } from '../../ui/refuse';
+import { confirm } from './dialogKit';
 import { SendButton } from './SendButton';
 
 interface Props {

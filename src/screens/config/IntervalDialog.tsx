@@ -3,7 +3,8 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { boundedWholeNumber, WholeNumberBounds } from '../../settings/numbers';
 import { DialogColumn } from './DialogColumn';
-import { refuse, sendToMain } from './dialogKit';
+import { refuse } from '../../ui/refuse';
+import { sendToMain } from './dialogKit';
 import { LabeledField } from '../../ui/LabeledField';
 import { SendButton } from './SendButton';
 

@@ -1,7 +1,8 @@
 import { ON_OFF, onOffCode, STATE_REFUSAL } from '../../settings/onOff';
 import { ChoiceDialog } from './ChoiceDialog';
 import type { MainKey } from '../../data/gatt';
-import { codeByte, refuse, sendToMain } from './dialogKit';
+import { refuse } from '../../ui/refuse';
+import { codeByte, sendToMain } from './dialogKit';
 
 const LABELS = ON_OFF.map((choice) => choice.label);
 

@@ -1,5 +1,5 @@
 import { ButtonRegular } from '../../ui/ButtonRegular';
-import type { Sending } from './dialogKit';
+import type { Sending } from '../../ui/refuse';
 
 interface Props {
   title?: string;

@@ -26,5 +26,4 @@ export function confirm(message: string, onYes: () => Sending): Sending {
   return ask(message, onYes);
 }
 
-export { codeByte, refuse };
-export type { Sending };
+export { codeByte };

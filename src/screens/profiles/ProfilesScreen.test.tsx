@@ -10,6 +10,7 @@ import { NAME_REFUSAL } from '../../profiles/profileName';
 import { pickDocument } from '../../platform/documentPicker';
 import { shareFiles } from '../../platform/shareFiles';
 import { notReached, SITE_DATA_BLOCKED } from '../../platform/storeFault';
+import { appDatabaseFull } from '../../platform/database/testing/jestAppDatabase';
 import { disk, resetDisk } from '../../platform/testing/memoryFileSystem';
 import { screenHarness } from '../testing/screenHarness';
 import { ProfilesScreen } from './ProfilesScreen';
@@ -219,6 +220,8 @@ describe('a store that cannot give or keep everything', () => {
   const RUNS = 'file:///document/runs';
 
   it('names each kept file that cannot be read, and deletes one after "Yes"', async () => {
+    // Files the move into the database could not read stay in their folder.
+    disk.directories.add(PROFILES);
     disk.files.set(`${PROFILES}/p-cut.json`, '{"format":1,"id":"p-cut","na');
     disk.files.set(`${PROFILES}/p-bad.json`, profileFileText({ ...SITE_A, id: 'p-bad', settings: { uplinkInterval: 9999 } }));
     disk.directories.add(RUNS);
@@ -259,7 +262,7 @@ describe('a store that cannot give or keep everything', () => {
   it('gives the reason a profile could not be saved', async () => {
     await show();
     await open('Site A');
-    disk.room = 0;
+    appDatabaseFull(true);
     await press('Duplicate');
     expect(h.titles()).toEqual(["The profile could not be saved: the phone's storage is full"]);
   });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { deviceStores } from '../../data/stores';
 import type { ProfileFamily } from '../../profiles/profile';
 import { profileFromDevice } from '../../profiles/profileFromDevice';
 import { showAlert } from '../../platform/alerts';
@@ -26,12 +27,12 @@ export function SaveAsProfile({ family, deviceName }: Props) {
   const [unread, setUnread] = useState<string[]>([]);
 
   const open = () => {
-    setUnread(profileFromDevice(deviceName, family).unread);
+    setUnread(profileFromDevice(deviceStores, deviceName, family).unread);
     setAsking(true);
   };
 
   const save = async (name: string) => {
-    const made = profileFromDevice(name, family);
+    const made = profileFromDevice(deviceStores, name, family);
     const kept = await saveProfile(made.profile);
     if (!kept) return;
     setAsking(false);

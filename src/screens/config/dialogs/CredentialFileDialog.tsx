@@ -14,7 +14,7 @@ import { pickedText } from '../../pickedText';
 import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { DialogColumn } from '../DialogColumn';
-import { refuse } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
 
 interface Props {
   kind: CredentialKind;

@@ -1,6 +1,7 @@
 import { ACTIVATION_METHODS, ACTIVATION_REFUSAL } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 /** ABP is 0x00, OTAA 0x01: the option's index. */
 export function LoraActivationMethodDialog() {

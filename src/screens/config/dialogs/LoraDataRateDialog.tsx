@@ -1,6 +1,7 @@
 import { DATA_RATE_REFUSAL, DATA_RATES } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 /** Sets the default data rate: DRn is the byte n. */
 export function LoraDataRateDialog() {

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { loraDataManager } from '../../../data/stores';
 import { devAddressRefusal } from '../../../settings/loraSettings';
 import { DialogColumn } from '../DialogColumn';
-import { refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { sendToMain } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 

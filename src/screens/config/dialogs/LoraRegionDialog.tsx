@@ -1,6 +1,7 @@
 import { REGION_REFUSAL, REGIONS } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 const LABELS = REGIONS.map((region) => region.label);
 

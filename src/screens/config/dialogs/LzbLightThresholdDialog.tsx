@@ -6,7 +6,8 @@ import { BleController } from '../../../link/instances';
 import { thresholdCommand, thresholdRefusal } from '../../../settings/lzbSettings';
 import { AppText } from '../../../ui/AppText';
 import { DialogColumn } from '../DialogColumn';
-import { confirm, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { confirm, sendToMain } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 

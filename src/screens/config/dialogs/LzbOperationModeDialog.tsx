@@ -1,6 +1,7 @@
 import { LZB_MODE_REFUSAL, LZB_MODES } from '../../../settings/lzbSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 /** Manual 0x00 to Sunriset 0x03: the option's index. */
 export function LzbOperationModeDialog() {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import { DialogColumn } from '../DialogColumn';
-import { confirm, refuse, sendToSystem } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { confirm, sendToSystem } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 

@@ -8,7 +8,8 @@ import { Metrics } from '../../../ui/Metrics';
 import { RadioGroup } from '../../../ui/RadioGroup';
 import { textStyle } from '../../../ui/Typography';
 import { DialogColumn } from '../DialogColumn';
-import { refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { sendToMain } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 

@@ -1,7 +1,8 @@
 import { BleController } from '../../../link/instances';
 import { VWD_MODE_REFUSAL, VWD_MODES } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
 

@@ -1,7 +1,8 @@
 import { BleController } from '../../../link/instances';
 import { RESOLUTION_LABELS, RESOLUTION_REFUSAL } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
 

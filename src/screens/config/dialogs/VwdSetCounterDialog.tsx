@@ -20,7 +20,8 @@ import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { codeByte, refuse, sendToMain } from '../dialogKit';
+import { refuse } from '../../../ui/refuse';
+import { codeByte, sendToMain } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 
 const LITRES_PER_CUBIC_METRE = 1000;
