@@ -210,7 +210,32 @@ const STOPS: Stop[] = [
       await expect(page.getByRole('heading', { name: 'Debug log' })).toBeVisible();
     },
   },
+  {
+    name: 'service history',
+    goTo: async (page) => {
+      await visitedDevice(page);
+      await page.getByRole('button', { name: 'History', exact: true }).click();
+      await expect(page.getByRole('button', { name: new RegExp(`^${LORA.name}, serial `) })).toBeVisible();
+    },
+  },
+  {
+    name: "a device's time line, an event open",
+    goTo: async (page) => {
+      await visitedDevice(page);
+      await page.getByRole('button', { name: 'History', exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(`^${LORA.name}, serial `) }).click();
+      await page.getByRole('button', { name: /Visit, ended: Back$/ }).click();
+      await expect(page.getByText('How it ended: Back')).toBeVisible();
+    },
+  },
 ];
+
+/** A device visited once and left with Back, back on the first screen. */
+async function visitedDevice(page: Page): Promise<void> {
+  await connectAndPair(page, LORA.name, LORA.filter);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await answerAlert(page, 'Are you sure?', 'Yes');
+}
 
 /** Serious and critical violations, one line per element, saying the rule, the element and what to mend. */
 async function axeFindings(page: Page): Promise<string[]> {

@@ -147,10 +147,12 @@ describe('a firmware campaign over the bench', () => {
     expect(durationOf(record.devices[0])).toBeGreaterThan(0);
   });
 
-  it('fails a device that restarts on its old firmware, as with an image that is not sealed', async () => {
+  it.each([
+    ['an image that is not sealed', Uint8Array.from({ length: 3000 }, (_, at) => at % 251)],
+    ['the image of another family, which the device does not start', demoFirmware('QRM').image()],
+  ])('fails a device that restarts on its old firmware, as with %s', async (_case, image) => {
     const b = bench();
-    const unsealed = Uint8Array.from({ length: 3000 }, (_, at) => at % 251);
-    const record = await b.finish(b.campaign(unsealed, ['VWD 36x K1002']));
+    const record = await b.finish(b.campaign(image, ['VWD 36x K1002']));
     expect(outcomes(record)).toEqual([
       { name: 'VWD 36x K1002', outcome: 'failed', failedStep: 'revision', reason: oldFirmware('4.0.2'), before: '4.0.2', after: '4.0.2', retries: 0 },
     ]);

@@ -9,6 +9,9 @@ export interface HistoryLimits {
 
 export const HISTORY_LIMITS: HistoryLimits = { eventsPerDevice: 1000 };
 
+/** The outcome of a write that a later read gave back. */
+export const VERIFIED = 'Sent successfully, verified by read-back';
+
 export interface TimelinePage {
   events: StoredEvent[];
   /** Whether older events follow; `before` the last one's id fetches them. */
@@ -105,6 +108,17 @@ export class HistoryStore {
       }
       await this.keepSnapshot(tx, device.name, visit, snapshot, at);
       await tx.run('UPDATE devices SET last_outcome = ? WHERE name = ?', [visitSummary(ending), device.name]);
+    });
+  }
+
+  /** A write that a later read gave back: its outcome says so. */
+  proveWrite(id: number): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      const row = await tx.get<EventRow>("SELECT * FROM events WHERE id = ? AND kind = 'write'", [id]);
+      const kept = row && storedEvent(row);
+      if (kept?.event.kind !== 'write') return;
+      const proven: HistoryEvent = { ...kept.event, outcome: VERIFIED };
+      await tx.run('UPDATE events SET summary = ?, details = ? WHERE id = ?', [eventSummary(proven), JSON.stringify(proven), id]);
     });
   }
 

@@ -102,6 +102,18 @@ describe('a visit in the service history', () => {
   });
 
   it.each([
+    ['read back as written', () => undefined, 'Uplink Interval: 15 min → 60 min: Sent successfully, verified by read-back'],
+    ['acknowledged, then dropped by the device', () => h.radio.deviceNamed(VWD.name)!.dropWrites(INTERVAL.characteristic), 'Uplink Interval: 15 min → 60 min: Sent successfully'],
+  ])('a write %s: the read that follows says whether it holds', async (_name, fault, summary) => {
+    await visit(VWD.id, async () => {
+      fault();
+      await h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' });
+      await h.controller.bleReadAndWait(['bleReadTimeInterval']);
+    });
+    expect((await timeline(VWD.name))[0]!.summary).toBe(summary);
+  });
+
+  it.each([
     ['a refused write', () => h.radio.deviceNamed(VWD.name)!.failWrites(INTERVAL.characteristic), /^Uplink Interval: 15 min → 60 min: Refused: /],
   ])('keeps %s with its reason', async (_name, fault, summary) => {
     await visit(VWD.id, async () => {

@@ -33,6 +33,8 @@ interface Visit {
   restarting: boolean;
   /** A keep of the snapshot is waiting in the chain. */
   snapshotDue: boolean;
+  /** Acknowledged writes whose value a later read of the same setting may prove, by label. */
+  unproven: Map<string, { value: string; event: Promise<number | null> }>;
 }
 
 interface FirmwareUnderWay {
@@ -143,6 +145,7 @@ export class VisitRecorder {
       previous: null,
       restarting: false,
       snapshotDue: false,
+      unproven: new Map(),
     };
     this.visit = visit;
     const opened = this.then(async (store) => {
@@ -172,6 +175,7 @@ export class VisitRecorder {
     for (const [label, text] of readEntries(what, value, visit.device.name, this.decode)) {
       visit.snapshot[label] = text;
       if (!(label in visit.firstRead)) visit.firstRead[label] = text;
+      this.prove(visit, label, text);
     }
     const revision = visit.snapshot[FIRMWARE];
     if (what === 'firmware revision' && revision !== undefined) {
@@ -195,7 +199,22 @@ export class VisitRecorder {
       ? entry.entries.map(([label]) => `${member(label)}=${visit.snapshot[label] ?? '(not read)'}`).join(', ')
       : visit.snapshot[entry.setting] ?? null;
     if (outcome.written) for (const [label, text] of entry.entries) visit.snapshot[label] = text;
-    this.recordInVisit({ kind: 'write', setting: entry.setting, before, written: entry.written, outcome: entry.outcome });
+    const event = this.recordInVisit({ kind: 'write', setting: entry.setting, before, written: entry.written, outcome: entry.outcome });
+    // A document's members are proven one by one; only a setting of one value is.
+    if (outcome.written && !entry.document && entry.entries.length === 1) visit.unproven.set(entry.setting, { value: entry.written, event });
+    else visit.unproven.delete(entry.setting);
+  }
+
+  /** A read that gives back what was written and acknowledged proves that write, once. */
+  private prove(visit: Visit, label: string, text: string): void {
+    const unproven = visit.unproven.get(label);
+    if (!unproven) return;
+    visit.unproven.delete(label);
+    if (unproven.value !== text) return;
+    this.then(async (store) => {
+      const id = await unproven.event;
+      if (id !== null) await store.proveWrite(id);
+    });
   }
 
   private firmwareStarted(image: Uint8Array, again: boolean): void {
@@ -232,11 +251,12 @@ export class VisitRecorder {
     });
   }
 
-  private recordInVisit(event: HistoryEvent): void {
+  /** Resolves the event's id once it is kept; null when it could not be. */
+  private recordInVisit(event: HistoryEvent): Promise<number | null> {
     const visit = this.visit;
-    if (!visit) return;
+    if (!visit) return Promise.resolve(null);
     const snapshot = { ...visit.snapshot };
-    this.inVisit(visit, (store, id) => store.record(visit.device, event, id, snapshot));
+    return this.inVisit(visit, (store, id) => store.record(visit.device, event, id, snapshot));
   }
 
   /** Many reads come together: their snapshot is kept once, after the writes already waiting. */
@@ -249,10 +269,10 @@ export class VisitRecorder {
     });
   }
 
-  private inVisit(visit: Visit, work: (store: HistoryStore, id: number) => Promise<unknown>): void {
-    this.then(async (store) => {
+  private inVisit<T>(visit: Visit, work: (store: HistoryStore, id: number) => Promise<T>): Promise<T | null> {
+    return this.then(async (store) => {
       const id = await visit.id;
-      if (id !== null) await work(store, id);
+      return id === null ? null : work(store, id);
     });
   }
 

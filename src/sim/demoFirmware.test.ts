@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { bytesText } from './bytes';
-import { DEMO_FAMILIES, demoFirmware, demoFirmwareFor } from './demoFirmware';
+import { bytesText, textBytes } from './bytes';
+import { DEMO_FAMILIES, demoFirmware, demoFirmwareFor, imageFamily } from './demoFirmware';
+import { testImage } from './firmwareImage';
 import { createFleet } from './fleet';
 import { identityOf } from './identity';
 import { RESTART_MS } from './memory';
@@ -33,6 +34,31 @@ describe.each(DEMO_FAMILIES)('the demo image for %s devices', (family) => {
     await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
     expect(revision()).not.toBe(before);
   });
+
+  it('is not started by a device of another family, which restarts on its old firmware and says why', async () => {
+    const radio = new SimulatedRadio(createFleet());
+    const other = DEMO_FAMILIES.find((candidate) => candidate !== family)!;
+    const device = radio.devices.find((candidate) => identityOf(candidate.name)?.family === other)!;
+    const revision = () => bytesText(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!);
+    const before = revision();
+    const link = await linkTo(radio, device.name!);
+    await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
+    for (const piece of firmwarePieces(demoFirmware(family).image())) await link.write(OTA.data, piece, OTA.service);
+    await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
+    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    expect([revision(), device.advertising]).toEqual([before, true]);
+    expect(device.events.filter((event) => event.kind === 'firmware').map((event) => event.detail)).toEqual([
+      `the image is for ${family} devices: restarting on the old firmware ${before}`,
+    ]);
+  });
+});
+
+it.each([
+  ['a demo image', demoFirmware('LZB').image(), 'LZB'],
+  ['a sealed test image, which names no family', testImage(3000), null],
+  ['bytes that only begin like a heading', textBytes('Tervocible demo firmware for simulated'), null],
+])('%s is for %p devices', (_case, image, family) => {
+  expect(imageFamily(image)).toBe(family);
 });
 
 it.each([

@@ -15,8 +15,18 @@ export interface DemoFirmware {
   image(): Uint8Array;
 }
 
+const headingOf = (family: Family) => `Tervocible demo firmware for simulated ${family} devices\n`;
+
+/** The family a demo image names in its heading; null for an image that names none, which any device may take. */
+export function imageFamily(image: Uint8Array): Family | null {
+  return DEMO_FAMILIES.find((family) => {
+    const heading = textBytes(headingOf(family));
+    return heading.every((byte, index) => image[index] === byte);
+  }) ?? null;
+}
+
 function demoImage(family: Family): Uint8Array {
-  const heading = textBytes(`Tervocible demo firmware for simulated ${family} devices\n`);
+  const heading = textBytes(headingOf(family));
   const seed = family.charCodeAt(0) + family.charCodeAt(2);
   const body = Uint8Array.from({ length: DEMO_IMAGE_SIZE - TRAILER_LENGTH }, (_, index) =>
     heading[index] ?? (index * 31 + (index >> 8) + seed) & 0xff,

@@ -1,5 +1,7 @@
 import { bytesText, textBytes } from './bytes';
+import { imageFamily } from './demoFirmware';
 import { checkImage, type ImageCheck } from './firmwareImage';
+import { identityOf } from './identity';
 import { nextRevision } from './firmwareRevision';
 import { GrowingBytes } from './growingBytes';
 import { RESTART_MS, type DeviceMemory } from './memory';
@@ -134,6 +136,14 @@ export class FirmwareReceiver {
     if (this.lengths.length === 0) return;
     const check = checkImage(this.image.bytes());
     this.lastCheckFound = check;
+    // The bootloader decides whose image it is: a demo image of another family is not started.
+    const family = check === 'sealed' ? imageFamily(this.image.bytes()) : null;
+    const own = identityOf(device.name)?.family;
+    if (family !== null && family !== own) {
+      device.record('firmware', undefined, `the image is for ${family} devices: restarting on the old firmware ${this.revisionOf(device) ?? ''}`.trim());
+      this.memory.restartAfterAnswer(device, undefined, this.backAfterMs);
+      return;
+    }
     if (check === 'sealed') {
       device.record('firmware', undefined, 'image checked: installing it and restarting');
       this.memory.restartAfterAnswer(device, () => this.install(device), this.backAfterMs);

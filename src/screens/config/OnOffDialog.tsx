@@ -1,19 +1,19 @@
-import { ON_OFF, onOffCode, STATE_REFUSAL } from '../../settings/onOff';
-import { ChoiceDialog } from './ChoiceDialog';
-import type { MainKey } from '../../data/gatt';
+import { ON_OFF, STATE_REFUSAL } from '../../settings/onOff';
+import type { PlannedWrite } from '../../settings/settingKit';
 import { refuse } from '../../ui/refuse';
-import { codeByte, sendToMain } from './dialogKit';
+import { ChoiceDialog } from './ChoiceDialog';
+import { sendPlanned } from './dialogKit';
 
 const LABELS = ON_OFF.map((choice) => choice.label);
 
-/** On writes 0x01, Off 0x00, to one characteristic of the vendor service. */
-export function OnOffDialog({ characteristic }: { characteristic: MainKey }) {
+/** On or Off, written as its setting encodes it (0x01 on, 0x00 off). */
+export function OnOffDialog({ write }: { write: (on: boolean) => PlannedWrite }) {
   return (
     <ChoiceDialog
       labels={LABELS}
       onSubmit={(index) => {
         const choice = index === null ? undefined : ON_OFF[index];
-        return choice === undefined ? refuse(STATE_REFUSAL) : sendToMain(characteristic, codeByte(onOffCode(choice.on)));
+        return choice === undefined ? refuse(STATE_REFUSAL) : sendPlanned(write(choice.on));
       }}
     />
   );

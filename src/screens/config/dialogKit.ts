@@ -2,10 +2,9 @@ import { MainGatt, MainKey, SystemGatt, SystemKey } from '../../data/gatt';
 import { BleController } from '../../link/instances';
 import { codeByte, CommandValue } from '../../link/valueEncoding';
 import type { Encoded } from '../../settings/documentMembers';
+import type { PlannedWrite } from '../../settings/settingKit';
 import { refuse, Sending } from '../../ui/refuse';
 import { confirm as ask } from '../confirm';
-
-
 
 /** Writes a command value to a characteristic of the vendor service; the controller reports the outcome. */
 export function sendToMain(key: MainKey, info: CommandValue): Promise<boolean> {
@@ -14,6 +13,11 @@ export function sendToMain(key: MainKey, info: CommandValue): Promise<boolean> {
 
 export function sendToSystem(key: SystemKey, info: CommandValue): Promise<boolean> {
   return BleController.bleWrite({ info, service: SystemGatt.service, characteristic: SystemGatt[key] });
+}
+
+/** Sends the write a setting's description planned, or shows the message that refused the value. */
+export function sendPlanned(planned: PlannedWrite): Sending {
+  return 'refusal' in planned ? refuse(planned.refusal) : BleController.bleWrite(planned.request);
 }
 
 /** Writes a document to the vendor service, or shows the message that refused it. */

@@ -105,17 +105,18 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
             </View>
           );
         }}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            {more && <ButtonRegular title="Older events" action={older} />}
-            {!more && pruned && (
-              <AppText tone="muted" align="center">
-                {PRUNED_NOTE}
-              </AppText>
-            )}
-          </View>
-        }
       />
+      {/* Below the list rather than at its end, which a long list draws only once scrolled there. */}
+      {(more || pruned) && (
+        <View style={styles.footer}>
+          {more && <ButtonRegular title="Older events" action={older} />}
+          {!more && pruned && (
+            <AppText tone="muted" align="center">
+              {PRUNED_NOTE}
+            </AppText>
+          )}
+        </View>
+      )}
       <BottomBar icon="chevron-back" caption="Back" onPress={backFunction} align="left">
         <BottomBarButton icon="git-compare-outline" caption="Compare" onPress={compare} />
         <BottomBarButton icon="share-outline" caption="Export" onPress={exportDevice} />
@@ -132,5 +133,5 @@ const styles = StyleSheet.create({
   event: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.borderColor, paddingBottom: Metrics.tinyMarginSize },
   eventHead: { minHeight: Metrics.touchTargetSize, paddingHorizontal: Metrics.regularMarginSize, paddingVertical: Metrics.halfMarginSize },
   detail: { paddingHorizontal: Metrics.largeMarginSize },
-  footer: { paddingVertical: Metrics.regularMarginSize },
+  footer: { paddingVertical: Metrics.halfMarginSize, borderTopWidth: 1, borderTopColor: Colors.borderColor },
 });

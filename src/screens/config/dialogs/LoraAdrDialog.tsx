@@ -1,5 +1,6 @@
+import { adr } from '../../../settings/loraDescriptions';
 import { OnOffDialog } from '../OnOffDialog';
 
 export function LoraAdrDialog() {
-  return <OnOffDialog characteristic="loraCharacteristicADR" />;
+  return <OnOffDialog write={(on) => adr.write(on, {})} />;
 }

@@ -1,7 +1,8 @@
 import { REGION_REFUSAL, REGIONS } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { refuse } from '../../../ui/refuse';
-import { codeByte, sendToMain } from '../dialogKit';
+import { region as description } from '../../../settings/loraDescriptions';
+import { sendPlanned } from '../dialogKit';
 
 const LABELS = REGIONS.map((region) => region.label);
 
@@ -11,7 +12,7 @@ export function LoraRegionDialog() {
       labels={LABELS}
       onSubmit={(index) => {
         const region = index === null ? undefined : REGIONS[index];
-        return region === undefined ? refuse(REGION_REFUSAL) : sendToMain('loraCharacteristicRegion', codeByte(region.code));
+        return region === undefined ? refuse(REGION_REFUSAL) : sendPlanned(description.write(region.label, {}));
       }}
     />
   );

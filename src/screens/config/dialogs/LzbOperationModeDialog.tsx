@@ -1,7 +1,8 @@
 import { LZB_MODE_REFUSAL, LZB_MODES } from '../../../settings/lzbSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { refuse } from '../../../ui/refuse';
-import { codeByte, sendToMain } from '../dialogKit';
+import { lzbOperationMode } from '../../../settings/loraDescriptions';
+import { sendPlanned } from '../dialogKit';
 
 /** Manual 0x00 to Sunriset 0x03: the option's index. */
 export function LzbOperationModeDialog() {
@@ -9,7 +10,7 @@ export function LzbOperationModeDialog() {
     <ChoiceDialog
       labels={LZB_MODES}
       buttonTitle="Enviar"
-      onSubmit={(index) => (index === null ? refuse(LZB_MODE_REFUSAL) : sendToMain('lzbCharacteristicOperationMode', codeByte(index)))}
+      onSubmit={(index) => (index === null ? refuse(LZB_MODE_REFUSAL) : sendPlanned(lzbOperationMode.write(index, {})))}
     />
   );
 }

@@ -1,5 +1,6 @@
+import { lzbUplinkRelayEvent } from '../../../settings/loraDescriptions';
 import { OnOffDialog } from '../OnOffDialog';
 
 export function LzbUplinkRelayEventDialog() {
-  return <OnOffDialog characteristic="lzbCharacteristicUplinkRelayEvent" />;
+  return <OnOffDialog write={(on) => lzbUplinkRelayEvent.write(on, {})} />;
 }

@@ -1,8 +1,9 @@
 import { BleController } from '../../../link/instances';
+import { vwdOperationMode } from '../../../settings/loraDescriptions';
 import { VWD_MODE_REFUSAL, VWD_MODES } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { refuse } from '../../../ui/refuse';
-import { codeByte, sendToMain } from '../dialogKit';
+import { sendPlanned } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
 
@@ -12,7 +13,7 @@ export function VwdOperationModeDialog() {
     <ChoiceDialog
       labels={VWD_MODES}
       onSubmit={(index) => {
-        const sent = index === null ? refuse(VWD_MODE_REFUSAL) : sendToMain('vwd36xCharacteristicOperationMode', codeByte(index));
+        const sent = index === null ? refuse(VWD_MODE_REFUSAL) : sendPlanned(vwdOperationMode.write(index, {}));
         // Read back even after a refusal: the set-counter dialog offers its counters from the stored mode.
         setTimeout(() => BleController.bleReadVWDOperationMode(), READ_BACK_MS);
         return sent;

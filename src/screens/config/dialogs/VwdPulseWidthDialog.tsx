@@ -1,5 +1,6 @@
+import { vwdUsePulseWidth } from '../../../settings/loraDescriptions';
 import { OnOffDialog } from '../OnOffDialog';
 
 export function VwdPulseWidthDialog() {
-  return <OnOffDialog characteristic="vwd36xCharacteristicUsePulseWidth" />;
+  return <OnOffDialog write={(on) => vwdUsePulseWidth.write(on, {})} />;
 }

@@ -1,8 +1,9 @@
 import { BleController } from '../../../link/instances';
-import { RESOLUTION_LABELS, RESOLUTION_REFUSAL } from '../../../settings/vwdSettings';
+import { vwdResolution } from '../../../settings/loraDescriptions';
+import { RESOLUTION_LABELS, RESOLUTION_REFUSAL, RESOLUTIONS } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
 import { refuse } from '../../../ui/refuse';
-import { codeByte, sendToMain } from '../dialogKit';
+import { sendPlanned } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
 
@@ -13,7 +14,8 @@ export function VwdResolutionDialog() {
       labels={RESOLUTION_LABELS}
       buttonTitle="Enviar"
       onSubmit={(index) => {
-        const sent = index === null ? refuse(RESOLUTION_REFUSAL) : sendToMain('vwd36xCharacteristicResolution', codeByte(index));
+        const chosen = index === null ? undefined : RESOLUTIONS[index];
+        const sent = chosen === undefined ? refuse(RESOLUTION_REFUSAL) : sendPlanned(vwdResolution.write(chosen.litres, {}));
         setTimeout(() => BleController.bleReadVWDResolution(), READ_BACK_MS);
         return sent;
       }}
