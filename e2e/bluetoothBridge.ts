@@ -68,13 +68,11 @@ export class BluetoothBridge {
    * lets them through where a real stack refuses them ("GATT operation already in progress"), so they are counted here.
    */
   readonly overlaps: string[] = [];
-  /** Values the devices notified: the emulated adapter cannot hand a notification to the page. */
-  readonly unsentNotifications: { device: string; characteristic: string; value: Uint8Array }[] = [];
   /** Picks the device each chooser offers; by default the first one offered. */
   chooser: BridgeChooser = (offered) => offered[0];
   /** Choosers opened, with the addresses each offered when it was answered (or closed). */
   readonly prompts: string[][] = [];
-  readonly radio: SimulatedRadio;
+  private readonly radio: SimulatedRadio;
   private readonly characteristics = new Map<string, EmulatedCharacteristic>();
   private readonly subscriptions = new Map<string, () => void>();
   /** Answers still to be given, by device: a link ends only after them, as Chromium holds a drop back behind them. */
@@ -312,11 +310,10 @@ export class BluetoothBridge {
   private subscribe(characteristicId: string, { device, service, uuid }: EmulatedCharacteristic): void {
     if (!device.connected) throw new Error(`${device.id} is not linked`);
     this.unsubscribe(characteristicId);
+    // The device starts what a subscription starts; what it then notifies the emulated adapter cannot hand on.
     this.subscriptions.set(
       characteristicId,
-      device.subscribe(service, uuid, (error, value) => {
-        if (!error && value) this.unsentNotifications.push({ device: device.id ?? '', characteristic: uuid, value });
-      }),
+      device.subscribe(service, uuid, () => undefined),
     );
   }
 
@@ -328,8 +325,8 @@ export class BluetoothBridge {
   /**
    * The device dropped the link. Chromium ends a link only once every operation on it is answered, so the answers
    * still outstanding (they fail now that the link is down) go first, and an end that an operation met on its way is
-   * told again. A dropped peripheral loses its services in the
-   * emulation, so it is added again with its whole table, ready for the next connect.
+   * told again. A dropped peripheral loses its services in the emulation, so it is added again with its whole table,
+   * ready for the next connect.
    */
   private async dropped(device: SimDevice): Promise<void> {
     this.activity += 1;

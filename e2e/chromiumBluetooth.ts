@@ -36,17 +36,18 @@ export const test = base.extend<{ bridged: string[]; bridge: BluetoothBridge }>(
       };
     });
     await provide(bridge);
+    // The page lets go of its links before the emulated adapter goes away under them.
+    await page.close();
     await bridge.stop();
     expect(bridge.overlaps, 'operations that met on one characteristic at the device').toEqual([]);
   },
 });
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-component-update', '--enable-experimental-web-platform-features'],
-  },
-});
+/** For each spec file's `test.use`: Playwright takes options only from the test file itself. */
+export const WEB_BLUETOOTH_LAUNCH = {
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--no-first-run', '--disable-component-update', '--enable-experimental-web-platform-features'],
+};
 
 export { expect };
 

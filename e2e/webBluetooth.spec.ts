@@ -5,7 +5,7 @@ import { firmwareReceiverOf, type SimDevice } from '../src/sim';
 import { testImage } from '../src/sim/firmwareImage';
 import type { BluetoothBridge } from './bluetoothBridge';
 import { answerAlert, asText, cell, configCard, deviceCard, deviceTab, shoot, startUpdate } from './app';
-import { chooserRequests, expect, linkedAndRead, openOnBluetooth, test, writesTo } from './chromiumBluetooth';
+import { chooserRequests, expect, linkedAndRead, openOnBluetooth, test, WEB_BLUETOOTH_LAUNCH, writesTo } from './chromiumBluetooth';
 
 const VWD = 'VWD 36x K1001';
 /** Refuses every change of its uplink interval. */
@@ -13,7 +13,7 @@ const REFUSING = 'VWD 36x K1004';
 const REGIONS: Record<number, string> = { 1: 'AU915', 5: 'EU868', 8: 'US915', 10: 'LA915' };
 const SWITCH = { name: 'Bluetooth of this computer' } as const;
 
-test.use({ bridged: [VWD, REFUSING] });
+test.use({ launchOptions: WEB_BLUETOOTH_LAUNCH, bridged: [VWD, REFUSING] });
 
 const held = (device: SimDevice, key: keyof typeof MainGatt) => device.valueOf(MainGatt.service, MainGatt[key]) ?? new Uint8Array(0);
 const bigEndian = (bytes: Uint8Array) => Array.from(bytes).reduce((sum, byte) => sum * 256n + BigInt(byte), 0n).toString();

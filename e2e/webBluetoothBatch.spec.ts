@@ -1,11 +1,11 @@
 import { MainGatt } from '../src/data/gatt';
 import { answerAlert, asText, newCounterProfile, shoot } from './app';
-import { chooserRequests, expect, openOnBluetooth, test } from './chromiumBluetooth';
+import { chooserRequests, expect, openOnBluetooth, test, WEB_BLUETOOTH_LAUNCH } from './chromiumBluetooth';
 
 const FIRST = 'VWD 36x K1001';
 const SECOND = 'VWD 36x K1002';
 
-test.use({ viewport: { width: 412, height: 915 }, bridged: [FIRST, SECOND] });
+test.use({ launchOptions: WEB_BLUETOOTH_LAUNCH, viewport: { width: 412, height: 915 }, bridged: [FIRST, SECOND] });
 
 test('over Chromium\'s own Bluetooth a run\'s two devices are added one chooser at a time, without signal bars, and both take the profile', async ({ page, bridge }) => {
   test.setTimeout(120_000);

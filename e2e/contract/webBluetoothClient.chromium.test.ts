@@ -169,8 +169,8 @@ describeBleClientContract(
       answeredByClient: ['requestConnectionPriority', 'requestMtu'],
       advance,
       dispose: async () => {
-        await bridge.stop();
         await context.close();
+        await bridge.stop();
         // The emulation lets a second operation on a busy characteristic through: the client must not send one.
         expect(bridge.overlaps).toEqual([]);
       },

@@ -2,7 +2,8 @@ import { useState } from 'react';
 
 import { DIMMER, dimmerDown, dimmerUp } from '../../../settings/lzbSettings';
 import { DialogColumn } from '../DialogColumn';
-import { codeByte, sendToMain } from '../dialogKit';
+import { lzbDimmerLevel } from '../../../settings/loraDescriptions';
+import { sendPlanned } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { LzbStepRow } from '../../../ui/LzbStepRow';
 
@@ -17,7 +18,7 @@ export function LzbDimmerLevelDialog() {
         onMinus={() => setLevel(dimmerDown)}
         onPlus={() => setLevel(dimmerUp)}
       />
-      <SendButton send={() => sendToMain('lzbCharacteristicDimmerLevel', codeByte(level))} />
+      <SendButton send={() => sendPlanned(lzbDimmerLevel.write(level, {}))} />
     </DialogColumn>
   );
 }

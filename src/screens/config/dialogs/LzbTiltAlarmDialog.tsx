@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
-import { tiltCode, tiltLevelDown, tiltLevelUp, tiltSensitivityPct } from '../../../settings/lzbSettings';
+import { tiltLevelDown, tiltLevelUp, tiltSensitivityPct } from '../../../settings/lzbSettings';
 import { Checkbox } from '../../../ui/Checkbox';
 import { Colors } from '../../../ui/Colors';
 import { DialogColumn } from '../DialogColumn';
-import { codeByte, sendToMain } from '../dialogKit';
+import { lzbTiltAlarmLevel } from '../../../settings/loraDescriptions';
+import { sendPlanned } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { LzbStepRow } from '../../../ui/LzbStepRow';
 
@@ -12,7 +13,7 @@ import { LzbStepRow } from '../../../ui/LzbStepRow';
 export function LzbTiltAlarmDialog() {
   const [level, setLevel] = useState(0);
   const [noSensitivity, setNoSensitivity] = useState(false);
-  const submit = () => sendToMain('lzbCharacteristicTiltAlarmLevel', codeByte(tiltCode(noSensitivity ? 'off' : level)));
+  const submit = () => sendPlanned(lzbTiltAlarmLevel.write(noSensitivity ? 'off' : level, {}));
   return (
     <DialogColumn>
       <LzbStepRow
