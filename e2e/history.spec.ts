@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { Download, expect, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
@@ -19,6 +20,12 @@ async function downloadsOf(page: Page, button: string): Promise<Map<string, stri
   await answerAlert(page, 'Downloaded');
   const files = await Promise.all(downloads.map(async (download) => [download.suggestedFilename(), await readFile(await download.path(), 'utf8')] as const));
   return new Map(files);
+}
+
+/** Serious and critical axe-core findings on the page as it stands. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations.filter((violation) => violation.impact === 'serious' || violation.impact === 'critical').map((violation) => `${violation.id}: ${violation.help}`);
 }
 
 /** Another technician's phone sets the interval on the device itself. */
@@ -53,6 +60,7 @@ test('a change by someone else between two visits is listed, kept in the time li
   // The technician's own write is no change: it was kept as written.
   await expect(changes).not.toContainText('60 min');
   await shoot(page, '95-changed-since-last-visit');
+  expect(await axeFindings(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await expect(page.getByRole('heading', { name: `History of ${VWD}` })).toBeVisible();
@@ -68,6 +76,7 @@ test('a change by someone else between two visits is listed, kept in the time li
   await expect(page.getByLabel('Uplink Interval: 15 min then 30 min, changed')).toBeVisible();
   await expect(page.getByLabel(/^Region: (\S+) then \1$/)).toBeVisible();
   await shoot(page, '97-compare-snapshots');
+  expect(await axeFindings(page)).toEqual([]);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   const files = await downloadsOf(page, 'Export');

@@ -95,6 +95,19 @@ describe('a visit in the service history', () => {
     expect(await (await history.store())!.snapshot(kept[1]!.visit)).toMatchObject({ 'Uplink Interval': '45 min', 'Firmware Revision': expect.any(String) });
   });
 
+  it.each([
+    ['a counter', VWD, () => h.controller.bleReadAndWait(['bleReadSensorsData'])],
+    ['the cellular sensor', QRM, () => h.controller.bleReadQrmSensorsDataWithRequest()],
+  ])("keeps %s's decoded last uplink in the visit's snapshot", async (_name, device, read) => {
+    await visit(device.id, read);
+    await onAir(h.controller.bleDisconnectAndWait());
+    await settle();
+    const store = await history.store();
+    const [kept] = await store!.snapshots(device.name);
+    const labels = Object.keys((await store!.snapshot(kept!.visit)) ?? {});
+    expect(labels.filter((label) => label.startsWith('Last Uplink ')).length).toBeGreaterThan(2);
+  });
+
   it('shows nothing for a device seen for the first time', async () => {
     await visit(VWD.id);
     expect(history.recorder.changes()).toEqual([]);

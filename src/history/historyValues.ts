@@ -54,10 +54,21 @@ function parsedDocument(text: string): unknown {
 
 const isDocumentReader = (what: string) => what.endsWith(' document');
 
+/** A cellular sensor's records: each named one by its value and unit; the base record names none. */
+function recordEntries(records: readonly unknown[]): [string, string][] {
+  return records.flatMap((record): [string, string][] => {
+    if (record === null || typeof record !== 'object') return [];
+    const { n, u, v, vs, vb } = record as Record<string, unknown>;
+    const value = v ?? vs ?? vb;
+    if (typeof n !== 'string' || value === undefined) return [];
+    return [[`${labelOf('last uplink')} ${n}`, `${String(value)}${typeof u === 'string' ? ` ${u}` : ''}`]];
+  });
+}
+
 /** The decoded last uplink, each entry as "Last Uplink <name>"; a payload that decodes to nothing gives none. */
 function uplinkEntries(decoded: SelectedPayload): [string, string][] {
   if (decoded === undefined || decoded === null || typeof decoded !== 'object') return [];
-  if (Array.isArray(decoded)) return documentEntries(labelOf('last uplink'), decoded);
+  if (Array.isArray(decoded)) return recordEntries(decoded);
   const lists = decoded as DecodedPayload;
   const kinds = ['device', 'sensors', 'status', 'alerts', 'errors'] as const;
   if (!kinds.some((kind) => Array.isArray(lists[kind]))) return documentEntries(labelOf('last uplink'), decoded);

@@ -73,7 +73,7 @@ export class BleLinkController {
       deviceId: () => this.connection.getDeviceSerial(),
       reconnect: (id) => this.connection.reconnect(id),
     }, this.journal);
-    this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert);
+    this.measurement = new MeasurementFetch(client, this.connection, this.readers.readings, ports.showAlert, this.journal);
     this.linkWatch.subscribe((lost) => {
       if (!lost) return;
       // A transfer that the drop ends belongs to the visit that the drop ends.

@@ -4,6 +4,7 @@ import { debugLog } from '../platform/debugLog';
 import { describeError } from './describeError';
 import type { LinkedDevice } from './deviceConnection';
 import type { DeviceReadings } from './deviceReadings';
+import type { LinkJournal } from './linkJournal';
 import type { ShowAlert } from './linkPorts';
 import { MainGatt } from '../data/gatt';
 import { SingleFlight } from './singleFlight';
@@ -72,6 +73,7 @@ export class MeasurementFetch {
     private readonly device: LinkedDevice,
     private readonly readings: DeviceReadings,
     private readonly showAlert: ShowAlert,
+    private readonly journal: LinkJournal,
   ) {}
 
   /** Resolves whether a measurement arrived. */
@@ -81,6 +83,8 @@ export class MeasurementFetch {
       const measurement = await fetchQrmMeasurement(this.client, id, this.showAlert);
       if (measurement === null) return false;
       this.readings.setSensorData(measurement);
+      // The cellular sensor's last uplink, as the readers tell the other families'.
+      this.journal.tell({ kind: 'read', what: 'last uplink', characteristic: MainGatt.qrmCharacteristicSensors, value: measurement });
       return true;
     });
   }
