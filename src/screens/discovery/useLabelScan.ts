@@ -36,7 +36,6 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
   const [waiting, setWaiting] = useState<DeviceLabel | null>(null);
 
   const find = (label: DeviceLabel) => {
-    setWaiting(null);
     scan(
       () => BleController.setFilterDevicesText(labelScanFilter(label)),
       (answer) => found(label, answer),
@@ -47,11 +46,14 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
     const heard = BleController.getFoundedDevicesList();
     const matches = heard.filter((entry) => labelNamesDevice(label, entry.codename));
     const [only] = matches;
+    // Until the label's device is found, "Connect to …" stays for another try at the chooser.
     if (only && matches.length === 1) {
+      setWaiting(null);
       BleController.bleConnectDevice(only.id, connect);
       return;
     }
     if (matches.length > 1) {
+      setWaiting(null);
       BleController.setFoundedDevicesList(matches);
       listFound();
       return;
