@@ -161,6 +161,35 @@ describe('Scan labels in a firmware campaign’s device list', () => {
   });
 });
 
+describe('Scan labels after the campaign’s family changed', () => {
+  it('starts a new count with the new list: a label read for the old family is read afresh', async () => {
+    const image = demoFirmware('VWD').image();
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    expect(screen.getByText('1 label read, 1 device found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change the image' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'LZB' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    expect(screen.getByText('0 labels read, 0 devices found')).toBeOnTheScreen();
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    expect(screen.getByText('000E7BD40B0003EC: not for this profile')).toBeOnTheScreen();
+    await showCode(labelCodeFor('LZB410 K1234'));
+    expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
+  });
+});
+
 describe('labelFitsFamily', () => {
   const eui = (name: string) => ({ kind: 'eui', devEui: labelCodeFor(name).split(':')[3] }) as const;
   it.each<[string, ReturnType<typeof eui> | { kind: 'name'; name: string }, ProfileFamily, boolean]>([
