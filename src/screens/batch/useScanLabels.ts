@@ -120,6 +120,11 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
       setUnavailable(null);
       setCameraShown(true);
     },
+    /** A list started again from other devices starts its count afresh. */
+    forget: () => {
+      latest.current.tally = EMPTY_TALLY;
+      setCounted({ family, tally: EMPTY_TALLY });
+    },
     done: () => {
       setCameraShown(false);
       // The scan belongs to the open camera: left running, it would share the one scan timer with the list's next
