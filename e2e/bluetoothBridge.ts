@@ -80,6 +80,7 @@ export class BluetoothBridge {
   private readonly detach: (() => void)[] = [];
   private readonly answeredPrompts = new Set<string>();
   private readonly waitingPrompts = new Set<string>();
+  private answerAfterMs = 0;
   private readonly faults = new Map<SimDevice, BridgeFault>();
   private readonly operationCounts = new Map<SimDevice, number>();
   /** Characteristics with an operation still unanswered, a lost one too, until its link ends. */
@@ -128,10 +129,14 @@ export class BluetoothBridge {
     return found;
   }
 
-  /** The next choosers pick the named device once they offer it, or close without a pick for null. */
-  pick(name: string | null): void {
+  /**
+   * The next choosers pick the named device once they offer it, or close without a pick for null; `afterMs` later, as
+   * a user who takes their time.
+   */
+  pick(name: string | null, afterMs = 0): void {
     const address = name === null ? null : this.device(name).id;
     this.chooser = (offered) => (address === null || offered.includes(address) ? address : undefined);
+    this.answerAfterMs = afterMs;
   }
 
   faultNext(device: SimDevice, fault: BridgeFault): void {
@@ -179,7 +184,16 @@ export class BluetoothBridge {
       }
       return;
     }
-    this.answerPrompt(session, prompt.id, offered, address);
+    if (this.answerAfterMs === 0) {
+      this.answerPrompt(session, prompt.id, offered, address);
+      return;
+    }
+    this.answeredPrompts.add(prompt.id);
+    const later = setTimeout(() => {
+      this.answeredPrompts.delete(prompt.id);
+      this.answerPrompt(session, prompt.id, offered, address);
+    }, this.answerAfterMs);
+    this.detach.push(() => clearTimeout(later));
   }
 
   private answerPrompt(session: CDPSession, id: string, offered: string[], address: string | null): void {

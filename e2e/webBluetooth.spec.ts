@@ -161,3 +161,14 @@ test('the header shows the address the device reports, never the browser\'s iden
   expect(browserIds).toHaveLength(1);
   await expect(page.getByText(browserIds[0]!)).toHaveCount(0);
 });
+
+test('a pick that takes longer than the scan\'s time still becomes the found list', async ({ page, bridge }) => {
+  await openOnBluetooth(page);
+  bridge.pick(REFUSING, 4500);
+  await page.getByPlaceholder('Filter device info (optional)').fill('VWD 36x K1004');
+  await page.getByRole('button', { name: 'Scan Device' }).click();
+  await page.waitForTimeout(3500);
+  await expect(page.getByText('Searching', { exact: true })).toBeVisible();
+  await expect(page.getByText('Select the device:')).toHaveCount(0);
+  await expect(deviceCard(page, REFUSING)).toBeVisible({ timeout: 4000 });
+});

@@ -85,20 +85,6 @@ test.describe('with the computer\'s Bluetooth', () => {
     await expect(page.getByRole('switch', SWITCH)).not.toBeChecked();
   });
 
-  test('a pick that takes longer than the scan\'s time still becomes the found list', async ({ page }) => {
-    await open(page, '/?radio=bluetooth');
-    await page.evaluate(() => {
-      const world = globalThis.webBluetoothModel?.world;
-      if (world) world.chooser = (offered) => new Promise((resolve) => setTimeout(() => resolve(offered[0] ?? null), 4500));
-    });
-    await page.getByPlaceholder('Filter device info (optional)').fill('QRM');
-    await page.getByRole('button', { name: 'Scan Device' }).click();
-    await page.waitForTimeout(3500);
-    await expect(page.getByText('Searching', { exact: true })).toBeVisible();
-    await expect(page.getByText('Select the device:')).toHaveCount(0);
-    await expect(deviceCard(page, QRM)).toBeVisible({ timeout: 4000 });
-  });
-
   test('a scan started without a user gesture is refused with its own alert, and stays on the first screen', async ({ page }) => {
     await open(page, '/?radio=bluetooth');
     await page.evaluate(() => {

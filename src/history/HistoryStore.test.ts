@@ -25,7 +25,7 @@ describe('keeping the newest events of each device', () => {
     for (let n = 8; n <= 11; n += 1) await history.record(VWD, command(n), null);
     await history.record(QRM, command(1), null);
     const page = await history.timeline(VWD.name);
-    expect(page.events.map((event) => event.summary)).toEqual([...[11, 10, 9, 8].map((n) => `Command ${n}: Sent successfully`), 'Visit']);
+    expect(page.events.map((event) => event.summary)).toEqual([...[11, 10, 9, 8].map((n) => `Command ${n}: Sent successfully`), 'Visit, no end kept yet']);
     expect(page).toMatchObject({ more: false, pruned: true });
     expect(await history.timeline(QRM.name)).toMatchObject({ pruned: false, events: [expect.objectContaining({ summary: 'Command 1: Sent successfully' })] });
     // The first visit's event went with the oldest, and its snapshot with it.

@@ -46,7 +46,7 @@ export interface DeviceSummary {
 
 /** A visit's ending as the list of devices tells it. */
 export function visitSummary(ending: string | null): string {
-  return ending === null ? 'Visit' : `Visit, ended: ${ending}`;
+  return ending === null ? 'Visit, no end kept yet' : `Visit, ended: ${ending}`;
 }
 
 /** The one line the time line shows for an event. */

@@ -9,7 +9,7 @@ const COLUMNS = ['Time', 'Device', 'Event', 'Summary', 'Setting or command', 'Be
 function cells(event: HistoryEvent): [string, string, string, string, string] {
   switch (event.kind) {
     case 'visit':
-      return ['', '', '', event.ending ?? 'under way', ''];
+      return ['', '', '', event.ending ?? 'no end kept yet', ''];
     case 'write':
       return [event.setting, event.before ?? '', event.written, event.outcome, ''];
     case 'command':

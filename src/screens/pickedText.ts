@@ -1,6 +1,10 @@
 import { describeError } from '../link/describeError';
+import { showAlert } from '../platform/alerts';
 import { debugLog } from '../platform/debugLog';
 import { pickDocument, PickedDocument } from '../platform/documentPicker';
+
+export const PICKER_FAILED = 'The file could not be picked';
+export const READ_FAILED = 'The file could not be read';
 
 /** What a pick of a text file gave: its name and text, nothing (cancelled, unreadable, empty), or bytes that are not text. */
 export type PickedText = { name: string; text: string } | 'nothing' | 'not text';
@@ -14,13 +18,17 @@ function strictUtf8(bytes: Uint8Array): string | null {
   }
 }
 
-/** Lets the user pick a file and reads it whole; nothing when the pick was cancelled or the file could not be read. */
+/**
+ * Lets the user pick a file and reads it whole; nothing when the pick was cancelled or failed. A failure is said, so a
+ * press that picked nothing is not taken for one that picked the file.
+ */
 export async function pickedBytes(): Promise<{ name: string; bytes: Uint8Array } | 'nothing'> {
   let picked: PickedDocument | null;
   try {
     picked = await pickDocument();
   } catch (error) {
     debugLog('The document picker failed:', describeError(error));
+    showAlert(PICKER_FAILED);
     return 'nothing';
   }
   if (!picked) return 'nothing';
@@ -28,6 +36,7 @@ export async function pickedBytes(): Promise<{ name: string; bytes: Uint8Array }
     return { name: picked.name, bytes: await picked.readBytes() };
   } catch {
     debugLog('The picked file could not be read');
+    showAlert(READ_FAILED);
     return 'nothing';
   }
 }

@@ -95,6 +95,31 @@ describe('Scan labels in a run’s device list', () => {
     expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
   });
 
+  it('ends its own scan at Done, so the list’s next scan runs its whole time and hears what that scan hears', async () => {
+    const late = h.radio.deviceNamed('VWD 36x K1009')!;
+    const later = h.radio.deviceNamed('VWD 36x K1010')!;
+    late.switchOff();
+    later.switchOff();
+    await openLabels();
+    await showCode('VWD 36x K1009');
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await h.wait(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan again' }));
+    await h.wait(2500);
+    // Five sixths of its time: a second scan's timer counting into it too would have filled the bar.
+    const progress: number = screen.getByRole('progressbar', { name: 'Searching' }).props['aria-valuenow'];
+    expect(progress).toBeGreaterThanOrEqual(70);
+    expect(progress).toBeLessThanOrEqual(80);
+    later.switchOn();
+    await h.wait(1000);
+    expect(screen.queryByRole('progressbar', { name: 'Searching' })).toBeNull();
+    expect(listed()).toContain('VWD 36x K1010');
+    expect(listed()).not.toContain('VWD 36x K1009');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    expect(screen.getByText('VWD 36x K1009 was not heard')).toBeOnTheScreen();
+  });
+
   it('shows a refused code until the next label and does not count it', async () => {
     await openLabels();
     await showCode('javascript:alert(1)');

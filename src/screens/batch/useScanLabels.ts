@@ -115,7 +115,16 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
       setUnavailable(null);
       setCameraShown(true);
     },
-    done: () => setCameraShown(false),
+    done: () => {
+      setCameraShown(false);
+      // The scan belongs to the open camera: left running, it would share the one scan timer with the list's next
+      // scan and cut that one short.
+      if (!scan.current) return;
+      scan.current = null;
+      cancelTimedScan();
+      setSearching(false);
+      heard(() => true);
+    },
     onCode,
     onUnavailable,
     add,

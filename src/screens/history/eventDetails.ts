@@ -9,8 +9,8 @@ export function eventDetails(event: HistoryEvent): [string, string][] {
     case 'visit':
       return [
         ['Connected', historyTime(event.connectedAt)],
-        ['Ended', event.endedAt === null ? 'under way' : historyTime(event.endedAt)],
-        ['How it ended', event.ending ?? 'under way'],
+        ['Ended', event.endedAt === null ? 'not kept yet' : historyTime(event.endedAt)],
+        ['How it ended', event.ending ?? 'not kept yet'],
       ];
     case 'write':
       return [
