@@ -13,6 +13,7 @@ export const CAMERA_UNAVAILABLE: Record<CameraUnavailable, string> = {
   refused: 'The camera was not allowed, so labels cannot be read here.',
   noCamera: 'No camera could be started, so labels cannot be read here.',
   unsupported: 'This browser gives no camera access, so labels cannot be read here.',
+  noDecoder: 'The camera’s pictures could not be decoded, so labels cannot be read here.',
 };
 
 interface Props {

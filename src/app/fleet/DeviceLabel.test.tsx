@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { labelNamesDevice, readLabel } from '../../data/deviceLabel';
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { shareFiles } from '../../platform/shareFiles';
 import { BENCH_FLEET, createFleet, SimulatedRadio } from '../../sim';
 import { FleetPanel } from './FleetPanel';
@@ -61,6 +62,16 @@ describe('the fleet panel’s labels', () => {
     expect(texts).toEqual([code]);
     const reading = readLabel(texts[0]!);
     expect(reading.ok && labelNamesDevice(reading.label, name)).toBe(true);
+  });
+
+  it('says so when the label’s download fails', async () => {
+    const alerts: AlertRequest[] = [];
+    setAlertPresenter((alert) => alerts.push(alert));
+    share.mockRejectedValue(new Error('The browser refused the download'));
+    render(<FleetPanel />);
+    fireEvent.press(card('VWD 36x K1001').getByRole('button', { name: 'Download label of VWD 36x K1001' }));
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Could not share the label']));
+    setAlertPresenter(null);
   });
 
   it('labels every device of the maker and none of the neighbours', async () => {

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { describeError } from '../../link/describeError';
+import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
-import { shareFiles } from '../../platform/shareFiles';
+import { shareOrSay } from '../../screens/shareOrSay';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
 import { PressGuard } from '../../ui/pressGuard';
@@ -12,9 +14,13 @@ import { labelFileName, labelPng } from './labelImage';
 export function LabelButton({ name, code }: { name: string; code: string }) {
   const guard = useRef(new PressGuard()).current;
   const download = () =>
-    labelPng(code)
-      .then((content) => shareFiles([{ name: labelFileName(name), mimeType: 'image/png', content }], 'Label'))
-      .catch((error: Error) => debugLog('The label was not downloaded:', error.message));
+    labelPng(code).then(
+      (content) => shareOrSay([{ name: labelFileName(name), mimeType: 'image/png', content }], 'Label', 'label'),
+      (error: unknown) => {
+        debugLog('The label could not be drawn:', describeError(error));
+        showAlert('Could not share the label');
+      },
+    );
   return (
     <Pressable role="button" aria-label={`Download label of ${name}`} onPress={() => guard.press(download)} style={styles.button}>
       <AppText variant="caption" tone="accent">

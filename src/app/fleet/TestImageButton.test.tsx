@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
 import { shareFiles } from '../../platform/shareFiles';
 import { createFleet, SimulatedRadio } from '../../sim';
 import { isSealedImage } from '../../sim/firmwareImage';
@@ -59,5 +60,15 @@ describe('the fleet panel’s test images', () => {
     share.mockResolvedValue(undefined);
     fireEvent.press(button);
     expect(share).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the download fails', async () => {
+    const alerts: AlertRequest[] = [];
+    setAlertPresenter((alert) => alerts.push(alert));
+    share.mockRejectedValue(new Error('The browser refused the download'));
+    render(<FleetPanel />);
+    fireEvent.press(card('HWG72DN K0000').getByRole('button', { name: 'Download test image' }));
+    await waitFor(() => expect(alerts.map((alert) => alert.title)).toEqual(['Could not share the test image']));
+    setAlertPresenter(null);
   });
 });

@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { debugLog } from '../../platform/debugLog';
-import { shareFiles } from '../../platform/shareFiles';
+import { shareOrSay } from '../../screens/shareOrSay';
 import { demoFirmwareFor } from '../../sim';
 import { AppText } from '../../ui/AppText';
 import { Colors } from '../../ui/Colors';
@@ -17,9 +16,7 @@ export function TestImageButton({ name }: { name: string }) {
   const firmware = demoFirmwareFor(name);
   if (!firmware) return null;
   const download = () =>
-    shareFiles([{ name: firmware.fileName, mimeType: 'application/octet-stream', content: firmware.image() }], 'Test image').catch(
-      (error: Error) => debugLog('The test image was not downloaded:', error.message),
-    );
+    shareOrSay([{ name: firmware.fileName, mimeType: 'application/octet-stream', content: firmware.image() }], 'Test image', 'test image');
   return (
     <Pressable role="button" aria-label="Download test image" onPress={() => guard.press(download)} style={styles.button}>
       <AppText variant="caption" tone="accent">

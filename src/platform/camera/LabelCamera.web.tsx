@@ -3,12 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import type { CameraUnavailable, LabelCameraProps } from './LabelCamera.types';
-import { createQrDetector } from './qrDetector.web';
+import { createQrDetector, type QrDetector } from './qrDetector.web';
 
 export type { CameraUnavailable, LabelCameraProps } from './LabelCamera.types';
 
 /** How often a frame is handed to the decoder: often enough to feel at once, seldom enough to leave the page free. */
-const LOOK_EVERY_MS = 200;
+export const LOOK_EVERY_MS = 200;
+/** A decoder that fails this many frames in a row will not read any (its WebAssembly did not load, say). */
+export const FAILED_FRAMES_TO_GIVE_UP = 5;
+
+/** HTMLMediaElement.HAVE_CURRENT_DATA: the frame under way can be drawn. */
+const HAVE_CURRENT_DATA = 2;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function unavailableReason(error: unknown): CameraUnavailable {
   const name = error instanceof Error ? error.name : '';
@@ -27,15 +34,36 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
     let timer: ReturnType<typeof setTimeout> | undefined;
     let stopped = false;
     let lastCode: string | null = null;
+    let failedFrames = 0;
 
-    const look = async (detector: Awaited<ReturnType<typeof createQrDetector>>) => {
+    const stop = () => {
+      stopped = true;
+      clearTimeout(timer);
+      stream?.getTracks().forEach((track) => track.stop());
+      stream = null;
+    };
+
+    // A picture that is never read would look like a label held wrong: the screen is told instead, and the log once.
+    const decoderFailed = (error: unknown) => {
+      if (stopped) return;
+      debugLog('The label decoder failed:', errorText(error));
+      stop();
+      unavailable('noDecoder');
+    };
+
+    const look = async (detector: QrDetector) => {
       const frame = video.current;
       if (stopped || !frame) return;
-      if (frame.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-        const codes = await detector.detect(frame).catch((error: Error) => {
-          debugLog('The label decoder failed:', error.message);
-          return [];
-        });
+      if (frame.readyState >= HAVE_CURRENT_DATA) {
+        let codes: { rawValue: string }[];
+        try {
+          codes = await detector.detect(frame);
+          failedFrames = 0;
+        } catch (error) {
+          failedFrames += 1;
+          if (failedFrames >= FAILED_FRAMES_TO_GIVE_UP) return decoderFailed(error);
+          codes = [];
+        }
         for (const { rawValue } of codes) {
           if (stopped || rawValue === lastCode) continue;
           lastCode = rawValue;
@@ -53,7 +81,7 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
       try {
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
       } catch (error) {
-        debugLog('The camera did not start:', error instanceof Error ? error.name : String(error));
+        debugLog('The camera did not start:', error instanceof Error ? error.name : errorText(error));
         if (!stopped) unavailable(unavailableReason(error));
         return;
       }
@@ -66,16 +94,17 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
         frame.srcObject = stream;
         await frame.play().catch((error: Error) => debugLog('The camera picture did not play:', error.message));
       }
-      const detector = await createQrDetector();
+      let detector: QrDetector;
+      try {
+        detector = await createQrDetector();
+      } catch (error) {
+        return decoderFailed(error);
+      }
       void look(detector);
     };
 
     void start();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-      stream?.getTracks().forEach((track) => track.stop());
-    };
+    return stop;
   }, []);
 
   return (
