@@ -112,6 +112,15 @@ export function labelFamily(label: DeviceLabel): EuiFamily | 'QRM' | undefined {
   return familyOfEui(labelEuiOfName(label.name) ?? '');
 }
 
+/**
+ * The scan filter that finds a label's device: its name, or for an EUI, which cannot be turned back into a name,
+ * the family code its prefix gives (every family when it gives none). The found list is then cut to the label.
+ */
+export function labelScanFilter(label: DeviceLabel): string {
+  if (label.kind === 'name') return label.name.toUpperCase();
+  return (labelFamily(label) ?? '').replace(' NJ', '');
+}
+
 const ZERO_JOIN_EUI = '0000000000000000';
 const ZERO_PROFILE_ID = '00000000';
 

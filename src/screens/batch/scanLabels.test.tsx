@@ -8,7 +8,7 @@ import { answerCamera, showCode } from '../testing/labelCamera';
 import { screenHarness } from '../testing/screenHarness';
 import { BatchRunScreen } from './BatchRunScreen';
 import { FirmwareCampaignScreen } from './FirmwareCampaignScreen';
-import { labelFitsFamily } from './labelTally';
+import { labelFitsFamily } from '../../batch/labelTally';
 
 jest.mock('expo-file-system', () => jest.requireActual('../../platform/testing/memoryFileSystem'));
 jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { Candidate, withFound } from '../../batch/candidates';
-import { labelKey, readLabel, type DeviceLabel } from '../../data/deviceLabel';
+import { labelKey, labelScanFilter, readLabel, type DeviceLabel } from '../../data/deviceLabel';
 import type { ScanAnswer } from '../../link/deviceScan';
 import { BleController } from '../../link/instances';
 import type { CameraUnavailable } from '../../platform/camera/LabelCamera';
@@ -9,8 +9,7 @@ import { debugLog } from '../../platform/debugLog';
 import type { ProfileFamily } from '../../profiles/profile';
 import { CAMERA_UNAVAILABLE } from '../../ui/LabelCameraOverlay';
 import { cancelTimedScan, startTimedScan } from '../discovery/scanFlow';
-import { labelScanFilter } from '../discovery/useLabelScan';
-import { EMPTY_TALLY, LabelTally, settleWaiting, takeLabel, tallyLines } from './labelTally';
+import { EMPTY_TALLY, LabelTally, settleWaiting, takeLabel, tallyLines } from '../../batch/labelTally';
 
 interface Options {
   family: ProfileFamily;

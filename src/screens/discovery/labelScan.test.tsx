@@ -169,5 +169,10 @@ describe('Scan label over a browser’s Bluetooth', () => {
     await wait(3100);
     expect(connect).not.toHaveBeenCalled();
     expect(alerts.map((alert) => alert.title)).toEqual([expect.stringMatching(/^VWD 36x K100\d is not the device on the label$/)]);
+    // The label is still in hand: another press opens the chooser again, with no new read of the label.
+    fireEvent.press(screen.getByRole('button', { name: 'Connect to VWD 36x K100' }));
+    await wait(3100);
+    expect(alerts).toHaveLength(2);
+    expect(connect).not.toHaveBeenCalled();
   });
 });

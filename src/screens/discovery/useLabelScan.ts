@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { labelCaption, labelFamily, labelNamesDevice, readLabel, type DeviceLabel } from '../../data/deviceLabel';
+import { labelCaption, labelNamesDevice, labelScanFilter, readLabel, type DeviceLabel } from '../../data/deviceLabel';
 import type { ScanAnswer } from '../../link/deviceScan';
 import { BleController } from '../../link/instances';
 import { showAlert } from '../../platform/alerts';
@@ -8,15 +8,6 @@ import type { CameraUnavailable } from '../../platform/camera/LabelCamera';
 import { debugLog } from '../../platform/debugLog';
 import { CAMERA_UNAVAILABLE } from '../../ui/LabelCameraOverlay';
 import { scanIsChooser } from '../chooserScan';
-
-/**
- * The scan filter that finds a label's device: its name, or for an EUI, which cannot be turned back into a name,
- * the family code its prefix gives (every family when it gives none). The found list is then cut to the label.
- */
-export function labelScanFilter(label: DeviceLabel): string {
-  if (label.kind === 'name') return label.name.toUpperCase();
-  return (labelFamily(label) ?? '').replace(' NJ', '');
-}
 
 interface Moves {
   /** Starts a timed scan as "Scan Device" does. */
@@ -36,7 +27,6 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
   const [waiting, setWaiting] = useState<DeviceLabel | null>(null);
 
   const find = (label: DeviceLabel) => {
-    setWaiting(null);
     scan(
       () => BleController.setFilterDevicesText(labelScanFilter(label)),
       (answer) => found(label, answer),
@@ -47,11 +37,14 @@ export function useLabelScan({ scan, connect, listFound }: Moves) {
     const heard = BleController.getFoundedDevicesList();
     const matches = heard.filter((entry) => labelNamesDevice(label, entry.codename));
     const [only] = matches;
+    // Until the label's device is found, "Connect to …" stays for another try at the chooser.
     if (only && matches.length === 1) {
+      setWaiting(null);
       BleController.bleConnectDevice(only.id, connect);
       return;
     }
     if (matches.length > 1) {
+      setWaiting(null);
       BleController.setFoundedDevicesList(matches);
       listFound();
       return;

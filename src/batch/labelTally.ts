@@ -1,6 +1,6 @@
-import { labelCaption, labelFamily, labelKey, labelNamesDevice, type DeviceLabel } from '../../data/deviceLabel';
-import { profileFamilyOf, type ProfileFamily } from '../../profiles/profile';
-import type { Candidate } from '../../batch/candidates';
+import { labelCaption, labelFamily, labelKey, labelNamesDevice, type DeviceLabel } from '../data/deviceLabel';
+import { profileFamilyOf, type ProfileFamily } from '../profiles/profile';
+import type { Candidate } from './candidates';
 
 /** Where a label stands: its device ticked, waiting for a scan (or a chooser) to hear it, not heard, or of another family. */
 export type LabelState = 'ticked' | 'waiting' | 'notHeard' | 'otherFamily';
