@@ -3,7 +3,7 @@ import { keptStore } from '../history/instance';
 import { appDatabaseFull } from '../platform/database/testing/jestAppDatabase';
 import type { Profile } from '../profiles/profile';
 import { DEFAULT_FLEET, SimDevice } from '../sim';
-import { bytesText } from '../sim/bytes';
+import { bytesText, textBytes } from '../sim/bytes';
 import { VENDOR } from '../sim/uuids';
 import { rerunDevices } from './rerun';
 import type { DeviceResult } from './runRecord';
@@ -105,6 +105,13 @@ describe('a run over the bench', () => {
     const again = await bench.finish(bench.start(matching, ['VWD 36x K1003']));
     expect(new Set(Object.values(marks(again.devices[0]!)))).toEqual(new Set(['unchanged']));
     expect(bench.writes).toHaveLength(1);
+  });
+
+  it('shows a value read that no profile could hold as nothing read, and writes the wanted one over it', async () => {
+    const bench = newBench();
+    bench.device('VWD 36x K1003').setValue(VENDOR.service, VENDOR.timeInterval, textBytes('5000'));
+    const record = await bench.finish(bench.start(COUNTERS, ['VWD 36x K1003']));
+    expect(record.devices[0]!.settings.find((setting) => setting.key === 'uplinkInterval')).toMatchObject({ before: '', after: '45 min', mark: 'verified' });
   });
 
   it('marks a setting failed when the device took the write but reads back something else', async () => {

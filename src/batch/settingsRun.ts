@@ -2,9 +2,9 @@ import type { BleLinkController } from '../link/BleLinkController';
 import { MainGatt } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { checkProfile } from '../profiles/checkProfile';
-import type { SettingStores } from '../settings/settingKit';
+import { isValueOf, PlannedWrite, SettingStores, SettingValuesHeld, SomeWrittenSetting, WrittenSetting } from '../settings/settingKit';
 import type { Profile, RunSecrets } from '../profiles/profile';
-import { settingsOf, WrittenSetting } from '../profiles/profileSettings';
+import { settingsOf } from '../profiles/profileSettings';
 import { JOIN_REQUEST_COMMAND } from '../settings/loraSettings';
 import { asksJoinRequest } from './joinQuestion';
 import { linkSteps } from './linkSteps';
@@ -47,24 +47,67 @@ export interface RunDependencies extends RunsStore {
 
 const CA_CERTIFICATE_KIND = 1;
 
+/** A setting of the profile on one device, its value at the setting's own type. */
 interface Wanted {
-  setting: WrittenSetting;
-  value: unknown;
-  /** What the device held before, by the first reads; undefined when it was not read. */
-  read: unknown;
+  setting: SomeWrittenSetting;
   result: SettingResult;
+  /** The write of the wanted value. */
+  write(): PlannedWrite;
+  /** Once the write went through: the result shows the value sent and the members it changed. */
+  sent(): void;
+  /** Once read back, with whether its readers read it whole: null when the device holds the value, or why not. */
+  readBack(readWhole: boolean): string | null;
 }
 
-/** Each member `wanted` sets whose text differs between what the device held and `after`; undefined for a setting of one value. */
-function changesOf({ setting, value, read }: Wanted, after: unknown): MemberChange[] | undefined {
-  const wantedParts = setting.parts(value);
+/** Each member `wanted` sets whose text differs between `before` and `after`; undefined for a setting of one value. */
+function changesOf<V>(setting: WrittenSetting<V>, wanted: V, before: V | undefined, after: V | undefined): MemberChange[] | undefined {
+  const partsOf = (value: V) => setting.parts?.(value) ?? [];
+  const wantedParts = partsOf(wanted);
   if (wantedParts.length === 0) return undefined;
-  const textOf = (held: unknown) => new Map(held === undefined ? [] : setting.parts(held).map((part) => [part.label, part.text]));
-  const [was, now] = [textOf(read), textOf(after)];
+  const textOf = (held: V | undefined) => new Map(held === undefined ? [] : partsOf(held).map((part) => [part.label, part.text]));
+  const [was, now] = [textOf(before), textOf(after)];
   return wantedParts.flatMap(({ label }) => {
-    const [before, later] = [was.get(label) ?? '', now.get(label) ?? ''];
-    return before === later ? [] : [{ label, before, after: later }];
+    const [earlier, later] = [was.get(label) ?? '', now.get(label) ?? ''];
+    return earlier === later ? [] : [{ label, before: earlier, after: later }];
   });
+}
+
+/** What a device held of `value` by the first reads, and what its write and read-back make of the result. */
+function wantedOn<V>(setting: WrittenSetting<V>, value: V, readWhole: boolean, secrets: RunSecrets, stores: SettingStores): Wanted {
+  // What a device holds that no profile could hold (an interval out of bounds, say) is shown as nothing read.
+  const shown = (held: V | undefined) => (held === undefined || setting.check(held) !== null ? '' : setting.show(held));
+  const read = readWhole ? setting.current(stores) : undefined;
+  const before = shown(read);
+  const held = readWhole && setting.holds(value, secrets, stores);
+  const result: SettingResult = held
+    ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
+    : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
+  const passwords = setting.passwords?.(value, secrets) ?? [];
+  if (passwords.length > 0) {
+    result.passwords = passwords.map(({ label, given }) => ({ label, state: !given ? 'not given' : held ? 'held already' : 'not sent' }));
+  }
+  return {
+    setting,
+    result,
+    write: () => setting.write(value, secrets),
+    sent() {
+      result.after = setting.show(value);
+      result.changes = changesOf(setting, value, read, value);
+    },
+    readBack(readAgain) {
+      const current = readAgain ? setting.current(stores) : undefined;
+      result.after = shown(current);
+      result.changes = changesOf(setting, value, read, current);
+      if (current === undefined) return RUN_FAILURES.notReadBack;
+      return setting.holds(value, secrets, stores) ? null : RUN_FAILURES.differs;
+    },
+  };
+}
+
+/** A setting the profile holds, ready to be put to each device. */
+interface Planned {
+  setting: SomeWrittenSetting;
+  on(readWhole: boolean): Wanted;
 }
 
 /** Each password given marked sent, once the write that carries it went through. */
@@ -92,8 +135,13 @@ export function startRunWith({ link, stores, ...store }: RunDependencies, plan: 
   const refusal = 'refusal' in checked ? checked.refusal : null;
   const profile = 'profile' in checked ? checked.profile : null;
   const settings = profile ? settingsOf(profile.family) : [];
-  const values = (profile ? profile.settings : {}) as Record<string, unknown>;
-  const written = settings.filter((setting): setting is WrittenSetting => setting.kind === 'written' && setting.key in values);
+  const values: SettingValuesHeld = profile ? profile.settings : {};
+  const written = settings.flatMap((setting): Planned[] => {
+    if (setting.kind !== 'written' || !(setting.key in values)) return [];
+    const value = values[setting.key];
+    // The profile passed its check, so each value is one its setting holds.
+    return setting.open((typed) => (isValueOf(typed, value) ? [{ setting, on: (readWhole) => wantedOn(typed, value, readWhole, secrets, stores) }] : []));
+  });
   const sendsCertificate = values.caCertificate === true;
   const joins = plan.joinRequest && profile !== null && asksJoinRequest(profile);
 
@@ -113,22 +161,8 @@ export function startRunWith({ link, stores, ...store }: RunDependencies, plan: 
         work.report('read');
         // The connection read the information flags already: a second read would only ask the device again.
         result.defaultPin = link.getDefaultPinState();
-        const reads = await link.bleReadAndWait(unique(written.flatMap((setting) => setting.readers)));
-        wanted = written.map((setting) => {
-          const value = values[setting.key];
-          const readWhole = setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader));
-          const current = readWhole ? setting.current(stores) : undefined;
-          const before = current === undefined ? '' : setting.show(current);
-          const held = readWhole && setting.holds(value, secrets, stores);
-          const entry: SettingResult = held
-            ? { key: setting.key, label: setting.label, before, after: before, mark: 'unchanged' }
-            : { key: setting.key, label: setting.label, before, after: '', mark: 'not written' };
-          const passwords = setting.passwords(value, secrets);
-          if (passwords.length > 0) {
-            entry.passwords = passwords.map(({ label, given }) => ({ label, state: !given ? 'not given' : held ? 'held already' : 'not sent' }));
-          }
-          return { setting, value, read: current, result: entry };
-        });
+        const reads = await link.bleReadAndWait(unique(written.flatMap(({ setting }) => setting.readers)));
+        wanted = written.map(({ setting, on }) => on(setting.readers.length > 0 && setting.readers.every((reader) => reads.get(reader))));
         result.settings = wanted.map((entry) => entry.result);
         if (sendsCertificate) result.settings.push(certificate);
         return null;
@@ -142,7 +176,7 @@ export function startRunWith({ link, stores, ...store }: RunDependencies, plan: 
           const { key, label } = entry.setting;
           if (work.cancelled()) return work.firstFailure() ?? cancelledAt('write', key);
           work.report('write', label);
-          const planned = entry.setting.write(entry.value, secrets);
+          const planned = entry.write();
           if ('refusal' in planned) {
             fail(entry.result, planned.refusal);
             work.failLater(stopAt('write', planned.refusal, key));
@@ -151,8 +185,7 @@ export function startRunWith({ link, stores, ...store }: RunDependencies, plan: 
           const outcome = await link.bleWriteQuietly(planned.request);
           if (outcome.written) {
             entry.result.mark = 'written, not read back';
-            entry.result.after = entry.setting.show(entry.value);
-            entry.result.changes = changesOf(entry, entry.value);
+            entry.sent();
             passwordsSent(entry.result);
             sent.push(entry);
             continue;
@@ -171,18 +204,14 @@ export function startRunWith({ link, stores, ...store }: RunDependencies, plan: 
         work.report('readBack');
         const readable = sent.filter(({ setting }) => setting.readers.length > 0);
         const again = await link.bleReadAndWait(unique(readable.flatMap(({ setting }) => setting.readers)));
-        for (const sentEntry of readable) {
-          const { setting, value, result: entry } = sentEntry;
-          const current = setting.readers.every((reader) => again.get(reader)) ? setting.current(stores) : undefined;
-          entry.after = current === undefined ? '' : setting.show(current);
-          entry.changes = changesOf(sentEntry, current);
-          if (current !== undefined && setting.holds(value, secrets, stores)) {
-            entry.mark = 'verified';
+        for (const entry of readable) {
+          const reason = entry.readBack(entry.setting.readers.every((reader) => again.get(reader)));
+          if (reason === null) {
+            entry.result.mark = 'verified';
             continue;
           }
-          const reason = current === undefined ? RUN_FAILURES.notReadBack : RUN_FAILURES.differs;
-          fail(entry, reason);
-          work.failLater(stopAt('readBack', reason, setting.key));
+          fail(entry.result, reason);
+          work.failLater(stopAt('readBack', reason, entry.setting.key));
         }
         return null;
       },

@@ -19,7 +19,7 @@ export function profileFromDevice(stores: SettingStores, name: string, family: P
   const unread: string[] = [];
   for (const setting of settingsOf(family)) {
     if (setting.kind !== 'written' || (setting.key === 'dataRate' && settings.adr === true)) continue;
-    const value = setting.current(stores);
+    const value = setting.open((typed) => typed.current(stores));
     if (value === undefined || setting.check(value) !== null) unread.push(setting.label);
     else settings[setting.key] = value;
   }

@@ -4,7 +4,7 @@ import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMin
 import { plainDecimal } from './numbers';
 import { checkOnOff, onOffCode, onOffFromText, onOffText } from './onOff';
 import { resolutionCode, RESOLUTIONS, VWD_MODES } from './vwdSettings';
-import { codeToMain, isRecord, isWholeNumber, notOneOf, toMain, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { codeToMain, isRecord, isWholeNumber, notOneOf, toMain, WrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
 
@@ -17,7 +17,7 @@ function checkIndex(choices: readonly string[]) {
   return (value: unknown) => (isWholeNumber(value) && value >= 0 && value < choices.length ? null : notOneOf(choices));
 }
 
-export const region: TypedWrittenSetting<RegionName> = wholeValue<RegionName>({
+export const region: WrittenSetting<RegionName> = wholeValue<RegionName>({
   key: 'region',
   label: 'Region',
   check: (value) => (isOneOf(REGION_LABELS, value) ? null : notOneOf(REGION_LABELS)),
@@ -30,7 +30,7 @@ export const region: TypedWrittenSetting<RegionName> = wholeValue<RegionName>({
   write: (value) => codeToMain('loraCharacteristicRegion', regionCode(value)),
 });
 
-export const activationMethod: TypedWrittenSetting<ActivationMethod> = wholeValue<ActivationMethod>({
+export const activationMethod: WrittenSetting<ActivationMethod> = wholeValue<ActivationMethod>({
   key: 'activationMethod',
   label: 'Activation Method',
   check: (value) => (isOneOf(ACTIVATION_METHODS, value) ? null : notOneOf(ACTIVATION_METHODS)),
@@ -43,7 +43,7 @@ export const activationMethod: TypedWrittenSetting<ActivationMethod> = wholeValu
   write: (value) => codeToMain('loraCharacteristicAuthentication', ACTIVATION_METHODS.indexOf(value)),
 });
 
-export const adr: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+export const adr: WrittenSetting<boolean> = wholeValue<boolean>({
   key: 'adr',
   label: 'Adaptive Data Rate',
   check: checkOnOff,
@@ -54,7 +54,7 @@ export const adr: TypedWrittenSetting<boolean> = wholeValue<boolean>({
 });
 
 /** The dialog sets the default data rate, which no reader reads: it is always written and never read back. */
-export const dataRate: TypedWrittenSetting<number> = wholeValue<number>({
+export const dataRate: WrittenSetting<number> = wholeValue<number>({
   key: 'dataRate',
   label: 'Data Rate',
   check: checkIndex(DATA_RATES),
@@ -64,7 +64,7 @@ export const dataRate: TypedWrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
 });
 
-export const loraUplinkInterval: TypedWrittenSetting<number> = wholeValue<number>({
+export const loraUplinkInterval: WrittenSetting<number> = wholeValue<number>({
   key: 'uplinkInterval',
   label: 'Uplink Interval',
   check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
@@ -74,7 +74,7 @@ export const loraUplinkInterval: TypedWrittenSetting<number> = wholeValue<number
   write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
 });
 
-export const vwdOperationMode: TypedWrittenSetting<number> = wholeValue<number>({
+export const vwdOperationMode: WrittenSetting<number> = wholeValue<number>({
   key: 'operationMode',
   label: 'VWD Operation Mode',
   check: checkIndex(VWD_MODES),
@@ -84,7 +84,7 @@ export const vwdOperationMode: TypedWrittenSetting<number> = wholeValue<number>(
   write: (value) => codeToMain('vwd36xCharacteristicOperationMode', value),
 });
 
-export const vwdUsePulseWidth: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+export const vwdUsePulseWidth: WrittenSetting<boolean> = wholeValue<boolean>({
   key: 'usePulseWidth',
   label: 'VWD Use pulse width',
   check: checkOnOff,
@@ -96,7 +96,7 @@ export const vwdUsePulseWidth: TypedWrittenSetting<boolean> = wholeValue<boolean
 
 const RESOLUTION_CHOICES = RESOLUTIONS.map((resolution) => String(resolution.litres));
 
-export const vwdResolution: TypedWrittenSetting<number> = wholeValue<number>({
+export const vwdResolution: WrittenSetting<number> = wholeValue<number>({
   key: 'resolution',
   label: 'VWD Resolution',
   check: (value) => (typeof value === 'number' && resolutionCode(value) !== null ? null : `${notOneOf(RESOLUTION_CHOICES)} L/pulse`),
@@ -106,7 +106,7 @@ export const vwdResolution: TypedWrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('vwd36xCharacteristicResolution', resolutionCode(value) ?? 0),
 });
 
-export const lzbOperationMode: TypedWrittenSetting<number> = wholeValue<number>({
+export const lzbOperationMode: WrittenSetting<number> = wholeValue<number>({
   key: 'operationMode',
   label: 'LZB Operation Mode',
   check: checkIndex(LZB_MODES),
@@ -116,7 +116,7 @@ export const lzbOperationMode: TypedWrittenSetting<number> = wholeValue<number>(
   write: (value) => codeToMain('lzbCharacteristicOperationMode', value),
 });
 
-export const lzbDimmerLevel: TypedWrittenSetting<number> = wholeValue<number>({
+export const lzbDimmerLevel: WrittenSetting<number> = wholeValue<number>({
   key: 'dimmerLevel',
   label: 'LZB Dimmer Level',
   check: (value) => (typeof value === 'number' && isDimmerLevel(value) ? null : DIMMER_REFUSAL),
@@ -126,7 +126,7 @@ export const lzbDimmerLevel: TypedWrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('lzbCharacteristicDimmerLevel', value),
 });
 
-export const lzbTiltAlarmLevel: TypedWrittenSetting<TiltLevel> = wholeValue<TiltLevel>({
+export const lzbTiltAlarmLevel: WrittenSetting<TiltLevel> = wholeValue<TiltLevel>({
   key: 'tiltAlarmLevel',
   label: 'LZB Tilt Alarm Level',
   check: (value) => ((typeof value === 'number' || value === 'off') && isTiltLevel(value) ? null : TILT_REFUSAL),
@@ -138,7 +138,7 @@ export const lzbTiltAlarmLevel: TypedWrittenSetting<TiltLevel> = wholeValue<Tilt
 
 type Thresholds = { min: number; max: number };
 
-export const lzbAmbientLightThreshold: TypedWrittenSetting<Thresholds> = wholeValue<Thresholds>(
+export const lzbAmbientLightThreshold: WrittenSetting<Thresholds> = wholeValue<Thresholds>(
   {
     key: 'ambientLightThreshold',
     label: 'LZB Ambient Light Threshold',
@@ -160,7 +160,7 @@ export const lzbAmbientLightThreshold: TypedWrittenSetting<Thresholds> = wholeVa
   (a, b) => a.min === b.min && a.max === b.max,
 );
 
-export const lzbUplinkRelayEvent: TypedWrittenSetting<boolean> = wholeValue<boolean>({
+export const lzbUplinkRelayEvent: WrittenSetting<boolean> = wholeValue<boolean>({
   key: 'uplinkRelayEvent',
   label: 'LZB Uplink Relay Event',
   check: checkOnOff,

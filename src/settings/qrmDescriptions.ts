@@ -12,9 +12,9 @@ import { SIM_PROFILES, simCardDocument, SimProfileName } from './simCardDocument
 import { softSimDocument } from './softSimDocument';
 import type { AccessNames, QrmSettings } from './settingValues';
 import { checkOnOff, onOffText } from './onOff';
-import { isRecord, isWholeNumber, partsOf, SettingStores, PlannedWrite, quoted, toMain, TypedCertificateSetting, TypedWrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { CertificateSetting, isRecord, isWholeNumber, partsOf, PlannedWrite, quoted, SettingStores, toMain, unknownMember, wholeValue, WrittenSetting, writtenSetting } from './settingKit';
 
-type Setting<K extends keyof QrmSettings> = TypedWrittenSetting<NonNullable<QrmSettings[K]>>;
+type Setting<K extends keyof QrmSettings> = WrittenSetting<NonNullable<QrmSettings[K]>>;
 
 /** A password given for the run; an empty one is none, so the device keeps its own. */
 function given(secret: string | undefined): string | undefined {
@@ -69,8 +69,7 @@ function checkBands(family: BandFamily, list: unknown): string | null {
 
 const isMode = (value: unknown): value is NetworkMode => typeof value === 'string' && Object.prototype.hasOwnProperty.call(NETWORK_MODES, value);
 
-export const mobileNetwork: Setting<'mobileNetwork'> = {
-  kind: 'written',
+export const mobileNetwork: Setting<'mobileNetwork'> = writtenSetting<NonNullable<QrmSettings['mobileNetwork']>>({
   key: 'mobileNetwork',
   label: 'Mobile Network',
   check: (value) => {
@@ -122,12 +121,11 @@ export const mobileNetwork: Setting<'mobileNetwork'> = {
     );
   },
   write: ({ mode, bands }) => toMain('qrmCharacteristicMobileConfig', mobileNetworkDocument(mode, bands)),
-};
+});
 
 const SIM_NAMES = SIM_PROFILES.map(({ name }) => name);
 
-export const simCard: Setting<'simCard'> = {
-  kind: 'written',
+export const simCard: Setting<'simCard'> = writtenSetting<NonNullable<QrmSettings['simCard']>>({
   key: 'simCard',
   label: 'SIM Card',
   check: (value) => {
@@ -172,7 +170,7 @@ export const simCard: Setting<'simCard'> = {
     const profile = (name: SimProfileName): AccessProfile => ({ ...wanted[name], pass: given(secrets.simPasswords?.[name]) });
     return toMain('qrmCharacteristicSIMCardConfig', simCardDocument({ gprs: profile('gprs'), nbiot: profile('nbiot'), catm: profile('catm') }));
   },
-};
+});
 
 function softSimRead(stores: SettingStores): QrmSettings['softSim'] {
   const enabled = onOffRead(stores.qrm.getSoftSIMEnable());
@@ -181,8 +179,7 @@ function softSimRead(stores: SettingStores): QrmSettings['softSim'] {
   return { enabled: true, ...withoutPassword(softSimProfileRead(stores.qrm)) };
 }
 
-export const softSim: Setting<'softSim'> = {
-  kind: 'written',
+export const softSim: Setting<'softSim'> = writtenSetting<NonNullable<QrmSettings['softSim']>>({
   key: 'softSim',
   label: 'SoftSIM',
   check: (value) => {
@@ -204,7 +201,7 @@ export const softSim: Setting<'softSim'> = {
     const names: AccessNames = wanted.enabled ? { apn: wanted.apn, user: wanted.user } : {};
     return toMain('qrmCharacteristicSoftSIM', softSimDocument(wanted.enabled, { ...names, pass: given(secrets.softSimPassword) }));
   },
-};
+});
 
 const MQTT_MEMBERS = ['server', 'port', 'user', 'topic', 'ssl', 'authLevel'] as const;
 type Mqtt = NonNullable<QrmSettings['mqtt']>;
@@ -221,8 +218,7 @@ function mqttCurrent(stores: SettingStores): Mqtt | undefined {
   return Object.keys(known).length === 0 ? undefined : known;
 }
 
-export const mqtt: Setting<'mqtt'> = {
-  kind: 'written',
+export const mqtt: Setting<'mqtt'> = writtenSetting<NonNullable<QrmSettings['mqtt']>>({
   key: 'mqtt',
   label: 'MQTT',
   check: (value) => {
@@ -270,9 +266,9 @@ export const mqtt: Setting<'mqtt'> = {
       'qrmCharacteristicMqttConfig',
       mqttDocument({ server, port: port === undefined ? undefined : String(port), user, password: given(secrets.mqttPassword), topic, ssl, authLevel }),
     ),
-};
+});
 
-export const qrmUplinkInterval: TypedWrittenSetting<number> = wholeValue<number>({
+export const qrmUplinkInterval: WrittenSetting<number> = wholeValue<number>({
   key: 'uplinkInterval',
   label: 'Uplink Interval',
   check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
@@ -309,7 +305,7 @@ function gpsEncoded(value: Record<string, unknown>): Encoded {
   });
 }
 
-export const gps: TypedWrittenSetting<Gps> = wholeValue<Gps>(
+export const gps: WrittenSetting<Gps> = wholeValue<Gps>(
   {
     key: 'gps',
     label: 'GPS Config',
@@ -341,7 +337,7 @@ export const gps: TypedWrittenSetting<Gps> = wholeValue<Gps>(
       : a.enabled === b.enabled,
 );
 
-export const caCertificate: TypedCertificateSetting = {
+export const caCertificate: CertificateSetting = {
   kind: 'certificate',
   key: 'caCertificate',
   label: 'CA Certificate',

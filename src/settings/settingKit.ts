@@ -7,7 +7,7 @@ import type { WriteRequest } from '../link/gattAccess';
 import { MainGatt, MainKey } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { codeByte, CommandValue } from '../link/valueEncoding';
-import type { RunSecrets } from './settingValues';
+import type { RunSecrets, SettingKey } from './settingValues';
 
 /** The stores a setting takes the device's values from, handed in by whoever asks: the app's own, or a test's. */
 export interface SettingStores {
@@ -20,16 +20,24 @@ export interface SettingStores {
 /** A setting's write, or the fixed message that refuses the value (a value checked beforehand never is). */
 export type PlannedWrite = { request: WriteRequest } | { refusal: string };
 
-/** What each setting of a profile is, whatever its value's type. */
-interface SettingCommon<V> {
+/** What every setting of a profile says whatever its value's type: enough to check, list and name it. */
+interface SettingHead {
   /** The member of the family's settings that holds it. */
-  key: string;
+  key: SettingKey;
   /** The title of the dialog's card. */
   label: string;
   /** Why a value may not be kept in a profile, in the dialog's words where it has some; null when it may. */
   check(value: unknown): string | null;
+}
+
+interface SettingCommon<V> extends SettingHead {
   /** The value as forms and results show it. */
   show(value: V): string;
+}
+
+/** A value passes its setting's check exactly when the setting can hold it: the check is the value's guard. */
+export function isValueOf<V>(setting: SettingCommon<V>, value: unknown): value is V {
+  return setting.check(value) === null;
 }
 
 /** One member of a document's value, as the results show it on its own line. */
@@ -49,15 +57,23 @@ export function partsOf(entries: readonly (readonly [string, string | undefined]
   return entries.flatMap(([label, text]) => (text === undefined ? [] : [{ label, text }]));
 }
 
+/**
+ * A written setting whatever its value's type, as lists of settings hold it. `open` hands the setting to a
+ * function that works for a value of any type, which then uses it at its own type.
+ */
+export interface SomeWrittenSetting extends SettingHead {
+  kind: 'written';
+  /** The readers that give the device's value; with none it is always written and never read back. */
+  readers: readonly ReaderName[];
+  open<R>(visit: <V>(setting: WrittenSetting<V>) => R): R;
+}
+
 /** A setting that a run writes with one command value. */
-export interface TypedWrittenSetting<V> extends SettingCommon<V> {
+export interface WrittenSetting<V> extends SomeWrittenSetting, SettingCommon<V> {
   /** For a document of several members: each member a value holds, so that the results can say which changed. */
   parts?(value: V): ValuePart[];
   /** For a document that holds passwords: those the value's write carries, and whether the run has each. */
   passwords?(wanted: V, secrets: RunSecrets): PasswordSlot[];
-  kind: 'written';
-  /** The readers that give the device's value; with none it is always written and never read back. */
-  readers: readonly ReaderName[];
   /** What the device holds by the stores, once `readers` ran; undefined when it was not read. */
   current(stores: SettingStores): V | undefined;
   /** Whether the device, by the stores, holds `wanted` already, and each secret the run was given. */
@@ -67,8 +83,22 @@ export interface TypedWrittenSetting<V> extends SettingCommon<V> {
 }
 
 /** The CA certificate: a file a run sends through the credential transfer, never read back. */
-export interface TypedCertificateSetting extends SettingCommon<boolean> {
+export interface CertificateSetting extends SettingCommon<boolean> {
   kind: 'certificate';
+}
+
+/** A profile's settings by their keys, as a list of settings of any value type reads them. */
+export type SettingValuesHeld = Partial<Record<SettingKey, unknown>>;
+
+/** Any setting a profile may hold. */
+export type ProfileSetting = SomeWrittenSetting | CertificateSetting;
+
+type WrittenFields<V> = Omit<WrittenSetting<V>, 'kind' | 'open'>;
+
+/** A written setting made from what it says of its value. */
+export function writtenSetting<V>(fields: WrittenFields<V>): WrittenSetting<V> {
+  const setting: WrittenSetting<V> = { ...fields, kind: 'written', open: (visit) => visit(setting) };
+  return setting;
 }
 
 export function toMain(key: MainKey, info: CommandValue): PlannedWrite {
@@ -80,15 +110,14 @@ export function codeToMain(key: MainKey, code: number): PlannedWrite {
 }
 
 /** A setting whose value is compared whole: it holds when the value read equals the wanted one. */
-export function wholeValue<V>(setting: Omit<TypedWrittenSetting<V>, 'kind' | 'holds'>, same: (a: V, b: V) => boolean = Object.is): TypedWrittenSetting<V> {
-  return {
-    kind: 'written',
+export function wholeValue<V>(setting: Omit<WrittenFields<V>, 'holds'>, same: (a: V, b: V) => boolean = Object.is): WrittenSetting<V> {
+  return writtenSetting({
     ...setting,
     holds: (wanted, _secrets, stores) => {
       const read = setting.current(stores);
       return read !== undefined && same(read, wanted);
     },
-  };
+  });
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -59,3 +59,6 @@ export interface RunSecrets {
   simPasswords?: { gprs?: string; nbiot?: string; catm?: string };
   softSimPassword?: string;
 }
+
+/** A member of some family's settings. */
+export type SettingKey = keyof LoraSettings | keyof VwdSettings | keyof LzbSettings | keyof QrmSettings;

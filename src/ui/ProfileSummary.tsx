@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Profile } from '../profiles/profile';
 import { setsNothing, settingsOf } from '../profiles/profileSettings';
+import { isValueOf, ProfileSetting, SettingValuesHeld } from '../settings/settingKit';
 import { AppText } from './AppText';
 import { Metrics } from './Metrics';
 
@@ -9,10 +10,16 @@ export const SETS_NOTHING = 'This profile sets nothing yet';
 
 /** The settings a profile holds, one line each, as its results will show them. */
 export function summaryLines(profile: Profile): string[] {
-  const held = profile.settings as Record<string, unknown>;
+  const held: SettingValuesHeld = profile.settings;
   return settingsOf(profile.family)
     .filter((setting) => held[setting.key] !== undefined)
-    .map((setting) => `${setting.label}: ${setting.show(held[setting.key])}`);
+    .map((setting) => `${setting.label}: ${shown(setting, held[setting.key])}`);
+}
+
+/** A value as its setting shows it; empty for one the setting cannot hold, never shown as one it can. */
+function shown(setting: ProfileSetting, value: unknown): string {
+  if (setting.kind === 'certificate') return isValueOf(setting, value) ? setting.show(value) : '';
+  return setting.open((typed) => (isValueOf(typed, value) ? typed.show(value) : ''));
 }
 
 export function ProfileSummary({ profile }: { profile: Profile }) {

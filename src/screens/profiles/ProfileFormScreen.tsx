@@ -101,7 +101,7 @@ function ProfileForm({ family, profile, onSaved }: FormProps) {
         Switch on each setting the profile sets; the others are left as each device has them.
       </AppText>
       {offered.map((setting) => {
-        const key = setting.key as DraftKey;
+        const { key } = setting;
         const held = draft[key];
         return (
           <View key={key} style={styles.section}>
