@@ -108,9 +108,13 @@ test.describe('sharing from the phone column', () => {
     const newest = page.getByRole('button', { name: 'Newest lines' });
     await expect(newest).toHaveCount(0);
     await page.getByTestId('logList').hover();
-    await page.mouse.wheel(0, -5000);
+    // The read series' last lines may still arrive and bring the list back to its end once: scroll up again, as a
+    // person would.
+    await expect(async () => {
+      await page.mouse.wheel(0, -5000);
+      await expect(lines.first()).toBeInViewport({ timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect(newest).toBeVisible();
-    await expect(lines.first()).toBeInViewport();
     await shoot(page, '45-log-scrolled-up');
     await newest.click();
     await expect(newest).toHaveCount(0);
