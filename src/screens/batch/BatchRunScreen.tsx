@@ -21,7 +21,7 @@ import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { runSecrets, SecretKey, secretFields } from '../../batch/runSecrets';
-import { asCandidates, useRunDevices } from './useRunDevices';
+import { useRunDevices } from './useRunDevices';
 
 export const NO_DEVICE_REFUSAL = 'You must select at least one device';
 export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
@@ -133,7 +133,7 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   };
 
   const again = (left: RunDevice[]) => {
-    picking.setCandidates(asCandidates(left));
+    picking.startAgain(left);
     setCertificate(null);
     setPhase('setup');
   };

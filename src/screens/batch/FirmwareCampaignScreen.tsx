@@ -21,7 +21,7 @@ import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { PinnedAction } from './PinnedAction';
 import { RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
-import { asCandidates, useRunDevices } from './useRunDevices';
+import { useRunDevices } from './useRunDevices';
 
 export const NO_IMAGE_REFUSAL = 'You must pick the firmware image';
 export const EMPTY_IMAGE_REFUSAL = 'The selected file is empty';
@@ -128,7 +128,7 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
   };
 
   const again = (left: RunDevice[]) => {
-    picking.setCandidates(asCandidates(left));
+    picking.startAgain(left);
     setPhase('devices');
   };
 

@@ -161,6 +161,74 @@ describe('Scan labels in a firmware campaign’s device list', () => {
   });
 });
 
+describe('Scan labels after the campaign’s family changed', () => {
+  it('starts a new count with the new list: a label read for the old family is read afresh', async () => {
+    const image = demoFirmware('VWD').image();
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    expect(screen.getByText('1 label read, 1 device found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change the image' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'LZB' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    expect(screen.getByText('0 labels read, 0 devices found')).toBeOnTheScreen();
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    expect(screen.getByText('000E7BD40B0003EC: not for this profile')).toBeOnTheScreen();
+    await showCode(labelCodeFor('LZB410 K1234'));
+    expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
+  });
+});
+
+describe('Scan labels after "Run again on the failed ones"', () => {
+  it('counts afresh over the devices left, so a label read for the last list is looked for again', async () => {
+    const image = demoFirmware('VWD').image();
+    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await h.wait(3100);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    await showCode(labelCodeFor('VWD 36x K1002'));
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    // K1004 is not part of this campaign after all.
+    fireEvent.press(screen.getByRole('checkbox', { name: /^VWD 36x K1004,/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start' }));
+    await h.wait(0);
+    h.answer('Yes');
+    await h.wait(3000);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await h.wait(0);
+    h.answer('Yes');
+    await h.wait(5000);
+    fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
+    await h.wait(0);
+    expect(listed()).toEqual(['VWD 36x K1002']);
+    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+    await h.wait(0);
+    expect(screen.getByText('0 labels read, 0 devices found')).toBeOnTheScreen();
+    await showCode(labelCodeFor('VWD 36x K1004'));
+    await h.wait(3100);
+    expect(screen.getByText('1 label read, 1 device found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    expect(ticked()).toEqual(['VWD 36x K1002', 'VWD 36x K1004']);
+  });
+});
+
 describe('labelFitsFamily', () => {
   const eui = (name: string) => ({ kind: 'eui', devEui: labelCodeFor(name).split(':')[3] }) as const;
   it.each<[string, ReturnType<typeof eui> | { kind: 'name'; name: string }, ProfileFamily, boolean]>([

@@ -27,12 +27,18 @@ export function useRunDevices(family: ProfileFamily, devices: readonly RunDevice
   const toggle = (id: string) =>
     setCandidates((current) => current.map((candidate) => (candidate.id === id ? { ...candidate, ticked: !candidate.ticked } : candidate)));
   const tickAll = (ticked: boolean) => setCandidates((current) => current.map((candidate) => ({ ...candidate, ticked })));
+  /** "Run again on the failed ones": the list holds those devices, ticked, and the labels read for the last list are forgotten. */
+  const startAgain = (left: readonly RunDevice[]) => {
+    setCandidates(asCandidates(left));
+    labels.forget();
+  };
   const ticked = (): RunDevice[] => candidates.filter((candidate) => candidate.ticked).map(({ id, name }) => ({ id, name }));
 
   return {
     chooser,
     candidates,
     setCandidates,
+    startAgain,
     scan,
     toggle,
     tickAll,

@@ -29,7 +29,9 @@ interface Options {
  */
 export function useScanLabels({ family, filter, chooser, candidates, setCandidates, scanWith }: Options) {
   const [cameraShown, setCameraShown] = useState(false);
-  const [tally, setTally] = useState<LabelTally>(EMPTY_TALLY);
+  // The count belongs to the list, and a new family starts a new list: a count kept for another family shows as none.
+  const [counted, setCounted] = useState<{ family: ProfileFamily; tally: LabelTally }>({ family, tally: EMPTY_TALLY });
+  const tally = counted.family === family ? counted.tally : EMPTY_TALLY;
   const [searching, setSearching] = useState(false);
   const [unavailable, setUnavailable] = useState<string | null>(null);
   // Codes arrive from the camera after the screen has drawn, so these hold what it drew.
@@ -39,6 +41,10 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
   useEffect(() => {
     latest.current.candidates = candidates;
   }, [candidates]);
+
+  useEffect(() => {
+    latest.current.tally = EMPTY_TALLY;
+  }, [family]);
 
   useEffect(
     () => () => {
@@ -50,7 +56,7 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
   const apply = (next: { tally: LabelTally; candidates: readonly Candidate[] }) => {
     const changed = next.candidates !== latest.current.candidates;
     latest.current = { tally: next.tally, candidates: next.candidates };
-    setTally(next.tally);
+    setCounted({ family, tally: next.tally });
     if (changed) setCandidates([...next.candidates]);
   };
 
@@ -113,6 +119,11 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
     open: () => {
       setUnavailable(null);
       setCameraShown(true);
+    },
+    /** A list started again from other devices starts its count afresh. */
+    forget: () => {
+      latest.current.tally = EMPTY_TALLY;
+      setCounted({ family, tally: EMPTY_TALLY });
     },
     done: () => {
       setCameraShown(false);
