@@ -4,6 +4,7 @@ import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMin
 import { plainDecimal } from './numbers';
 import { checkOnOff, onOffCode, onOffFromText, onOffText } from './onOff';
 import { resolutionCode, RESOLUTIONS, VWD_MODES } from './vwdSettings';
+import { TextEntry, uplinkIntervalEntry } from './uplinkInterval';
 import { codeToMain, isRecord, isWholeNumber, notOneOf, toMain, WrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
@@ -64,15 +65,20 @@ export const dataRate: WrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
 });
 
-export const loraUplinkInterval: WrittenSetting<number> = wholeValue<number>({
-  key: 'uplinkInterval',
-  label: 'Uplink Interval',
-  check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
-  show: (value) => `${value} min`,
-  readers: ['bleReadTimeInterval'],
-  current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
-  write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
-});
+const loraInterval = uplinkIntervalEntry(LORA_MINUTES, (stores) => stores.lora);
+
+export const loraUplinkInterval: WrittenSetting<number> & TextEntry = {
+  ...loraInterval,
+  ...wholeValue<number>({
+    key: 'uplinkInterval',
+    label: 'Uplink Interval',
+    check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
+    show: (value) => `${value} min`,
+    readers: ['bleReadTimeInterval'],
+    current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
+    write: (value) => loraInterval.writeText(String(value)),
+  }),
+};
 
 export const vwdOperationMode: WrittenSetting<number> = wholeValue<number>({
   key: 'operationMode',

@@ -10,6 +10,7 @@ import { QRM_SECONDS, qrmSeconds } from './qrmInterval';
 import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from './qrmRead';
 import { SIM_PROFILES, simCardDocument, SimProfileName } from './simCardDocument';
 import { softSimDocument } from './softSimDocument';
+import { TextEntry, uplinkIntervalEntry } from './uplinkInterval';
 import type { AccessNames, QrmSettings } from './settingValues';
 import { checkOnOff, onOffText } from './onOff';
 import { CertificateSetting, isRecord, isWholeNumber, partsOf, PlannedWrite, quoted, SettingStores, toMain, unknownMember, wholeValue, WrittenSetting, writtenSetting } from './settingKit';
@@ -268,15 +269,20 @@ export const mqtt: Setting<'mqtt'> = writtenSetting<NonNullable<QrmSettings['mqt
     ),
 });
 
-export const qrmUplinkInterval: WrittenSetting<number> = wholeValue<number>({
-  key: 'uplinkInterval',
-  label: 'Uplink Interval',
-  check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
-  show: (value) => `${value} s`,
-  readers: ['bleReadTimeInterval'],
-  current: (stores) => plainDecimal(stores.qrm.getTimeInterval()) ?? undefined,
-  write: (value) => toMain('generalCharacteristicTimeInterval', String(value)),
-});
+const qrmInterval = uplinkIntervalEntry(QRM_SECONDS, (stores) => stores.qrm);
+
+export const qrmUplinkInterval: WrittenSetting<number> & TextEntry = {
+  ...qrmInterval,
+  ...wholeValue<number>({
+    key: 'uplinkInterval',
+    label: 'Uplink Interval',
+    check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
+    show: (value) => `${value} s`,
+    readers: ['bleReadTimeInterval'],
+    current: (stores) => plainDecimal(stores.qrm.getTimeInterval()) ?? undefined,
+    write: (value) => qrmInterval.writeText(String(value)),
+  }),
+};
 
 type Gps = NonNullable<QrmSettings['gps']>;
 

@@ -1,32 +1,27 @@
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { boundedWholeNumber, WholeNumberBounds } from '../../settings/numbers';
+import { deviceStores } from '../../data/stores';
+import type { TextEntry } from '../../settings/uplinkInterval';
 import { DialogColumn } from './DialogColumn';
-import { refuse } from '../../ui/refuse';
-import { sendToMain } from './dialogKit';
+import { sendPlanned } from './dialogKit';
 import { LabeledField } from '../../ui/LabeledField';
 import { SendButton } from './SendButton';
 
 interface Props {
   label: string;
-  /** The interval the device holds, as read. */
-  initial: string;
-  bounds: WholeNumberBounds;
+  /** The uplink interval's description: the text the field starts with and the write of what was typed. */
+  setting: TextEntry;
   keyboardType: KeyboardTypeOptions;
 }
 
-/** The uplink interval: the number the text begins with must be in range; the text is written as typed. */
-export function IntervalDialog({ label, initial, bounds, keyboardType }: Props) {
-  const [text, setText] = useState(initial);
-  const submit = () => {
-    if (boundedWholeNumber(text, bounds) === null) return refuse(bounds.refusal);
-    return sendToMain('generalCharacteristicTimeInterval', text);
-  };
+/** The uplink interval, taken as typed and sent as its description writes it. */
+export function IntervalDialog({ label, setting, keyboardType }: Props) {
+  const [text, setText] = useState(() => setting.initialText(deviceStores));
   return (
     <DialogColumn>
       <LabeledField label={label} value={text} onChangeText={setText} keyboardType={keyboardType} />
-      <SendButton send={submit} />
+      <SendButton send={() => sendPlanned(setting.writeText(text))} />
     </DialogColumn>
   );
 }

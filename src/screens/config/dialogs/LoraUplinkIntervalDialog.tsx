@@ -1,13 +1,11 @@
-import { loraDataManager } from '../../../data/stores';
-import { LORA_MINUTES } from '../../../settings/loraSettings';
+import { loraUplinkInterval } from '../../../settings/loraDescriptions';
 import { IntervalDialog } from '../IntervalDialog';
 
 export function LoraUplinkIntervalDialog() {
   return (
     <IntervalDialog
       label="Set uplink interval (in minutes):"
-      initial={loraDataManager.getTimeInterval()}
-      bounds={LORA_MINUTES}
+      setting={loraUplinkInterval}
       keyboardType="decimal-pad"
     />
   );
