@@ -1,4 +1,5 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { Download, expect, Locator, Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
 
 import { DeviceInfoGatt } from '../src/data/gatt';
 
@@ -168,4 +169,26 @@ export function leavingAsks(page: Page): Promise<boolean> {
     window.dispatchEvent(event);
     return event.defaultPrevented;
   });
+}
+
+/**
+ * Presses `button`, gathers the files the browser downloads for it and closes the confirmation that names them.
+ * With `shot`, the confirmation is photographed first.
+ */
+export async function downloadsOf(page: Page, button: string, shot?: string): Promise<{ name: string; content: string }[]> {
+  const downloads: Download[] = [];
+  const listener = (download: Download) => downloads.push(download);
+  page.on('download', listener);
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect.poll(() => downloads.length).toBe(2);
+  page.off('download', listener);
+  const names = downloads.map((download) => download.suggestedFilename());
+  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Downloaded' });
+  for (const name of names) await expect(confirmation).toContainText(name);
+  if (shot) await shoot(page, shot);
+  await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(confirmation).toHaveCount(0);
+  return Promise.all(
+    downloads.map(async (download, index) => ({ name: names[index] ?? '', content: await readFile(await download.path(), 'utf8') })),
+  );
 }

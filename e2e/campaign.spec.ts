@@ -1,9 +1,9 @@
-import { Download, expect, Locator, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { crc32Text } from '../src/data/crc32';
 import { DeviceInfoGatt } from '../src/data/gatt';
-import { answerAlert, asText, openApp, shoot, simValue } from './app';
+import { answerAlert, asText, downloadsOf, openApp, shoot, simValue } from './app';
 
 // Wide enough for the fleet panel, whose "Test image" serves the campaign.
 test.use({ viewport: { width: 1280, height: 915 } });
@@ -18,17 +18,7 @@ const revision = async (page: Page, name: string) =>
 const deviceRow = (page: Page, name: string): Locator => page.getByRole('checkbox', { name: new RegExp(`^${name}(,|$)`) });
 const resultOf = (page: Page, name: string): Locator => page.getByTestId('deviceResult').filter({ hasText: name });
 
-/** Presses `button` and gathers the two files the browser downloads for it, closing the confirmation that names them. */
-async function downloadsOf(page: Page, button: string): Promise<{ name: string; content: string }[]> {
-  const downloads: Download[] = [];
-  const listener = (download: Download) => downloads.push(download);
-  page.on('download', listener);
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect.poll(() => downloads.length).toBe(2);
-  page.off('download', listener);
-  await answerAlert(page, 'Downloaded');
-  return Promise.all(downloads.map(async (download) => ({ name: download.suggestedFilename(), content: await readFile(await download.path(), 'utf8') })));
-}
+
 
 test('a firmware campaign over three bench counters, one of which drops its link, proves each new revision', async ({ page }) => {
   test.setTimeout(180_000);

@@ -1,26 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { Download, expect, Page, test } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { expect, Page, test } from '@playwright/test';
 
 import { MainGatt } from '../src/data/gatt';
-import { answerAlert, cell, configCard, connectAndPair, deviceTab, openApp, shoot } from './app';
+import { answerAlert, cell, configCard, connectAndPair, deviceTab, downloadsOf, openApp, shoot } from './app';
 
 const VWD = 'VWD 36x K1001';
 
 test.use({ viewport: { width: 412, height: 915 } });
 
-/** Presses `button` and reads the two files the browser downloads for it. */
-async function downloadsOf(page: Page, button: string): Promise<Map<string, string>> {
-  const downloads: Download[] = [];
-  const listener = (download: Download) => downloads.push(download);
-  page.on('download', listener);
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect.poll(() => downloads.length).toBe(2);
-  page.off('download', listener);
-  await answerAlert(page, 'Downloaded');
-  const files = await Promise.all(downloads.map(async (download) => [download.suggestedFilename(), await readFile(await download.path(), 'utf8')] as const));
-  return new Map(files);
-}
+
 
 /** Serious and critical axe-core findings on the page as it stands. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -80,8 +68,8 @@ test('a change by someone else between two visits is listed, kept in the time li
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   const files = await downloadsOf(page, 'Export');
-  const csv = [...files].find(([name]) => name.endsWith('.csv'))?.[1] ?? '';
-  const json = JSON.parse([...files].find(([name]) => name.endsWith('.json'))?.[1] ?? 'null');
+  const csv = files.find(({ name }) => name.endsWith('.csv'))?.content ?? '';
+  const json = JSON.parse(files.find(({ name }) => name.endsWith('.json'))?.content ?? 'null');
   expect(csv.split('\r\n')[0]).toBe('Time,Device,Event,Summary,Setting or command,Before,After,Outcome,Run');
   expect(csv).toContain(`,${VWD},write,Uplink Interval: 60 min → 15 min: Sent successfully,Uplink Interval,60 min,15 min,Sent successfully,`);
   expect(json.device).toBe(VWD);
@@ -97,7 +85,7 @@ test('a change by someone else between two visits is listed, kept in the time li
   await expect(page.getByRole('button', { name: new RegExp(`^${VWD}, serial 1001, last visit .*: Visit, ended: Back$`) })).toBeVisible();
   await shoot(page, '98-history-devices');
   const whole = await downloadsOf(page, 'Export');
-  expect([...whole.keys()].every((name) => /^tervocible-history-all-\d{8}-\d{6}\.(csv|json)$/.test(name))).toBe(true);
+  expect(whole.map(({ name }) => name).every((name) => /^tervocible-history-all-\d{8}-\d{6}\.(csv|json)$/.test(name))).toBe(true);
 
   await page.getByRole('button', { name: 'Clear history', exact: true }).click();
   await answerAlert(page, 'Do you wish to delete the whole service history?', 'Yes');

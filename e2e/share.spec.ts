@@ -1,32 +1,9 @@
-import { Download, expect, Page, test } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { expect, Page, test } from '@playwright/test';
 
-import { answerAlert, connectAndPair, deviceCard, openApp, SCREENSHOTS, shoot } from './app';
+import { answerAlert, connectAndPair, deviceCard, downloadsOf, openApp, SCREENSHOTS, shoot } from './app';
 
 // The header's last update comes 4.5 s after it is shown, the panel's 5 s after it is created.
 const PANEL_SETTLED_MS = 5500;
-
-/**
- * Presses `button`, gathers the files the browser downloads for it and closes the confirmation that names them.
- * With `shot`, the confirmation is photographed first.
- */
-async function downloadsOf(page: Page, button: string, shot?: string): Promise<{ name: string; content: string }[]> {
-  const downloads: Download[] = [];
-  const listener = (download: Download) => downloads.push(download);
-  page.on('download', listener);
-  await page.getByRole('button', { name: button, exact: true }).click();
-  await expect.poll(() => downloads.length).toBe(2);
-  page.off('download', listener);
-  const names = downloads.map((download) => download.suggestedFilename());
-  const confirmation = page.getByRole('alertdialog').filter({ hasText: 'Downloaded' });
-  for (const name of names) await expect(confirmation).toContainText(name);
-  if (shot) await shoot(page, shot);
-  await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(confirmation).toHaveCount(0);
-  return Promise.all(
-    downloads.map(async (download, index) => ({ name: names[index] ?? '', content: await readFile(await download.path(), 'utf8') })),
-  );
-}
 
 test.describe('sharing from the phone column', () => {
   test('a LoRaWAN readout report downloads as text and JSON, with the panel rows and the last uplink', async ({ page }) => {
