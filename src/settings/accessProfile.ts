@@ -15,17 +15,23 @@ export function profileRead(apn: DocumentValue, user: DocumentValue, pass: Docum
   return definedMembers(PROFILE_MEMBERS, { apn: reportedText(apn), user: reportedText(user), pass: reportedText(pass) });
 }
 
+/** A profile's fields as a dialog holds them, beside what was read when it opened. */
+export interface ProfileForm {
+  read: AccessProfile;
+  texts: ProfileTexts;
+}
+
 /** The fields as a dialog first shows them: what was read, empty where nothing was. */
-export function profileTexts(read: AccessProfile): ProfileTexts {
-  return { apn: read.apn ?? '', user: read.user ?? '', pass: read.pass ?? '' };
+export function profileForm(read: AccessProfile): ProfileForm {
+  return { read, texts: { apn: read.apn ?? '', user: read.user ?? '', pass: read.pass ?? '' } };
 }
 
 /** What the fields give the document, against what was read. */
-export function profileToWrite(read: AccessProfile, shown: ProfileTexts): AccessProfile {
+export function profileToWrite({ read, texts }: ProfileForm): AccessProfile {
   return definedMembers(PROFILE_MEMBERS, {
-    apn: fieldMember(read.apn, shown.apn),
-    user: fieldMember(read.user, shown.user),
-    pass: fieldMember(read.pass, shown.pass),
+    apn: fieldMember(read.apn, texts.apn),
+    user: fieldMember(read.user, texts.user),
+    pass: fieldMember(read.pass, texts.pass),
   });
 }
 

@@ -1,7 +1,7 @@
 import type { Encoded } from './documentMembers';
 import { QRM_SECONDS, qrmSeconds } from './qrmInterval';
 
-/** Each choice true for "Enable", false for "Disable", null before one is made. */
+/** The GPS dialog as filled in: each choice true for "Enable", false for "Disable", null before one is made. */
 export interface GpsChoices {
   enabled: boolean | null;
   fixTime: string;

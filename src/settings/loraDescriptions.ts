@@ -1,11 +1,11 @@
 import { REGION_NAMES } from '../link/conversions';
 import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from './lzbSettings';
-import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from './loraSettings';
+import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, devAddressRefusal, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from './loraSettings';
 import { plainDecimal } from './numbers';
 import { checkOnOff, onOffCode, onOffFromText, onOffText } from './onOff';
 import { resolutionCode, RESOLUTIONS, VWD_MODES } from './vwdSettings';
-import { TextEntry, uplinkIntervalEntry } from './uplinkInterval';
-import { codeToMain, isRecord, isWholeNumber, notOneOf, toMain, WrittenSetting, unknownMember, wholeValue } from './settingKit';
+import { intervalWrite, uplinkIntervalEntry } from './uplinkInterval';
+import { codeToMain, FormEntry, isRecord, isWholeNumber, notOneOf, PlannedWrite, toMain, WrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
 
@@ -65,10 +65,8 @@ export const dataRate: WrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
 });
 
-const loraInterval = uplinkIntervalEntry(LORA_MINUTES, (stores) => stores.lora);
-
-export const loraUplinkInterval: WrittenSetting<number> & TextEntry = {
-  ...loraInterval,
+export const loraUplinkInterval: WrittenSetting<number> & FormEntry<string> = {
+  ...uplinkIntervalEntry(LORA_MINUTES, (stores) => stores.lora),
   ...wholeValue<number>({
     key: 'uplinkInterval',
     label: 'Uplink Interval',
@@ -76,8 +74,17 @@ export const loraUplinkInterval: WrittenSetting<number> & TextEntry = {
     show: (value) => `${value} min`,
     readers: ['bleReadTimeInterval'],
     current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
-    write: (value) => loraInterval.writeText(String(value)),
+    write: (value) => intervalWrite(LORA_MINUTES, String(value)),
   }),
+};
+
+/** The device address starts empty and goes as typed; whether it may be written depends on the activation method read. */
+export const loraDevAddress: FormEntry<string> = {
+  initialForm: () => '',
+  writeForm: (text, stores) => {
+    const refusal = devAddressRefusal(stores.lora.getAuthentificationType());
+    return refusal === null ? toMain('loraCharacteristicDevAddress', text) : { refusal };
+  },
 };
 
 export const vwdOperationMode: WrittenSetting<number> = wholeValue<number>({
@@ -144,27 +151,43 @@ export const lzbTiltAlarmLevel: WrittenSetting<TiltLevel> = wholeValue<TiltLevel
 
 type Thresholds = { min: number; max: number };
 
-export const lzbAmbientLightThreshold: WrittenSetting<Thresholds> = wholeValue<Thresholds>(
-  {
-    key: 'ambientLightThreshold',
-    label: 'LZB Ambient Light Threshold',
-    check: (value) => {
-      const typed = (bound: unknown) => isWholeNumber(bound) || typeof bound === 'string';
-      if (!isRecord(value) || !typed(value.min) || !typed(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
-      const refusal = unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
-      // A text is what the fields held when it was not only digits: refused as the dialog refuses it.
-      return refusal ?? (isWholeNumber(value.min) && isWholeNumber(value.max) ? null : ONLY_NUMBERS);
+/** The two fields as typed. */
+export interface ThresholdTexts {
+  min: string;
+  max: string;
+}
+
+/** The fields are checked as typed and go as typed; a profile's numbers go as their digits. */
+function thresholdWrite({ min, max }: ThresholdTexts): PlannedWrite {
+  const refusal = thresholdRefusal(min, max);
+  return refusal === null ? toMain('lzbCharacteristicAmbientLightThreshold', thresholdCommand(min, max)) : { refusal };
+}
+
+export const lzbAmbientLightThreshold: WrittenSetting<Thresholds> & FormEntry<ThresholdTexts> = {
+  initialForm: () => ({ min: '', max: '' }),
+  writeForm: thresholdWrite,
+  ...wholeValue<Thresholds>(
+    {
+      key: 'ambientLightThreshold',
+      label: 'LZB Ambient Light Threshold',
+      check: (value) => {
+        const typed = (bound: unknown) => isWholeNumber(bound) || typeof bound === 'string';
+        if (!isRecord(value) || !typed(value.min) || !typed(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
+        const refusal = unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
+        // A text is what the fields held when it was not only digits: refused as the dialog refuses it.
+        return refusal ?? (isWholeNumber(value.min) && isWholeNumber(value.max) ? null : ONLY_NUMBERS);
+      },
+      show: ({ min, max }) => `${min} / ${max}`,
+      readers: ['bleReadLZBAmbientLightThreshold'],
+      current: (stores) => {
+        const match = /^([0-9]+),([0-9]+)$/.exec(stores.lzb.getAmbientLightThreshold());
+        return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
+      },
+      write: ({ min, max }) => thresholdWrite({ min: String(min), max: String(max) }),
     },
-    show: ({ min, max }) => `${min} / ${max}`,
-    readers: ['bleReadLZBAmbientLightThreshold'],
-    current: (stores) => {
-      const match = /^([0-9]+),([0-9]+)$/.exec(stores.lzb.getAmbientLightThreshold());
-      return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
-    },
-    write: ({ min, max }) => toMain('lzbCharacteristicAmbientLightThreshold', thresholdCommand(String(min), String(max))),
-  },
-  (a, b) => a.min === b.min && a.max === b.max,
-);
+    (a, b) => a.min === b.min && a.max === b.max,
+  ),
+};
 
 export const lzbUplinkRelayEvent: WrittenSetting<boolean> = wholeValue<boolean>({
   key: 'uplinkRelayEvent',

@@ -1,5 +1,5 @@
 import type { DocumentValue } from '../data/json';
-import type { Encoded } from './documentMembers';
+import { Encoded, fieldMember } from './documentMembers';
 import { plainDecimal } from './numbers';
 
 /** 0 "None", 1 "Server only", 2 "Server and client". */
@@ -60,4 +60,28 @@ export function mqttDocument(settings: MqttSettings): Encoded {
   };
   // JSON leaves out the members that are undefined.
   return { text: JSON.stringify({ mqtt }) };
+}
+
+/** The dialog's text fields. */
+export type MqttTextMember = 'server' | 'port' | 'topic' | 'user' | 'password';
+
+/** The MQTT dialog as filled in, beside what was read when it opened. */
+export interface MqttForm {
+  read: MqttSettings;
+  texts: Record<MqttTextMember, string>;
+  /** Undefined until read in a known form or switched: the document then leaves ssl_enable out. */
+  ssl?: boolean;
+  /** A level the sensor did not report stays unchosen, and out of the document, until one is picked. */
+  authLevel?: AuthLevel;
+}
+
+export function mqttForm(read: MqttSettings): MqttForm {
+  const { server = '', port = '', topic = '', user = '', password = '' } = read;
+  return { read, texts: { server, port, topic, user, password }, ssl: read.ssl, authLevel: read.authLevel };
+}
+
+/** What the fields give the document, against what was read. */
+export function mqttFormSettings({ read, texts, ssl, authLevel }: MqttForm): MqttSettings {
+  const member = (name: MqttTextMember) => fieldMember(read[name], texts[name]);
+  return { server: member('server'), port: member('port'), user: member('user'), password: member('password'), topic: member('topic'), ssl, authLevel };
 }

@@ -4,6 +4,7 @@ import type { LzbDataManager } from '../data/LzbDataManager';
 import type { QrmDataManager } from '../data/QrmDataManager';
 import type { VwdDataManager } from '../data/VwdDataManager';
 import type { WriteRequest } from '../link/gattAccess';
+import type { Encoded } from './documentMembers';
 import { MainGatt, MainKey } from '../data/gatt';
 import type { ReaderName } from '../link/readerTable';
 import { codeByte, CommandValue } from '../link/valueEncoding';
@@ -19,6 +20,15 @@ export interface SettingStores {
 
 /** A setting's write, or the fixed message that refuses the value (a value checked beforehand never is). */
 export type PlannedWrite = { request: WriteRequest } | { refusal: string };
+
+/**
+ * How a setting's dialog takes it: what the fields start with, and the write of what was filled in, or the
+ * dialog's refusal; both from the stores handed in. A setting written in steps plans its steps as `W`.
+ */
+export interface FormEntry<F, W = PlannedWrite> {
+  initialForm(stores: SettingStores): F;
+  writeForm(form: F, stores: SettingStores): W;
+}
 
 /** What every setting of a profile says whatever its value's type: enough to check, list and name it. */
 interface SettingHead {
@@ -101,8 +111,17 @@ export function writtenSetting<V>(fields: WrittenFields<V>): WrittenSetting<V> {
   return setting;
 }
 
+export function mainRequest(key: MainKey, info: CommandValue): WriteRequest {
+  return { info, service: MainGatt.service, characteristic: MainGatt[key] };
+}
+
 export function toMain(key: MainKey, info: CommandValue): PlannedWrite {
-  return { request: { info, service: MainGatt.service, characteristic: MainGatt[key] } };
+  return { request: mainRequest(key, info) };
+}
+
+/** A document's write, or the refusal its encoding gave. */
+export function encodedToMain(key: MainKey, encoded: Encoded): PlannedWrite {
+  return 'refusal' in encoded ? encoded : toMain(key, encoded.text);
 }
 
 export function codeToMain(key: MainKey, code: number): PlannedWrite {

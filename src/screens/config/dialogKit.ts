@@ -1,14 +1,13 @@
-import { MainGatt, MainKey, SystemGatt, SystemKey } from '../../data/gatt';
+import { MainKey, SystemGatt, SystemKey } from '../../data/gatt';
 import { BleController } from '../../link/instances';
-import { codeByte, CommandValue } from '../../link/valueEncoding';
-import type { Encoded } from '../../settings/documentMembers';
-import type { PlannedWrite } from '../../settings/settingKit';
+import type { CommandValue } from '../../link/valueEncoding';
+import { mainRequest, PlannedWrite } from '../../settings/settingKit';
 import { refuse, Sending } from '../../ui/refuse';
 import { confirm as ask } from '../confirm';
 
 /** Writes a command value to a characteristic of the vendor service; the controller reports the outcome. */
 export function sendToMain(key: MainKey, info: CommandValue): Promise<boolean> {
-  return BleController.bleWrite({ info, service: MainGatt.service, characteristic: MainGatt[key] });
+  return BleController.bleWrite(mainRequest(key, info));
 }
 
 export function sendToSystem(key: SystemKey, info: CommandValue): Promise<boolean> {
@@ -20,14 +19,7 @@ export function sendPlanned(planned: PlannedWrite): Sending {
   return 'refusal' in planned ? refuse(planned.refusal) : BleController.bleWrite(planned.request);
 }
 
-/** Writes a document to the vendor service, or shows the message that refused it. */
-export function sendDocument(key: MainKey, encoded: Encoded): Sending {
-  return 'refusal' in encoded ? refuse(encoded.refusal) : sendToMain(key, encoded.text);
-}
-
 /** "Are you sure?": settles once answered and, after "Yes", once the work it started has ended. */
 export function confirm(message: string, onYes: () => Sending): Sending {
   return ask(message, onYes);
 }
-
-export { codeByte };

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { lzbDataManager } from '../../data/stores';
 import { MainGatt, MainKey } from '../../data/gatt';
-import { BleController } from '../../link/instances';
 import { screenHarness } from '../testing/screenHarness';
 import { FojSelfCalibrateDialog } from './dialogs/FojSelfCalibrateDialog';
 import { LzbDimmerLevelDialog } from './dialogs/LzbDimmerLevelDialog';
@@ -170,7 +169,9 @@ describe('ambient light thresholds', () => {
   async function openWithDevice(deviceThreshold: string) {
     await open(LzbLightThresholdDialog);
     h.radio.deviceNamed(LZB)?.setValue(MainGatt.service, MainGatt.lzbCharacteristicAmbientLightThreshold, Uint8Array.from(ascii(deviceThreshold)));
-    return jest.spyOn(BleController, 'bleReadLZBAmbientLightThreshold');
+    // The read-back as the device sees it: reads of the thresholds on the air.
+    const reads = jest.spyOn(h.radio, 'read');
+    return () => reads.mock.calls.filter(([, , characteristic]) => characteristic.toLowerCase() === THRESHOLD).length;
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -221,7 +222,7 @@ describe('ambient light thresholds', () => {
     await h.wait(3000);
     expect(h.titles()).toEqual([refusal]);
     expect(h.writes).toEqual([]);
-    expect(readBack).not.toHaveBeenCalled();
+    expect(readBack()).toBe(0);
     expect(screen.getByLabelText(MAX).props.value).toBe(max);
   });
 
@@ -244,9 +245,9 @@ describe('ambient light thresholds', () => {
     await h.wait(1);
     expect(h.writes).toEqual([{ characteristic: THRESHOLD, bytes }]);
     await h.wait(999);
-    expect(readBack).not.toHaveBeenCalled();
+    expect(readBack()).toBe(0);
     await h.wait(1);
-    expect(readBack).toHaveBeenCalledTimes(1);
+    expect(readBack()).toBe(1);
     await h.wait(499);
     expect(lzbDataManager.getAmbientLightThreshold()).toBe(`${min},${max}`);
     expect(screen.getByText(line('120,900'))).toBeTruthy();
@@ -262,7 +263,7 @@ describe('ambient light thresholds', () => {
     h.answer('No');
     await h.wait(5000);
     expect(h.writes).toEqual([]);
-    expect(readBack).not.toHaveBeenCalled();
+    expect(readBack()).toBe(0);
     expect(h.alerts).toEqual([]);
     expect(screen.getByText(line('120,900'))).toBeTruthy();
   });
@@ -280,7 +281,7 @@ describe('ambient light thresholds', () => {
     h.answer('Yes');
     await h.wait(2000);
     expect(h.writes).toEqual([{ characteristic: THRESHOLD, bytes: ascii('100,500') }]);
-    expect(readBack).toHaveBeenCalledTimes(1);
+    expect(readBack()).toBe(1);
     expect(h.titles()).toEqual([outcome]);
     expect(screen.getByText(line(stored))).toBeTruthy();
   });
@@ -293,7 +294,7 @@ describe('ambient light thresholds', () => {
     screen.unmount();
     await h.wait(2500);
     expect(h.writes).toEqual([{ characteristic: THRESHOLD, bytes: ascii('100,500') }]);
-    expect(readBack).toHaveBeenCalledTimes(1);
+    expect(readBack()).toBe(1);
     expect(lzbDataManager.getAmbientLightThreshold()).toBe('100,500');
   });
 

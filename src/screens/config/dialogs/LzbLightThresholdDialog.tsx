@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { lzbDataManager } from '../../../data/stores';
+import { deviceStores } from '../../../data/stores';
 import { BleController } from '../../../link/instances';
-import { thresholdCommand, thresholdRefusal } from '../../../settings/lzbSettings';
+import { commandBytes, textOf } from '../../../link/valueEncoding';
+import { lzbAmbientLightThreshold } from '../../../settings/loraDescriptions';
 import { AppText } from '../../../ui/AppText';
 import { DialogColumn } from '../DialogColumn';
 import { refuse } from '../../../ui/refuse';
-import { confirm, sendToMain } from '../dialogKit';
+import { confirm } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
@@ -17,19 +18,18 @@ const READ_BACK_AFTER_MS = 1500;
 const REFRESH_AFTER_MS = 2000;
 
 export function LzbLightThresholdDialog() {
-  const [min, setMin] = useState('');
-  const [max, setMax] = useState('');
-  const [current, setCurrent] = useState(() => lzbDataManager.getAmbientLightThreshold());
+  const [texts, setTexts] = useState(() => lzbAmbientLightThreshold.initialForm(deviceStores));
+  const [current, setCurrent] = useState(() => deviceStores.lzb.getAmbientLightThreshold());
 
   const submit = () => {
-    const refusal = thresholdRefusal(min, max);
-    if (refusal) return refuse(refusal);
-    const value = thresholdCommand(min, max);
-    return confirm(`Thresholds values that will be sended are (min, max): (${value})`, () => {
+    const planned = lzbAmbientLightThreshold.writeForm(texts, deviceStores);
+    if ('refusal' in planned) return refuse(planned.refusal);
+    const { request } = planned;
+    return confirm(`Thresholds values that will be sended are (min, max): (${textOf(commandBytes(request.info))})`, () => {
       // They run on even if the card closes; a refresh of a dialog no longer shown is dropped by React.
-      setTimeout(() => BleController.bleReadLZBAmbientLightThreshold(), READ_BACK_AFTER_MS);
-      setTimeout(() => setCurrent(lzbDataManager.getAmbientLightThreshold()), REFRESH_AFTER_MS);
-      return new Promise((resolve) => setTimeout(() => resolve(sendToMain('lzbCharacteristicAmbientLightThreshold', value)), WRITE_AFTER_MS));
+      setTimeout(() => void BleController.bleReadAndWait(lzbAmbientLightThreshold.readers), READ_BACK_AFTER_MS);
+      setTimeout(() => setCurrent(deviceStores.lzb.getAmbientLightThreshold()), REFRESH_AFTER_MS);
+      return new Promise((resolve) => setTimeout(() => resolve(BleController.bleWrite(request)), WRITE_AFTER_MS));
     });
   };
 
@@ -42,8 +42,8 @@ export function LzbLightThresholdDialog() {
         {' be bigger than threshold mininum.'}
       </AppText>
       <AppText style={styles.text}>{`Current Threshold (min/max): ${current}`}</AppText>
-      <LabeledField label="Set the threshold minimum:" value={min} onChangeText={setMin} keyboardType="numeric" />
-      <LabeledField label="Set threshold maximum:" value={max} onChangeText={setMax} keyboardType="numeric" />
+      <LabeledField label="Set the threshold minimum:" value={texts.min} onChangeText={(min) => setTexts((typed) => ({ ...typed, min }))} keyboardType="numeric" />
+      <LabeledField label="Set threshold maximum:" value={texts.max} onChangeText={(max) => setTexts((typed) => ({ ...typed, max }))} keyboardType="numeric" />
       <SendButton send={submit} />
     </DialogColumn>
   );

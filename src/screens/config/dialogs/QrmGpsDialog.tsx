@@ -1,38 +1,39 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { gpsDocument } from '../../../settings/gpsDocument';
+import { deviceStores } from '../../../data/stores';
+import type { GpsChoices } from '../../../settings/gpsDocument';
+import { gps } from '../../../settings/qrmDescriptions';
 import { AppText } from '../../../ui/AppText';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { ENABLE_CHOICES, enableChosen } from '../../../ui/qrmChoices';
-import { sendDocument } from '../dialogKit';
+import { sendPlanned } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 
-export function QrmGpsDialog() {
-  const [gps, setGps] = useState<RadioOption[]>([]);
-  const [fixTime, setFixTime] = useState('0');
-  const [antenna, setAntenna] = useState<RadioOption[]>([]);
-  const [continuous, setContinuous] = useState<RadioOption[]>([]);
+type Choice = 'enabled' | 'externalAntenna' | 'continuousSend';
 
-  const submit = () =>
-    sendDocument(
-      'qrmCharacteristicGPSConfig',
-      gpsDocument({ enabled: enableChosen(gps), fixTime, externalAntenna: enableChosen(antenna), continuousSend: enableChosen(continuous) }),
-    );
+export function QrmGpsDialog() {
+  const [form, setForm] = useState(() => gps.initialForm(deviceStores));
+  const choose = (choice: Choice) => (options: RadioOption[]) => setForm((filled): GpsChoices => ({ ...filled, [choice]: enableChosen(options) }));
 
   return (
     <ScrollView>
       <DialogColumn>
         <AppText bold> Enable GPS?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={setGps} />
-        <LabeledField label="Set GPS fix time interval (in seconds):" value={fixTime} onChangeText={setFixTime} keyboardType="numeric" />
+        <RadioGroup options={ENABLE_CHOICES} onChange={choose('enabled')} />
+        <LabeledField
+          label="Set GPS fix time interval (in seconds):"
+          value={form.fixTime}
+          onChangeText={(fixTime) => setForm((filled) => ({ ...filled, fixTime }))}
+          keyboardType="numeric"
+        />
         <AppText bold> Enable External Antenna?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={setAntenna} />
+        <RadioGroup options={ENABLE_CHOICES} onChange={choose('externalAntenna')} />
         <AppText bold> Enable Continuous Send?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={setContinuous} />
-        <SendButton send={submit} />
+        <RadioGroup options={ENABLE_CHOICES} onChange={choose('continuousSend')} />
+        <SendButton send={() => sendPlanned(gps.writeForm(form, deviceStores))} />
       </DialogColumn>
     </ScrollView>
   );

@@ -1,47 +1,37 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { qrmDataManager } from '../../../data/stores';
-import {
-  BAND_FAMILY_TITLES,
-  BandFamily,
-  BandLists,
-  BANDS_OFFERED,
-  mobileNetworkDocument,
-  NETWORK_MODE_TITLES,
-  NETWORK_MODES,
-  NetworkMode,
-} from '../../../settings/mobileNetworkDocument';
-import { bandListsRead } from '../../../settings/qrmRead';
+import { deviceStores } from '../../../data/stores';
+import { BAND_FAMILY_TITLES, BandFamily, BANDS_OFFERED, NETWORK_MODE_TITLES, NETWORK_MODES } from '../../../settings/mobileNetworkDocument';
+import { mobileNetwork } from '../../../settings/qrmDescriptions';
 import { CheckboxList } from '../../../ui/CheckboxList';
 import { DropdownSelect } from '../../../ui/DropdownSelect';
 import { Overlay } from '../../../ui/Overlay';
 import { DialogColumn } from '../DialogColumn';
-import { sendToMain } from '../dialogKit';
+import { sendPlanned } from '../dialogKit';
 import { SendButton } from '../SendButton';
 import { WindowHeader } from '../WindowHeader';
 
 const ITEMS = NETWORK_MODE_TITLES.map((entry, index) => ({ id: index, title: entry.title }));
 
 export function QrmMobileNetworkDialog() {
-  const [mode, setMode] = useState<NetworkMode>('auto');
-  const [open, setOpen] = useState(false);
   // A family never read and never ticked stays undefined, and stays out of the document.
-  const [bands, setBands] = useState<BandLists>(() => bandListsRead(qrmDataManager));
+  const [form, setForm] = useState(() => mobileNetwork.initialForm(deviceStores));
+  const [open, setOpen] = useState(false);
 
-  const families: readonly BandFamily[] = NETWORK_MODES[mode];
+  const families: readonly BandFamily[] = NETWORK_MODES[form.mode];
   const shown = BAND_FAMILY_TITLES.filter(({ family }) => families.includes(family));
 
   const choose = (index: number) => {
     const choice = NETWORK_MODE_TITLES[index];
     if (open || !choice) return;
-    setMode(choice.mode);
+    setForm((filled) => ({ ...filled, mode: choice.mode }));
     setOpen(true);
   };
 
   const submit = () => {
     setOpen(false);
-    return sendToMain('qrmCharacteristicMobileConfig', mobileNetworkDocument(mode, bands));
+    return sendPlanned(mobileNetwork.writeForm(form, deviceStores));
   };
 
   return (
@@ -56,7 +46,7 @@ export function QrmMobileNetworkDialog() {
               key={family}
               title={title}
               data={BANDS_OFFERED[family].map((band) => ({ id: band, title: String(band) }))}
-              getSelected={(titles) => setBands((current) => ({ ...current, [family]: titles.join(',') }))}
+              getSelected={(titles) => setForm((filled) => ({ ...filled, bands: { ...filled.bands, [family]: titles.join(',') } }))}
             />
           ))}
         </ScrollView>

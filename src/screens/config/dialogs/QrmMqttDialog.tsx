@@ -2,63 +2,32 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { onOffRead } from '../../../data/onOff';
-import { qrmDataManager } from '../../../data/stores';
-import { fieldMember } from '../../../settings/documentMembers';
-import { AUTH_LEVEL_NAMES, AuthLevel, authLevelOf, mqttDocument } from '../../../settings/mqttDocument';
-import { mqttRead } from '../../../settings/qrmRead';
+import { deviceStores } from '../../../data/stores';
+import { AUTH_LEVEL_NAMES, authLevelOf, MqttTextMember } from '../../../settings/mqttDocument';
+import { mqtt } from '../../../settings/qrmDescriptions';
 import { AppText } from '../../../ui/AppText';
 import { unknownOnOffText } from '../../device/displayText';
 import { RadioGroup, radioOptionsFromLabels } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
-import { sendDocument } from '../dialogKit';
+import { sendPlanned } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
-type TextMember = 'server' | 'port' | 'topic' | 'user' | 'password';
-
 export function QrmMqttDialog() {
-  const [read] = useState(() => mqttRead(qrmDataManager));
-  const [texts, setTexts] = useState<Record<TextMember, string>>(() => ({
-    server: read.server ?? '',
-    port: read.port ?? '',
-    topic: read.topic ?? '',
-    user: read.user ?? '',
-    password: read.password ?? '',
-  }));
-  // Undefined until read in a known form or switched: the document then leaves ssl_enable out.
-  const [ssl, setSsl] = useState(read.ssl);
+  const [form, setForm] = useState(() => mqtt.initialForm(deviceStores));
   const [sslUnknown] = useState(() => {
-    const reported = qrmDataManager.getMqttEncryption();
+    const reported = deviceStores.qrm.getMqttEncryption();
     return onOffRead(reported) === 'unknown' ? unknownOnOffText(reported) : null;
   });
-  // A level the sensor did not report stays unchosen, and out of the document, until one is picked;
-  // switching SSL/TLS on by hand starts from None.
-  const [level, setLevel] = useState<AuthLevel | undefined>(read.authLevel);
+  const { texts, ssl, authLevel } = form;
   // The group is created anew each time the switch comes on, starting from the level last chosen.
-  const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_NAMES).map((option, index) => ({ ...option, selected: index === level }));
+  const levelOptions = radioOptionsFromLabels(AUTH_LEVEL_NAMES).map((option, index) => ({ ...option, selected: index === authLevel }));
 
-  const member = (name: TextMember) => fieldMember(read[name], texts[name]);
-  const submit = () =>
-    sendDocument(
-      'qrmCharacteristicMqttConfig',
-      mqttDocument({
-        server: member('server'),
-        port: member('port'),
-        user: member('user'),
-        password: member('password'),
-        topic: member('topic'),
-        ssl,
-        authLevel: level,
-      }),
-    );
+  // Switching SSL/TLS on by hand starts from None when no level was chosen or read.
+  const switchSsl = (on: boolean) => setForm((filled) => ({ ...filled, ssl: on, authLevel: on ? (filled.authLevel ?? 0) : filled.authLevel }));
 
-  const switchSsl = (on: boolean) => {
-    setSsl(on);
-    if (on) setLevel((chosen) => chosen ?? 0);
-  };
-
-  const edit = (name: TextMember) => (text: string) => setTexts((current) => ({ ...current, [name]: text }));
+  const edit = (name: MqttTextMember) => (text: string) => setForm((filled) => ({ ...filled, texts: { ...filled.texts, [name]: text } }));
 
   return (
     <ScrollView>
@@ -75,11 +44,11 @@ export function QrmMqttDialog() {
             <AppText bold>Authentication Level:</AppText>
             <RadioGroup
               options={levelOptions}
-              onChange={(options) => setLevel(authLevelOf(options.findIndex((option) => option.selected)))}
+              onChange={(options) => setForm((filled) => ({ ...filled, authLevel: authLevelOf(options.findIndex((option) => option.selected)) }))}
             />
           </>
         )}
-        <SendButton send={submit} />
+        <SendButton send={() => sendPlanned(mqtt.writeForm(form, deviceStores))} />
       </DialogColumn>
     </ScrollView>
   );

@@ -1,27 +1,19 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { vwdDataManager } from '../../../data/stores';
+import { deviceStores } from '../../../data/stores';
+import type { WriteRequest } from '../../../link/gattAccess';
 import { BleController } from '../../../link/instances';
 import { debugLog } from '../../../platform/debugLog';
+import { vwdResolution } from '../../../settings/loraDescriptions';
 import { leadingWholeNumber } from '../../../settings/numbers';
-import {
-  COUNTER_REFUSAL,
-  counterLitres,
-  COUNTERS,
-  countersOffered,
-  MODE_UNKNOWN_REFUSAL,
-  pulseCount,
-  RESOLUTION_LABELS,
-  RESOLUTION_UNKNOWN_REFUSAL,
-  RESOLUTIONS,
-} from '../../../settings/vwdSettings';
+import { counterOffer, vwdSetCounter } from '../../../settings/vwdSetCounter';
+import { RESOLUTION_LABELS } from '../../../settings/vwdSettings';
 import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
 import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
 import { DialogColumn } from '../DialogColumn';
 import { refuse } from '../../../ui/refuse';
-import { codeByte, sendToMain } from '../dialogKit';
 import { LabeledField } from '../../../ui/LabeledField';
 
 const LITRES_PER_CUBIC_METRE = 1000;
@@ -55,22 +47,13 @@ function useSequenceRunning(): boolean {
   return useSyncExternalStore(subscribeToRunning, () => sequenceRunning);
 }
 
-/**
- * The counters the connected device's operation mode allows, as it stands now; until the mode is
- * read they are only the default mode's. `key` tells offers apart, so that a new one starts unselected.
- */
-function counterOffer(key: number): { codes: number[]; labels: string[]; modeRead: boolean; key: number } {
-  const codes = countersOffered(vwdDataManager.getVWDOperationMode());
-  return { codes, labels: codes.map((code) => COUNTERS[code] ?? `Counter ${code}`), modeRead: vwdDataManager.getVWDOperationModeRead(), key };
-}
-
 const due = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface Sequence {
-  counter: number;
-  /** The resolution byte, when one was chosen. */
-  resolution: number | null;
-  pulses: number;
+  select: WriteRequest;
+  /** The resolution's write, when one was chosen. */
+  resolution: WriteRequest | null;
+  value: WriteRequest;
   refresh: () => void;
 }
 
@@ -79,73 +62,55 @@ interface Sequence {
  * is later, and none after a failure: a value sent after a failed select or resolution
  * would land on another counter, or count at another scale.
  */
-async function runSequence({ counter, resolution, pulses, refresh }: Sequence): Promise<void> {
+async function runSequence({ select, resolution, value, refresh }: Sequence): Promise<void> {
   const [resolutionDue, valueDue, readBackDue, refreshDue] = [RESOLUTION_AT_MS, VALUE_AT_MS, READ_BACK_AT_MS, REFRESH_AT_MS].map(due);
-  let sent = await sendToMain('vwd36xCharacteristicCounterSelect', codeByte(counter));
+  let sent = await BleController.bleWrite(select);
   if (sent && resolution !== null) {
     await resolutionDue;
-    sent = await sendToMain('vwd36xCharacteristicResolution', codeByte(resolution));
+    sent = await BleController.bleWrite(resolution);
   }
   if (sent) {
     await valueDue;
-    await sendToMain('vwd36xCharacteristicCounterValue', String(pulses));
+    await BleController.bleWrite(value);
   } else {
     debugLog('Set counter: an earlier write of the sequence failed; the rest is not sent');
   }
   await readBackDue;
-  BleController.bleReadVWDResolution();
+  void BleController.bleReadAndWait(vwdResolution.readers);
   await refreshDue;
   refresh();
 }
 
+/** The place of the option chosen, or null before a choice. */
+function chosen(options: readonly RadioOption[]): number | null {
+  const index = options.findIndex((option) => option.selected);
+  return index < 0 ? null : index;
+}
+
 export function VwdSetCounterDialog() {
-  const [shownResolution, setShownResolution] = useState(() => vwdDataManager.getVWDResolution());
-  const [offered, setOffered] = useState(() => counterOffer(0));
-  const [resolutionOptions, setResolutionOptions] = useState<RadioOption[]>([]);
-  const [counterOptions, setCounterOptions] = useState<RadioOption[]>([]);
-  const [text, setText] = useState('');
+  const [shownResolution, setShownResolution] = useState(() => deviceStores.vwd.getVWDResolution());
+  const [form, setForm] = useState(() => vwdSetCounter.initialForm(deviceStores));
+  // Tells offers apart, so that a new one starts unselected.
+  const [offerKey, setOfferKey] = useState(0);
   const running = useSequenceRunning();
 
   const submit = () => {
     if (sequenceRunning) return;
-    const typed = counterLitres(text);
-    if ('refusal' in typed) {
-      refuse(typed.refusal);
-      return;
-    }
-    if (!offered.modeRead) {
-      refuse(MODE_UNKNOWN_REFUSAL);
+    const plan = vwdSetCounter.writeForm(form, deviceStores);
+    if ('refusal' in plan) {
+      refuse(plan.refusal);
       // Offered anew, so that once the mode is read the next press works with this device's counters.
-      setOffered(counterOffer(offered.key + 1));
-      setCounterOptions([]);
-      return;
-    }
-    const counter = offered.codes[counterOptions.findIndex((option) => option.selected)];
-    if (counter === undefined) {
-      refuse(COUNTER_REFUSAL);
-      return;
-    }
-    const resolution = resolutionOptions.findIndex((option) => option.selected);
-    if (resolution < 0 && !vwdDataManager.getVWDResolutionRead()) {
-      refuse(RESOLUTION_UNKNOWN_REFUSAL);
-      return;
-    }
-    const litresPerPulse = RESOLUTIONS[resolution]?.litres ?? vwdDataManager.getVWDResolution();
-    const count = pulseCount(typed.litres, litresPerPulse);
-    if ('refusal' in count) {
-      refuse(count.refusal);
+      if (plan.offerAgain) {
+        setForm((filled) => ({ ...filled, offer: counterOffer(deviceStores), counter: null }));
+        setOfferKey((key) => key + 1);
+      }
       return;
     }
     setSequenceRunning(true);
-    void runSequence({
-      counter,
-      resolution: resolution >= 0 ? resolution : null,
-      pulses: count.pulses,
-      refresh: () => setShownResolution(vwdDataManager.getVWDResolution()),
-    }).finally(() => setSequenceRunning(false));
+    void runSequence({ ...plan, refresh: () => setShownResolution(deviceStores.vwd.getVWDResolution()) }).finally(() => setSequenceRunning(false));
   };
 
-  const cubicMetres = (leadingWholeNumber(text) ?? 0) / LITRES_PER_CUBIC_METRE;
+  const cubicMetres = (leadingWholeNumber(form.litres) ?? 0) / LITRES_PER_CUBIC_METRE;
   return (
     <DialogColumn>
       <AppText bold>Set your meter&apos;s resolution:</AppText>
@@ -154,12 +119,17 @@ export function VwdSetCounterDialog() {
         <AppText bold>{shownResolution}</AppText>
         {' L/pulse )'}
       </AppText>
-      <RadioGroup options={RESOLUTION_LABELS} onChange={setResolutionOptions} />
+      <RadioGroup options={RESOLUTION_LABELS} onChange={(options) => setForm((filled) => ({ ...filled, resolution: chosen(options) }))} />
       <AppText bold>Select counter:</AppText>
-      <RadioGroup key={offered.key} options={offered.labels} onChange={setCounterOptions} />
+      <RadioGroup key={offerKey} options={form.offer.labels} onChange={(options) => setForm((filled) => ({ ...filled, counter: chosen(options) }))} />
       <View style={styles.valueRow}>
         <View style={styles.valueField}>
-          <LabeledField label="Set value (in L): " value={text} onChangeText={setText} keyboardType="numeric" />
+          <LabeledField
+            label="Set value (in L): "
+            value={form.litres}
+            onChangeText={(litres) => setForm((filled) => ({ ...filled, litres }))}
+            keyboardType="numeric"
+          />
         </View>
         <AppText>{` ${cubicMetres} m³`}</AppText>
       </View>
