@@ -65,18 +65,16 @@ export const dataRate: WrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
 });
 
-export const loraUplinkInterval: WrittenSetting<number> & FormEntry<string> = {
+export const loraUplinkInterval: WrittenSetting<number> & FormEntry<string> = wholeValue<number, FormEntry<string>>({
   ...uplinkIntervalEntry(LORA_MINUTES, (stores) => stores.lora),
-  ...wholeValue<number>({
-    key: 'uplinkInterval',
-    label: 'Uplink Interval',
-    check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
-    show: (value) => `${value} min`,
-    readers: ['bleReadTimeInterval'],
-    current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
-    write: (value) => intervalWrite(LORA_MINUTES, String(value)),
-  }),
-};
+  key: 'uplinkInterval',
+  label: 'Uplink Interval',
+  check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
+  show: (value) => `${value} min`,
+  readers: ['bleReadTimeInterval'],
+  current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
+  write: (value) => intervalWrite(LORA_MINUTES, String(value)),
+});
 
 /** The device address starts empty and goes as typed; whether it may be written depends on the activation method read. */
 export const loraDevAddress: FormEntry<string> = {
@@ -163,31 +161,29 @@ function thresholdWrite({ min, max }: ThresholdTexts): PlannedWrite {
   return refusal === null ? toMain('lzbCharacteristicAmbientLightThreshold', thresholdCommand(min, max)) : { refusal };
 }
 
-export const lzbAmbientLightThreshold: WrittenSetting<Thresholds> & FormEntry<ThresholdTexts> = {
-  initialForm: () => ({ min: '', max: '' }),
-  writeForm: thresholdWrite,
-  ...wholeValue<Thresholds>(
-    {
-      key: 'ambientLightThreshold',
-      label: 'LZB Ambient Light Threshold',
-      check: (value) => {
-        const typed = (bound: unknown) => isWholeNumber(bound) || typeof bound === 'string';
-        if (!isRecord(value) || !typed(value.min) || !typed(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
-        const refusal = unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
-        // A text is what the fields held when it was not only digits: refused as the dialog refuses it.
-        return refusal ?? (isWholeNumber(value.min) && isWholeNumber(value.max) ? null : ONLY_NUMBERS);
-      },
-      show: ({ min, max }) => `${min} / ${max}`,
-      readers: ['bleReadLZBAmbientLightThreshold'],
-      current: (stores) => {
-        const match = /^([0-9]+),([0-9]+)$/.exec(stores.lzb.getAmbientLightThreshold());
-        return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
-      },
-      write: ({ min, max }) => thresholdWrite({ min: String(min), max: String(max) }),
+export const lzbAmbientLightThreshold: WrittenSetting<Thresholds> & FormEntry<ThresholdTexts> = wholeValue<Thresholds, FormEntry<ThresholdTexts>>(
+  {
+    initialForm: () => ({ min: '', max: '' }),
+    writeForm: thresholdWrite,
+    key: 'ambientLightThreshold',
+    label: 'LZB Ambient Light Threshold',
+    check: (value) => {
+      const typed = (bound: unknown) => isWholeNumber(bound) || typeof bound === 'string';
+      if (!isRecord(value) || !typed(value.min) || !typed(value.max)) return `a minimum and a maximum from 0 to ${MAX_LUX}`;
+      const refusal = unknownMember(value, ['min', 'max']) ?? thresholdRefusal(String(value.min), String(value.max));
+      // A text is what the fields held when it was not only digits: refused as the dialog refuses it.
+      return refusal ?? (isWholeNumber(value.min) && isWholeNumber(value.max) ? null : ONLY_NUMBERS);
     },
-    (a, b) => a.min === b.min && a.max === b.max,
-  ),
-};
+    show: ({ min, max }) => `${min} / ${max}`,
+    readers: ['bleReadLZBAmbientLightThreshold'],
+    current: (stores) => {
+      const match = /^([0-9]+),([0-9]+)$/.exec(stores.lzb.getAmbientLightThreshold());
+      return match ? { min: Number(match[1]), max: Number(match[2]) } : undefined;
+    },
+    write: ({ min, max }) => thresholdWrite({ min: String(min), max: String(max) }),
+  },
+  (a, b) => a.min === b.min && a.max === b.max,
+);
 
 export const lzbUplinkRelayEvent: WrittenSetting<boolean> = wholeValue<boolean>({
   key: 'uplinkRelayEvent',

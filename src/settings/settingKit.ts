@@ -105,9 +105,9 @@ export type ProfileSetting = SomeWrittenSetting | CertificateSetting;
 
 type WrittenFields<V> = Omit<WrittenSetting<V>, 'kind' | 'open'>;
 
-/** A written setting made from what it says of its value. */
-export function writtenSetting<V>(fields: WrittenFields<V>): WrittenSetting<V> {
-  const setting: WrittenSetting<V> = { ...fields, kind: 'written', open: (visit) => visit(setting) };
+/** A written setting made from what it says of its value, and of its dialog's form where it has one (`E`). */
+export function writtenSetting<V, E extends object = object>(fields: WrittenFields<V> & E): WrittenSetting<V> & E {
+  const setting: WrittenSetting<V> & E = { ...fields, kind: 'written', open: (visit) => visit(setting) };
   return setting;
 }
 
@@ -129,8 +129,11 @@ export function codeToMain(key: MainKey, code: number): PlannedWrite {
 }
 
 /** A setting whose value is compared whole: it holds when the value read equals the wanted one. */
-export function wholeValue<V>(setting: Omit<WrittenFields<V>, 'holds'>, same: (a: V, b: V) => boolean = Object.is): WrittenSetting<V> {
-  return writtenSetting({
+export function wholeValue<V, E extends object = object>(
+  setting: Omit<WrittenFields<V>, 'holds'> & E,
+  same: (a: V, b: V) => boolean = Object.is,
+): WrittenSetting<V> & E {
+  return writtenSetting<V, E>({
     ...setting,
     holds: (wanted, _secrets, stores) => {
       const read = setting.current(stores);
