@@ -41,6 +41,20 @@ async function openLabels(): Promise<void> {
   await h.wait(0);
 }
 
+/** A campaign of the counters' demo image, its scan's list shown and the label camera open. */
+async function openCampaignLabels(): Promise<void> {
+  const image = demoFirmware('VWD').image();
+  jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+  render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+  await h.wait(0);
+  fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  await h.wait(3100);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+  await h.wait(0);
+}
+
 describe('Scan labels in a run’s device list', () => {
   it('ticks each labelled device, counts a label read twice once, and names another family’s label', async () => {
     await openLabels();
@@ -141,16 +155,7 @@ describe('Scan labels in a run’s device list', () => {
 
 describe('Scan labels in a firmware campaign’s device list', () => {
   it('ticks the labelled counters and names a sensor’s label as not for this campaign’s family', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1004'));
     await showCode('QRM 815 K1012');
     expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
@@ -163,16 +168,7 @@ describe('Scan labels in a firmware campaign’s device list', () => {
 
 describe('Scan labels after the campaign’s family changed', () => {
   it('starts a new count with the new list: a label read for the old family is read afresh', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1004'));
     expect(screen.getByText('1 label read, 1 device found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -192,16 +188,7 @@ describe('Scan labels after the campaign’s family changed', () => {
 
 describe('Scan labels after "Run again on the failed ones"', () => {
   it('counts afresh over the devices left, so a label read for the last list is looked for again', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1002'));
     await showCode(labelCodeFor('VWD 36x K1004'));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
