@@ -4,7 +4,7 @@ import { DeviceLabel, labelCodeFor } from '../../data/deviceLabel';
 import { pickDocument } from '../../platform/documentPicker';
 import { demoFirmware } from '../../sim/demoFirmware';
 import { PROFILE_FORMAT, Profile, ProfileFamily } from '../../profiles/profile';
-import { answerCamera, showCode } from '../testing/labelCamera';
+import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
 import { screenHarness } from '../testing/screenHarness';
 import { BatchRunScreen } from './BatchRunScreen';
 import { FirmwareCampaignScreen } from './FirmwareCampaignScreen';
@@ -109,14 +109,17 @@ describe('Scan labels in a run’s device list', () => {
     expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
   });
 
-  it('ends its own scan at Done, so the list’s next scan runs its whole time and hears what that scan hears', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['at Done', async () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+    ['when the camera fails', failCamera],
+  ])('ends its own scan %s, so the list’s next scan runs its whole time and hears what that scan hears', async (_when, closeCamera) => {
     const late = h.radio.deviceNamed('VWD 36x K1009')!;
     const later = h.radio.deviceNamed('VWD 36x K1010')!;
     late.switchOff();
     later.switchOff();
     await openLabels();
     await showCode('VWD 36x K1009');
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await closeCamera();
     await h.wait(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Scan again' }));
     await h.wait(2500);
