@@ -110,7 +110,7 @@ describe('Scan label on the first screen', () => {
     const { buttonScreen } = await show();
     await openCamera();
     expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
     await wait(3100);
     expect(buttonScreen).toHaveBeenCalledTimes(1);
@@ -121,7 +121,7 @@ describe('Scan label on the first screen', () => {
     await openCamera();
     await failCamera();
     expect(screen.getByText('No camera could be started, so labels cannot be read here.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
   });
 
   it('closes the camera on Cancel without scanning', async () => {
@@ -129,7 +129,7 @@ describe('Scan label on the first screen', () => {
     await openCamera();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await wait(3100);
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
     expect(buttonScreen).not.toHaveBeenCalled();
   });
 });
