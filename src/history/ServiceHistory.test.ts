@@ -7,6 +7,7 @@ import { MainGatt, SystemGatt } from '../data/gatt';
 import { LinkHarness, linkHarness } from '../link/testing/harness';
 import type { SqlDatabase } from '../platform/database/SqlDatabase';
 import { openBetterSqlite } from '../platform/database/testing/betterSqliteDriver';
+import { testImage } from '../sim';
 import { textBytes } from '../sim/bytes';
 import type { StoredEvent } from './historyEvent';
 import { ServiceHistory } from './ServiceHistory';
@@ -143,6 +144,24 @@ describe('a visit in the service history', () => {
   ])('keeps a command as what it is: %s', async (characteristic, service, info, summary) => {
     await visit(VWD.id, () => h.controller.bleWriteQuietly({ service, characteristic, info }));
     expect((await timeline(VWD.name))[0]!.summary).toBe(summary);
+  });
+});
+
+describe('a firmware update that the visit ends', () => {
+  it.each([
+    ['the link drops', () => h.radio.deviceNamed(VWD.name)!.dropLink(), 'The link was lost'],
+    ['Back', () => h.controller.bleDisconnectDevice(), 'The device was let go during the transfer'],
+    ['a connect to another device', () => h.controller.bleConnectQuietly(QRM.id), 'The device was let go during the transfer'],
+  ])('is kept in the visit it was sent in when %s', async (_name, end, outcome) => {
+    await visit(VWD.id);
+    const transfer = h.controller.bleSendFirmwareQuietly(testImage(24_400), () => undefined);
+    await jest.advanceTimersByTimeAsync(600);
+    void end();
+    await onAir(transfer.ended);
+    await settle();
+    const [firmware] = await timeline(VWD.name);
+    expect(firmware).toMatchObject({ summary: expect.stringMatching(/^Firmware update \S+ → \(not read yet\): /), event: { kind: 'firmware', size: 24_400, outcome } });
+    expect((await timeline(QRM.name)).map((event) => event.event.kind)).not.toContain('firmware');
   });
 });
 
