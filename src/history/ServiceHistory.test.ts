@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -166,12 +167,35 @@ describe('a firmware update that the visit ends', () => {
 });
 
 describe('a history that cannot be had', () => {
+  let folder: string;
+  let file: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'history-off-'));
+    file = join(folder, 'history.db');
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
   it('says why once and leaves the link working', async () => {
     history = new ServiceHistory(async () => ({ unavailable: 'The history is off in this browser: a reason' }), h.controller.journal, h.controller.linkedDevice(), () => undefined, (title) => told.push(title));
     await visit(VWD.id, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }));
     await visit(VWD.id);
     expect(told).toEqual(['The history is off in this browser: a reason']);
     expect(history.getState()).toEqual({ state: 'off', reason: 'The history is off in this browser: a reason' });
+  });
+
+  it.each([
+    ['a file that is no database', () => writeFileSync(file, 'not a database, but a page of text '.repeat(200)), /^The history could not be opened: file is not a database$/],
+    [
+      'a database of a newer version',
+      () => new Database(file).exec('CREATE TABLE later (x TEXT); PRAGMA user_version = 99').close(),
+      /^The service history was written by a newer version of Tervocible \(schema 99, /,
+    ],
+  ])('%s: says what is off, once, and the link goes on', async (_name, arrange, said) => {
+    arrange();
+    start(openBetterSqlite(file));
+    await visit(VWD.id, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }));
+    expect(told).toEqual([expect.stringMatching(said)]);
+    expect(history.getState()).toEqual({ state: 'off', reason: told[0] });
   });
 
   it('a write that fails is said once, and the next visit is still kept', async () => {
