@@ -4,6 +4,7 @@ import type { HistoryEvent } from '../../history/historyEvent';
 import type { HistoryStore } from '../../history/HistoryStore';
 import { serviceHistory } from '../../history/instance';
 import { screenHarness } from '../testing/screenHarness';
+import { CompareSnapshotsScreen } from './CompareSnapshotsScreen';
 import { DeviceHistoryScreen, PRUNED_NOTE } from './DeviceHistoryScreen';
 import { CLEAR_QUESTION, HistoryScreen } from './HistoryScreen';
 
@@ -96,7 +97,7 @@ describe('a history that cannot be read', () => {
     jest.spyOn(serviceHistory, 'store').mockResolvedValue(null);
     jest.spyOn(serviceHistory, 'getState').mockReturnValue({ state: 'off', reason: OFF });
   };
-  const failing = (read: 'devices' | 'timeline') => async () => {
+  const failing = (read: 'devices' | 'timeline' | 'snapshots') => async () => {
     const store = (await serviceHistory.store())!;
     jest.spyOn(store as HistoryStore, read).mockRejectedValue(new Error('disk I/O error'));
   };
@@ -107,12 +108,14 @@ describe('a history that cannot be read', () => {
     ['the History screen, its read failing', failing('devices'), () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />, [], ['The service history could not be read']],
     ['a time line, the history off', off, () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [OFF], []],
     ['a time line, its read failing', failing('timeline'), () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [], ['The service history could not be read']],
+    ['the comparison, the history off', off, () => <CompareSnapshotsScreen device={VWD.name} backFunction={jest.fn()} />, [OFF], []],
+    ['the comparison, its read failing', failing('snapshots'), () => <CompareSnapshotsScreen device={VWD.name} backFunction={jest.fn()} />, [], ['The service history could not be read']],
   ])('%s: says why, and never that nothing is kept', async (_name, arrange, shown, notes, alerts) => {
     await kept(VWD, 1);
     await arrange();
     render(shown());
     await h.wait(0);
-    expect(screen.queryByText(/^(No device has been visited yet|No device matches the search|Nothing is kept of this device)\.$/)).toBeNull();
+    expect(screen.queryByText(/^(No device has been visited yet|No device matches the search|Nothing is kept of this device|A second visit is needed for a comparison)\.$/)).toBeNull();
     notes.forEach((note) => expect(screen.getByText(note)).toBeOnTheScreen());
     expect(h.alerts.map((alert) => alert.title)).toEqual(alerts);
   });
