@@ -23,6 +23,13 @@ export function historyOffReason(): string | null {
   return state.state === 'off' ? state.reason : null;
 }
 
+/** Whether a press that needs the history must stop: it does while the history is off, having said why. */
+export function offForPress(): boolean {
+  const reason = historyOffReason();
+  if (reason !== null) showAlert(reason);
+  return reason !== null;
+}
+
 /** A kept moment as the history's screens show it: UTC, to the second, so that two visits of one minute stay apart. */
 export function historyTime(at: number): string {
   return `${new Date(at).toISOString().slice(0, 19).replace('T', ' ')} UTC`;

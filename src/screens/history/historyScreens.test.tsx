@@ -119,4 +119,17 @@ describe('a history that cannot be read', () => {
     notes.forEach((note) => expect(screen.getByText(note)).toBeOnTheScreen());
     expect(h.alerts.map((alert) => alert.title)).toEqual(alerts);
   });
+
+  it.each([
+    ['the History screen', 'Export', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
+    ['the History screen', 'Clear history', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
+    ['a time line', 'Export', () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />],
+  ])('%s: %s while the history is off says why, and asks nothing', async (_screen, button, shown) => {
+    off();
+    render(shown());
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await h.wait(0);
+    expect(h.alerts.map((alert) => alert.title)).toEqual([OFF]);
+  });
 });
