@@ -69,7 +69,7 @@ export function HistoryScreen({ focused, backFunction, openDevice }: Props) {
   const clear = async () => {
     if (offForPress()) return;
     if (!(await askYesNo(CLEAR_QUESTION, 'Kept profiles and runs stay.'))) return;
-    await fromHistory((store) => store.clear());
+    await fromHistory((store) => store.clear(), 'The service history could not be cleared');
     await reload();
   };
 

@@ -4,15 +4,15 @@ import type { HistoryStore } from '../../history/HistoryStore';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
 
-/** The history's store for a screen's work; a failure is said ("The service history could not be read") and gives null. */
-export async function fromHistory<T>(work: (store: HistoryStore) => Promise<T>): Promise<T | null> {
+/** The history's store for a screen's work; a failure is said (`failed`, with its reason) and gives null. */
+export async function fromHistory<T>(work: (store: HistoryStore) => Promise<T>, failed = 'The service history could not be read'): Promise<T | null> {
   const store = await serviceHistory.store();
   if (!store) return null;
   try {
     return await work(store);
   } catch (error) {
-    debugLog('The service history could not be read:', describeError(error));
-    showAlert('The service history could not be read', describeError(error));
+    debugLog(`${failed}:`, describeError(error));
+    showAlert(failed, describeError(error));
     return null;
   }
 }

@@ -120,6 +120,19 @@ describe('a history that cannot be read', () => {
     expect(h.alerts.map((alert) => alert.title)).toEqual(alerts);
   });
 
+  it('a Clear history that fails says so, and the list still holds what was kept', async () => {
+    await kept(VWD, 1);
+    jest.spyOn((await serviceHistory.store())!, 'clear').mockRejectedValue(new Error('disk I/O error'));
+    render(<HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />);
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    await h.wait(0);
+    h.answer('Yes');
+    await h.wait(0);
+    expect(h.alerts.map((alert) => [alert.title, alert.message])).toEqual([['The service history could not be cleared', 'disk I/O error']]);
+    expect(screen.getByRole('button', { name: /^VWD 36x K1001, serial 1001, / })).toBeOnTheScreen();
+  });
+
   it.each([
     ['the History screen', 'Export', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
     ['the History screen', 'Clear history', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
