@@ -73,4 +73,16 @@ describe('the browser camera’s decoder', () => {
     unmount();
     expect(stopTrack).toHaveBeenCalledTimes(1);
   });
+
+  it('says the camera did not start when its picture will not play, and lets the picture go', async () => {
+    createDetector.mockImplementation(async () => detectorOf([['VWD 36x K1001']]));
+    const onCode = jest.fn();
+    const onUnavailable = jest.fn();
+    const stalled = () => ({ ...videoNode(), play: () => Promise.reject(new Error('The play() request was refused')) });
+    render(<LabelCamera onCode={onCode} onUnavailable={onUnavailable} />, { createNodeMock: stalled });
+    await look(4);
+    expect(onUnavailable.mock.calls.map(([reason]) => reason)).toEqual(['noCamera']);
+    expect(onCode).not.toHaveBeenCalled();
+    expect(stopTrack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -92,7 +92,16 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
       const frame = video.current;
       if (frame) {
         frame.srcObject = stream;
-        await frame.play().catch((error: Error) => debugLog('The camera picture did not play:', error.message));
+        try {
+          await frame.play();
+        } catch (error) {
+          // A picture that stands still would look like a camera at work: it is a camera that did not start.
+          debugLog('The camera picture did not play:', errorText(error));
+          if (stopped) return;
+          stop();
+          unavailable('noCamera');
+          return;
+        }
       }
       let detector: QrDetector;
       try {
