@@ -95,12 +95,15 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
         try {
           await frame.play();
         } catch (error) {
-          // A picture that stands still would look like a camera at work: it is a camera that did not start.
           debugLog('The camera picture did not play:', errorText(error));
           if (stopped) return;
-          stop();
-          unavailable('noCamera');
-          return;
+          // An interrupted play (the picture taken away as the camera closes) is no failure; any other leaves a
+          // picture that stands still, which would look like a camera at work.
+          if (!(error instanceof Error && error.name === 'AbortError')) {
+            stop();
+            unavailable('noCamera');
+            return;
+          }
         }
       }
       let detector: QrDetector;

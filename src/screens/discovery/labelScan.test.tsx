@@ -5,7 +5,7 @@ import { BleController } from '../../link/instances';
 import * as permissions from '../../platform/permissions';
 import { createFleet, DEFAULT_FLEET } from '../../sim';
 import { scanIsChooser } from '../chooserScan';
-import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
+import { answerCamera, failCamera, failCameraRequest, showCode } from '../testing/labelCamera';
 import { screenHarness } from '../testing/screenHarness';
 import { FirstScreen } from './FirstScreen';
 
@@ -116,10 +116,18 @@ describe('Scan label on the first screen', () => {
     expect(buttonScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('says in one line that the camera would not start', async () => {
+  it.each([
+    ['its view fails to start', async () => {
+      await openCamera();
+      await failCamera();
+    }],
+    ['the permission request itself fails', async () => {
+      failCameraRequest();
+      await openCamera();
+    }],
+  ])('says in one line that the camera would not start when %s', async (_case, fail) => {
     await show();
-    await openCamera();
-    await failCamera();
+    await fail();
     expect(screen.getByText('No camera could be started, so labels cannot be read here.')).toBeOnTheScreen();
     expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
   });
