@@ -16,7 +16,6 @@ import { install } from '@sinonjs/fake-timers';
 
 import { startRunWith } from '../../src/batch/settingsRun';
 import type { RunRecord } from '../../src/batch/runRecord';
-import type { RunRepository } from '../../src/batch/runRepository';
 import { linkHarness } from '../../src/link/testing/harness';
 import type { Profile } from '../../src/profiles/profile';
 import type { SimDevice } from '../../src/sim';
@@ -24,6 +23,7 @@ import { BENCH_FLEET } from '../../src/sim/benchFleet';
 import { LinkOperation, operationMs } from '../../src/sim/linkTiming';
 import { discoveredAttributes } from '../../src/sim/SimulatedRadio';
 import { deviceStores } from '../../src/data/stores';
+import { NO_RUN_STORE } from './noRunStore';
 
 const COUNTERS = ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1005', 'VWD 36x K1006', 'VWD 36x K1008', 'VWD 36x K1009', 'VWD 36x K1010'];
 const SIZES = [1, 4, 7];
@@ -35,15 +35,6 @@ const PROFILE: Profile = {
   name: 'Bench site',
   family: 'VWD',
   settings: { region: 'EU868', adr: false, dataRate: 3, uplinkInterval: 45, operationMode: 4, usePulseWidth: true, resolution: 100 },
-};
-
-/** Runs are kept nowhere: the store's time is not the link's. */
-const NO_STORE: RunRepository = {
-  list: async () => ({ items: [], unreadable: [] }),
-  save: async () => undefined,
-  markNotRecorded: async () => undefined,
-  remove: async () => undefined,
-  setRunning: () => undefined,
 };
 
 interface Figures {
@@ -89,7 +80,7 @@ async function measure(count: number): Promise<Figures> {
     const devices = COUNTERS.slice(0, count).map((name) => ({ id: h.radio.deviceNamed(name)?.id as string, name }));
     let record: RunRecord | null = null;
     const started = clock.now;
-    const run = startRunWith({ link: h.controller, stores: deviceStores, runs: NO_STORE, now: () => clock.now }, { profile: PROFILE, devices, secrets: {}, joinRequest: false }, {
+    const run = startRunWith({ link: h.controller, stores: deviceStores, runs: NO_RUN_STORE, now: () => clock.now }, { profile: PROFILE, devices, secrets: {}, joinRequest: false }, {
       progress: () => undefined,
       deviceEnded: () => undefined,
       notKept: () => undefined,

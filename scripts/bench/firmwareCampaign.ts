@@ -19,26 +19,17 @@ import { install, InstalledClock } from '@sinonjs/fake-timers';
 import { startCampaignWith } from '../../src/batch/campaignRun';
 import { COUNTDOWN_SECONDS, RECONNECT_EVERY_MS } from '../../src/batch/campaignSteps';
 import type { RunRecord } from '../../src/batch/runRecord';
-import type { RunRepository } from '../../src/batch/runRepository';
 import { OtaGatt } from '../../src/data/gatt';
 import { linkHarness, LinkHarness } from '../../src/link/testing/harness';
 import type { PickedDocument } from '../../src/platform/documentPicker.types';
 import type { SimDevice } from '../../src/sim/SimDevice';
 import { BENCH_FLEET } from '../../src/sim/benchFleet';
 import { testImage } from '../../src/sim/firmwareImage';
+import { NO_RUN_STORE } from './noRunStore';
 
 const COUNTERS = ['VWD 36x K1002', 'VWD 36x K1003', 'VWD 36x K1004', 'VWD 36x K1005', 'VWD 36x K1006'];
 const SIZES = [1, 3, 5];
 const IMAGES = [12_288, 100_000];
-
-/** Runs are kept nowhere: the store's time is not the link's. */
-const NO_STORE: RunRepository = {
-  list: async () => ({ items: [], unreadable: [] }),
-  save: async () => undefined,
-  remove: async () => undefined,
-  setRunning: () => undefined,
-  markNotRecorded: async () => undefined,
-};
 
 /** What a device recorded: from its first link to its last disconnect, and from its transfer's start to its end. */
 interface Priced {
@@ -132,7 +123,7 @@ async function campaign(names: string[], image: Uint8Array): Promise<{ spanMs: n
     const devices = names.map((name) => ({ id: h.radio.deviceNamed(name)?.id ?? '', name }));
     await clock.tickAsync(1000);
     const handle = startCampaignWith(
-      { link: h.controller, runs: NO_STORE, now: () => clock.now },
+      { link: h.controller, runs: NO_RUN_STORE, now: () => clock.now },
       { fileName: 'image.tvfw', image, revision: '', family: 'VWD', devices },
       { progress: () => undefined, deviceEnded: () => undefined, notKept: () => undefined },
     );

@@ -22,8 +22,10 @@ export function HistoryRoute({ navigation }: Props<typeof Routes.history>) {
 
 export function DeviceHistoryRoute({ navigation, route }: Props<typeof Routes.deviceHistory>) {
   const { device } = route.params;
+  // Another device in the params is another time line: nothing of the one before, not even a page still being read.
   return (
     <DeviceHistoryScreen
+      key={device}
       device={device}
       backFunction={() => navigation.goBack()}
       compare={() => navigation.navigate(Routes.compareSnapshots, { device })}

@@ -1,4 +1,5 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,6 +8,7 @@ import { MainGatt, SystemGatt } from '../data/gatt';
 import { LinkHarness, linkHarness } from '../link/testing/harness';
 import type { SqlDatabase } from '../platform/database/SqlDatabase';
 import { openBetterSqlite } from '../platform/database/testing/betterSqliteDriver';
+import { testImage } from '../sim';
 import { textBytes } from '../sim/bytes';
 import type { StoredEvent } from './historyEvent';
 import { ServiceHistory } from './ServiceHistory';
@@ -146,13 +148,54 @@ describe('a visit in the service history', () => {
   });
 });
 
+describe('a firmware update that the visit ends', () => {
+  it.each([
+    ['the link drops', () => h.radio.deviceNamed(VWD.name)!.dropLink(), 'The link was lost'],
+    ['Back', () => h.controller.bleDisconnectDevice(), 'The device was let go during the transfer'],
+    ['a connect to another device', () => h.controller.bleConnectQuietly(QRM.id), 'The device was let go during the transfer'],
+  ])('is kept in the visit it was sent in when %s', async (_name, end, outcome) => {
+    await visit(VWD.id);
+    const transfer = h.controller.bleSendFirmwareQuietly(testImage(24_400), () => undefined);
+    await jest.advanceTimersByTimeAsync(600);
+    void end();
+    await onAir(transfer.ended);
+    await settle();
+    const [firmware] = await timeline(VWD.name);
+    expect(firmware).toMatchObject({ summary: expect.stringMatching(/^Firmware update \S+ → \(not read yet\): /), event: { kind: 'firmware', size: 24_400, outcome } });
+    expect((await timeline(QRM.name)).map((event) => event.event.kind)).not.toContain('firmware');
+  });
+});
+
 describe('a history that cannot be had', () => {
+  let folder: string;
+  let file: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'history-off-'));
+    file = join(folder, 'history.db');
+  });
+  afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
   it('says why once and leaves the link working', async () => {
     history = new ServiceHistory(async () => ({ unavailable: 'The history is off in this browser: a reason' }), h.controller.journal, h.controller.linkedDevice(), () => undefined, (title) => told.push(title));
     await visit(VWD.id, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }));
     await visit(VWD.id);
     expect(told).toEqual(['The history is off in this browser: a reason']);
     expect(history.getState()).toEqual({ state: 'off', reason: 'The history is off in this browser: a reason' });
+  });
+
+  it.each([
+    ['a file that is no database', () => writeFileSync(file, 'not a database, but a page of text '.repeat(200)), /^The history could not be opened: file is not a database$/],
+    [
+      'a database of a newer version',
+      () => new Database(file).exec('CREATE TABLE later (x TEXT); PRAGMA user_version = 99').close(),
+      /^The service history was written by a newer version of Tervocible \(schema 99, /,
+    ],
+  ])('%s: says what is off, once, and the link goes on', async (_name, arrange, said) => {
+    arrange();
+    start(openBetterSqlite(file));
+    await visit(VWD.id, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }));
+    expect(told).toEqual([expect.stringMatching(said)]);
+    expect(history.getState()).toEqual({ state: 'off', reason: told[0] });
   });
 
   it('a write that fails is said once, and the next visit is still kept', async () => {

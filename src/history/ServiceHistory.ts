@@ -7,8 +7,10 @@ import type { OpenedDatabase } from '../platform/database/openAppDatabase.types'
 import type { SqlDatabase } from '../platform/database/SqlDatabase';
 import { debugLog } from '../platform/debugLog';
 import { HistoryStore } from './HistoryStore';
-import { migrate } from './schema';
+import { migrate, NewerDatabaseError } from './schema';
 import { VisitRecorder } from './VisitRecorder';
+
+const NOT_OPENED = 'The history could not be opened: ';
 
 export type HistoryState = { state: 'opening' } | { state: 'on' } | { state: 'off'; reason: string };
 
@@ -66,7 +68,7 @@ export class ServiceHistory {
     try {
       opened = await this.open();
     } catch (error) {
-      opened = { unavailable: `The history could not be opened: ${describeError(error)}` };
+      opened = { unavailable: `${NOT_OPENED}${describeError(error)}` };
     }
     if ('unavailable' in opened) return this.off(opened.unavailable);
     try {
@@ -74,7 +76,8 @@ export class ServiceHistory {
       await this.afterOpen(opened.database);
     } catch (error) {
       await opened.database.close().catch(() => undefined);
-      return this.off(describeError(error));
+      // A file the engine cannot read fails only here, at its first statement: the engine's words alone name no history.
+      return this.off(error instanceof NewerDatabaseError ? error.message : `${NOT_OPENED}${describeError(error)}`);
     }
     this.database = opened.database;
     this.state = { state: 'on' };

@@ -39,6 +39,8 @@ interface Visit {
 
 interface FirmwareUnderWay {
   device: string;
+  /** The visit it was last sent in, which keeps its outcome even when the end of that visit let the transfer go. */
+  visit: Visit | null;
   startedAt: number;
   size: number;
   crc32: string;
@@ -129,7 +131,7 @@ export class VisitRecorder {
         return;
       case 'credentialSent': {
         const title = CREDENTIAL_KINDS.find(({ certType }) => certType === event.certType)?.title ?? 'Credential';
-        this.recordInVisit({ kind: 'credential', credential: title, size: event.size, outcome: outcomeText(event.outcome) });
+        this.recordInVisit(this.visit, { kind: 'credential', credential: title, size: event.size, outcome: outcomeText(event.outcome) });
       }
     }
   }
@@ -190,7 +192,7 @@ export class VisitRecorder {
     if (!visit) return;
     const entry = writeEntry(request, outcome, this.link);
     if (entry.kind === 'command') {
-      this.recordInVisit({ kind: 'command', command: entry.command, outcome: entry.outcome });
+      this.recordInVisit(visit, { kind: 'command', command: entry.command, outcome: entry.outcome });
       return;
     }
     // A document is written member by member: its value before is those members as last read.
@@ -199,7 +201,7 @@ export class VisitRecorder {
       ? entry.entries.map(([label]) => `${member(label)}=${visit.snapshot[label] ?? '(not read)'}`).join(', ')
       : visit.snapshot[entry.setting] ?? null;
     if (outcome.written) for (const [label, text] of entry.entries) visit.snapshot[label] = text;
-    const event = this.recordInVisit({ kind: 'write', setting: entry.setting, before, written: entry.written, outcome: entry.outcome });
+    const event = this.recordInVisit(visit, { kind: 'write', setting: entry.setting, before, written: entry.written, outcome: entry.outcome });
     // A document's members are proven one by one; only a setting of one value is.
     if (outcome.written && !entry.document && entry.entries.length === 1) visit.unproven.set(entry.setting, { value: entry.written, event });
     else visit.unproven.delete(entry.setting);
@@ -221,10 +223,12 @@ export class VisitRecorder {
     const device = this.visit?.device.name ?? this.link.getDeviceName();
     if (again && this.firmware?.device === device) {
       this.firmware.tries += 1;
+      this.firmware.visit = this.visit ?? this.firmware.visit;
       return;
     }
     this.firmware = {
       device,
+      visit: this.visit,
       startedAt: this.now(),
       size: image.length,
       crc32: crc32Text(image),
@@ -237,9 +241,9 @@ export class VisitRecorder {
     const firmware = this.firmware;
     if (!firmware) return;
     this.firmware = null;
-    if (installed && this.visit) this.visit.restarting = true;
+    if (installed && firmware.visit) firmware.visit.restarting = true;
     const retried = firmware.tries > 1 ? ` (after ${firmware.tries - 1} × Try again)` : '';
-    this.recordInVisit({
+    this.recordInVisit(firmware.visit, {
       kind: 'firmware',
       before: firmware.before,
       after: null,
@@ -252,8 +256,7 @@ export class VisitRecorder {
   }
 
   /** Resolves the event's id once it is kept; null when it could not be. */
-  private recordInVisit(event: HistoryEvent): Promise<number | null> {
-    const visit = this.visit;
+  private recordInVisit(visit: Visit | null, event: HistoryEvent): Promise<number | null> {
     if (!visit) return Promise.resolve(null);
     const snapshot = { ...visit.snapshot };
     return this.inVisit(visit, (store, id) => store.record(visit.device, event, id, snapshot));

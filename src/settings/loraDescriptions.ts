@@ -1,10 +1,9 @@
 import { REGION_NAMES } from '../link/conversions';
 import { DIMMER_REFUSAL, isDimmerLevel, isTiltLevel, LZB_MODES, MAX_LUX, ONLY_NUMBERS, thresholdCommand, thresholdRefusal, TILT_REFUSAL, TiltLevel, tiltCode, tiltSensitivityPct } from './lzbSettings';
-import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, devAddressRefusal, LORA_MINUTES, loraMinutes, REGIONS, RegionName, regionCode } from './loraSettings';
-import { plainDecimal } from './numbers';
+import { ACTIVATION_METHODS, ActivationMethod, DATA_RATES, devAddressRefusal, LORA_MINUTES, REGIONS, RegionName, regionCode } from './loraSettings';
 import { checkOnOff, onOffCode, onOffFromText, onOffText } from './onOff';
 import { resolutionCode, RESOLUTIONS, VWD_MODES } from './vwdSettings';
-import { intervalWrite, uplinkIntervalEntry } from './uplinkInterval';
+import { uplinkIntervalSetting } from './uplinkInterval';
 import { codeToMain, FormEntry, isRecord, isWholeNumber, notOneOf, PlannedWrite, toMain, WrittenSetting, unknownMember, wholeValue } from './settingKit';
 
 const REGION_LABELS = REGIONS.map((region) => region.label);
@@ -65,16 +64,7 @@ export const dataRate: WrittenSetting<number> = wholeValue<number>({
   write: (value) => codeToMain('loraCharacteristicDataRateDefault', value),
 });
 
-export const loraUplinkInterval: WrittenSetting<number> & FormEntry<string> = wholeValue<number, FormEntry<string>>({
-  ...uplinkIntervalEntry(LORA_MINUTES, (stores) => stores.lora),
-  key: 'uplinkInterval',
-  label: 'Uplink Interval',
-  check: (value) => (isWholeNumber(value) && loraMinutes(String(value)) !== null ? null : LORA_MINUTES.refusal),
-  show: (value) => `${value} min`,
-  readers: ['bleReadTimeInterval'],
-  current: (stores) => plainDecimal(stores.lora.getTimeInterval()) ?? undefined,
-  write: (value) => intervalWrite(LORA_MINUTES, String(value)),
-});
+export const loraUplinkInterval = uplinkIntervalSetting(LORA_MINUTES, 'min', (stores) => stores.lora);
 
 /** The device address starts empty and goes as typed; whether it may be written depends on the activation method read. */
 export const loraDevAddress: FormEntry<string> = {

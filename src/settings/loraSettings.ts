@@ -1,4 +1,4 @@
-import { boundedWholeNumber, WholeNumberBounds } from './numbers';
+import type { WholeNumberBounds } from './numbers';
 
 /** The region choices in the order shown, with the code each writes. */
 export const REGIONS = [
@@ -26,10 +26,6 @@ export const DATA_RATE_REFUSAL = 'You must select a data rate to submit';
 
 /** The uplink interval of a LoRaWAN device, in minutes. */
 export const LORA_MINUTES: WholeNumberBounds = { min: 1, max: 1440, refusal: 'Time interval must be between 1 and 1440 minutes!' };
-
-export function loraMinutes(text: string): number | null {
-  return boundedWholeNumber(text, LORA_MINUTES);
-}
 
 /** The device address is the network's to give under OTAA. */
 export const DEV_ADDRESS_REFUSAL = 'You must being in ABP to update Device Address';

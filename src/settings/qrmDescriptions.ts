@@ -6,12 +6,12 @@ import { GpsChoices, gpsDocument } from './gpsDocument';
 import { BAND_FAMILIES, BandFamily, BandLists, BANDS_OFFERED, mobileNetworkDocument, NETWORK_MODE_TITLES, NETWORK_MODES, NetworkMode } from './mobileNetworkDocument';
 import { AUTH_LEVEL_NAMES, isAuthLevel, MAX_PORT, MIN_PORT, mqttDocument, MqttForm, mqttForm, mqttFormSettings, MqttSettings, PORT_REFUSAL } from './mqttDocument';
 import { plainDecimal } from './numbers';
-import { QRM_SECONDS, qrmSeconds } from './qrmInterval';
+import { QRM_SECONDS } from './qrmInterval';
 import { bandListsRead, mqttRead, simCardRead, softSimProfileRead } from './qrmRead';
 import { SIM_PROFILES, SimCardProfiles, simCardDocument, SimProfileName } from './simCardDocument';
 import { IDLE_COUNTER, sensorsDocument, SensorsForm } from './sensorsDocument';
 import { softSimDocument } from './softSimDocument';
-import { intervalWrite, uplinkIntervalEntry } from './uplinkInterval';
+import { uplinkIntervalSetting } from './uplinkInterval';
 import type { AccessNames, QrmSettings } from './settingValues';
 import { checkOnOff, onOffText } from './onOff';
 import {
@@ -317,16 +317,7 @@ export const mqtt: Setting<'mqtt'> & FormEntry<MqttForm> = writtenSetting<NonNul
     mqttWrite({ server, port: port === undefined ? undefined : String(port), user, password: given(secrets.mqttPassword), topic, ssl, authLevel }),
 });
 
-export const qrmUplinkInterval: WrittenSetting<number> & FormEntry<string> = wholeValue<number, FormEntry<string>>({
-  ...uplinkIntervalEntry(QRM_SECONDS, (stores) => stores.qrm),
-  key: 'uplinkInterval',
-  label: 'Uplink Interval',
-  check: (value) => (isWholeNumber(value) && qrmSeconds(String(value)) !== null ? null : QRM_SECONDS.refusal),
-  show: (value) => `${value} s`,
-  readers: ['bleReadTimeInterval'],
-  current: (stores) => plainDecimal(stores.qrm.getTimeInterval()) ?? undefined,
-  write: (value) => intervalWrite(QRM_SECONDS, String(value)),
-});
+export const qrmUplinkInterval = uplinkIntervalSetting(QRM_SECONDS, 's', (stores) => stores.qrm);
 
 type Gps = NonNullable<QrmSettings['gps']>;
 

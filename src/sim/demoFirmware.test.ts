@@ -5,7 +5,7 @@ import { bytesText, textBytes } from './bytes';
 import { DEMO_FAMILIES, demoFirmware, demoFirmwareFor, imageFamily } from './demoFirmware';
 import { testImage } from './firmwareImage';
 import { createFleet } from './fleet';
-import { identityOf } from './identity';
+import { type Family, identityOf } from './identity';
 import { RESTART_MS } from './memory';
 import { SimulatedRadio } from './SimulatedRadio';
 import { firmwarePieces, linkTo } from './testing/onAir';
@@ -13,6 +13,20 @@ import { DEVICE_INFO, OTA } from './uuids';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+/** Sends `image` to the first device of `family` whole, ends the transfer, and waits out the restart. */
+async function sendTo(family: Family, image: Uint8Array) {
+  const radio = new SimulatedRadio(createFleet());
+  const device = radio.devices.find((candidate) => identityOf(candidate.name)?.family === family)!;
+  const revision = () => bytesText(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!);
+  const before = revision();
+  const link = await linkTo(radio, device.name!);
+  await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
+  for (const piece of firmwarePieces(image)) await link.write(OTA.data, piece, OTA.service);
+  await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
+  await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+  return { device, before, revision };
+}
 
 describe.each(DEMO_FAMILIES)('the demo image for %s devices', (family) => {
   it('is the file kept in the project, and small', () => {
@@ -23,29 +37,13 @@ describe.each(DEMO_FAMILIES)('the demo image for %s devices', (family) => {
   });
 
   it('is installed by a simulated device of the family, which then reports a new revision', async () => {
-    const radio = new SimulatedRadio(createFleet());
-    const device = radio.devices.find((candidate) => identityOf(candidate.name)?.family === family)!;
-    const revision = () => bytesText(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!);
-    const before = revision();
-    const link = await linkTo(radio, device.name!);
-    await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
-    for (const piece of firmwarePieces(demoFirmware(family).image())) await link.write(OTA.data, piece, OTA.service);
-    await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
-    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    const { before, revision } = await sendTo(family, demoFirmware(family).image());
     expect(revision()).not.toBe(before);
   });
 
   it('is not started by a device of another family, which restarts on its old firmware and says why', async () => {
-    const radio = new SimulatedRadio(createFleet());
     const other = DEMO_FAMILIES.find((candidate) => candidate !== family)!;
-    const device = radio.devices.find((candidate) => identityOf(candidate.name)?.family === other)!;
-    const revision = () => bytesText(device.valueOf(DEVICE_INFO.service, DEVICE_INFO.firmwareRevision)!);
-    const before = revision();
-    const link = await linkTo(radio, device.name!);
-    await link.write(OTA.control, Uint8Array.of(0x00), OTA.service);
-    for (const piece of firmwarePieces(demoFirmware(family).image())) await link.write(OTA.data, piece, OTA.service);
-    await link.write(OTA.control, Uint8Array.of(0x03), OTA.service);
-    await jest.advanceTimersByTimeAsync(RESTART_MS + 100);
+    const { before, revision, device } = await sendTo(other, demoFirmware(family).image());
     expect([revision(), device.advertising]).toEqual([before, true]);
     expect(device.events.filter((event) => event.kind === 'firmware').map((event) => event.detail)).toEqual([
       `the image is for ${family} devices: restarting on the old firmware ${before}`,

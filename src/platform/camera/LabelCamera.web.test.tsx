@@ -73,4 +73,22 @@ describe('the browser camera’s decoder', () => {
     unmount();
     expect(stopTrack).toHaveBeenCalledTimes(1);
   });
+
+  const playError = (name: string) => Object.assign(new Error(`play() failed: ${name}`), { name });
+
+  it.each<[string, Error, string[], string[], number]>([
+    ['says the camera did not start when its picture will not play, and lets the picture go', playError('NotAllowedError'), [], ['noCamera'], 1],
+    // The picture is taken away as the camera closes: that is no failure to tell.
+    ['goes on when the play was only interrupted', playError('AbortError'), ['VWD 36x K1001'], [], 0],
+  ])('%s', async (_case, error, read, unavailable, stopped) => {
+    createDetector.mockImplementation(async () => detectorOf([['VWD 36x K1001']]));
+    const onCode = jest.fn();
+    const onUnavailable = jest.fn();
+    const stalled = () => ({ ...videoNode(), play: () => Promise.reject(error) });
+    render(<LabelCamera onCode={onCode} onUnavailable={onUnavailable} />, { createNodeMock: stalled });
+    await look(4);
+    expect(onUnavailable.mock.calls.map(([reason]) => reason)).toEqual(unavailable);
+    expect(onCode.mock.calls.map(([text]) => text)).toEqual(read);
+    expect(stopTrack).toHaveBeenCalledTimes(stopped);
+  });
 });

@@ -92,7 +92,19 @@ export function LabelCamera({ onCode, onUnavailable, style }: LabelCameraProps) 
       const frame = video.current;
       if (frame) {
         frame.srcObject = stream;
-        await frame.play().catch((error: Error) => debugLog('The camera picture did not play:', error.message));
+        try {
+          await frame.play();
+        } catch (error) {
+          debugLog('The camera picture did not play:', errorText(error));
+          if (stopped) return;
+          // An interrupted play (the picture taken away as the camera closes) is no failure; any other leaves a
+          // picture that stands still, which would look like a camera at work.
+          if (!(error instanceof Error && error.name === 'AbortError')) {
+            stop();
+            unavailable('noCamera');
+            return;
+          }
+        }
       }
       let detector: QrDetector;
       try {

@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { RunDevice, RunHandle, startRun } from '../../batch/batchRun';
+import { RunDevice, startRun } from '../../batch/batchRun';
 import { asksJoinRequest } from '../../batch/joinQuestion';
-import type { RunRecord } from '../../batch/runRecord';
-import { SingleFlight } from '../../link/singleFlight';
 import type { Profile } from '../../profiles/profile';
 import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
@@ -22,13 +20,13 @@ import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { runSecrets, SecretKey, secretFields } from '../../batch/runSecrets';
 import { useRunDevices } from './useRunDevices';
+import { type LeaveQuestion, useRunUnderWay } from './useRunUnderWay';
 
 export const NO_DEVICE_REFUSAL = 'You must select at least one device';
 export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
 const STOP_QUESTION = 'Do you wish to stop the run? The device being set up finishes its write first; the others are not started.';
 
-/** Asks the way out of a screen whether it may go; resolves true once it may. */
-export type LeaveQuestion = () => Promise<boolean>;
+export type { LeaveQuestion };
 
 interface Props {
   profile: Profile;
@@ -48,12 +46,8 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
   const { chooser, scan } = picking;
   const [secrets, setSecrets] = useState<Partial<Record<SecretKey, string>>>({});
   const [certificate, setCertificate] = useState<{ name: string; content: string } | null>(null);
-  const [position, setPosition] = useState<RunPosition | null>(null);
-  const [record, setRecord] = useState<RunRecord | null>(null);
-  const [stopping, setStopping] = useState(false);
-  const [notKept, setNotKept] = useState<string | null>(null);
-  const handle = useRef<RunHandle | null>(null);
-  const stopQuestion = useRef(new SingleFlight<boolean>()).current;
+  const underWay = useRunUnderWay<RunPosition>(STOP_QUESTION, holdLeaving);
+  const { position, record, stopping, notKept, stop } = underWay;
   const scroll = useRef<ScrollView>(null);
   const asked = secretFields(profile);
   const wantsCertificate = profile.family === 'QRM 815' && profile.settings.caCertificate === true;
@@ -74,22 +68,6 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
     if (typeof picked === 'object') setCertificate({ name: picked.name, content: picked.text });
   };
 
-  /**
-   * Asks first; after "Yes" the run stops and this resolves once its record is kept, so a way out leaves it whole.
-   * Cancel and the ways out pressed while the question is open share its one answer.
-   */
-  const stop = (): Promise<boolean> =>
-    stopQuestion.run('stop', async () => {
-      if (!(await askYesNo('Are you sure?', STOP_QUESTION))) return false;
-      const running = handle.current;
-      if (running) {
-        setStopping(true);
-        running.cancel();
-        await running.done;
-      }
-      return true;
-    });
-
   const run = (picked: RunDevice[], joinRequest: boolean) => {
     const plan = {
       profile,
@@ -100,20 +78,8 @@ export function BatchRunScreen({ profile, devices, backFunction, holdLeaving }: 
     };
     // Held for this run only.
     setSecrets({});
-    setPosition(null);
-    setRecord(null);
-    setStopping(false);
-    setNotKept(null);
     setPhase('running');
-    holdLeaving(stop);
-    const started = startRun(plan, { progress: setPosition, deviceEnded: setRecord, notKept: setNotKept });
-    handle.current = started;
-    void started.done.then((final) => {
-      handle.current = null;
-      holdLeaving(null);
-      setRecord(final);
-      setPhase('results');
-    });
+    underWay.begin((listener) => startRun(plan, listener), () => setPhase('results'));
   };
 
   const start = () => {

@@ -2,9 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { campaignImage, CampaignProgress, startCampaign } from '../../batch/campaign';
-import type { RunDevice, RunHandle } from '../../batch/runEngine';
-import type { RunRecord } from '../../batch/runRecord';
-import { SingleFlight } from '../../link/singleFlight';
+import type { RunDevice } from '../../batch/runEngine';
 import type { ProfileFamily } from '../../profiles/profile';
 import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
@@ -12,9 +10,8 @@ import { ButtonRegular } from '../../ui/ButtonRegular';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { refuse } from '../../ui/refuse';
-import { askYesNo, confirm } from '../confirm';
+import { confirm } from '../confirm';
 import { pickedBytes } from '../pickedText';
-import type { LeaveQuestion } from './BatchRunScreen';
 import { CampaignImagePick, kilobytes } from './CampaignImagePick';
 import { CampaignProgressLines } from './CampaignProgressLines';
 import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
@@ -22,6 +19,7 @@ import { PinnedAction } from './PinnedAction';
 import { RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { useRunDevices } from './useRunDevices';
+import { type LeaveQuestion, useRunUnderWay } from './useRunUnderWay';
 
 export const NO_IMAGE_REFUSAL = 'You must pick the firmware image';
 export const EMPTY_IMAGE_REFUSAL = 'The selected file is empty';
@@ -53,12 +51,8 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
   const [picked, setPicked] = useState<Picked | null>(null);
   const [revision, setRevision] = useState('');
   const [family, setFamily] = useState<ProfileFamily | null>(startFamily ?? null);
-  const [position, setPosition] = useState<CampaignProgress | null>(null);
-  const [record, setRecord] = useState<RunRecord | null>(null);
-  const [stopping, setStopping] = useState(false);
-  const [notKept, setNotKept] = useState<string | null>(null);
-  const handle = useRef<RunHandle | null>(null);
-  const stopQuestion = useRef(new SingleFlight<boolean>()).current;
+  const underWay = useRunUnderWay<CampaignProgress>(STOP_QUESTION, holdLeaving);
+  const { position, record, stopping, notKept, stop } = underWay;
   const scroll = useRef<ScrollView>(null);
   // The list belongs to one family: a new family starts a new list.
   const picking = useRunDevices(family ?? 'VWD', devices);
@@ -86,37 +80,12 @@ export function FirmwareCampaignScreen({ devices, family: startFamily, backFunct
     if (!picking.chooser && picking.candidates.length === 0) void picking.scan();
   };
 
-  /** Asks first; after "Yes" the campaign stops and this resolves once its record is kept. */
-  const stop = (): Promise<boolean> =>
-    stopQuestion.run('stop', async () => {
-      if (!(await askYesNo('Are you sure?', STOP_QUESTION))) return false;
-      const running = handle.current;
-      if (running) {
-        setStopping(true);
-        running.cancel();
-        await running.done;
-      }
-      return true;
-    });
-
   const run = (file: Picked, chosen: ProfileFamily, ticked: RunDevice[]) => {
-    setPosition(null);
-    setRecord(null);
-    setStopping(false);
-    setNotKept(null);
     setPhase('running');
-    holdLeaving(stop);
-    const started = startCampaign(
-      { fileName: file.fileName, image: file.bytes, revision, family: chosen, devices: ticked },
-      { progress: setPosition, deviceEnded: setRecord, notKept: setNotKept },
+    underWay.begin(
+      (listener) => startCampaign({ fileName: file.fileName, image: file.bytes, revision, family: chosen, devices: ticked }, listener),
+      () => setPhase('results'),
     );
-    handle.current = started;
-    void started.done.then((final) => {
-      handle.current = null;
-      holdLeaving(null);
-      setRecord(final);
-      setPhase('results');
-    });
   };
 
   const start = () => {

@@ -4,7 +4,7 @@ import { DeviceLabel, labelCodeFor } from '../../data/deviceLabel';
 import { pickDocument } from '../../platform/documentPicker';
 import { demoFirmware } from '../../sim/demoFirmware';
 import { PROFILE_FORMAT, Profile, ProfileFamily } from '../../profiles/profile';
-import { answerCamera, showCode } from '../testing/labelCamera';
+import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
 import { screenHarness } from '../testing/screenHarness';
 import { BatchRunScreen } from './BatchRunScreen';
 import { FirmwareCampaignScreen } from './FirmwareCampaignScreen';
@@ -36,6 +36,20 @@ const listed = () => screen.queryAllByRole('checkbox').map((node) => deviceOf(no
 
 async function openLabels(): Promise<void> {
   render(<BatchRunScreen profile={COUNTERS} backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+  await h.wait(3100);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
+  await h.wait(0);
+}
+
+/** A campaign of the counters' demo image, its scan's list shown and the label camera open. */
+async function openCampaignLabels(): Promise<void> {
+  const image = demoFirmware('VWD').image();
+  jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+  render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
+  await h.wait(0);
+  fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   await h.wait(3100);
   fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
   await h.wait(0);
@@ -95,14 +109,17 @@ describe('Scan labels in a run’s device list', () => {
     expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
   });
 
-  it('ends its own scan at Done, so the list’s next scan runs its whole time and hears what that scan hears', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['at Done', async () => fireEvent.press(screen.getByRole('button', { name: 'Done' }))],
+    ['when the camera fails', failCamera],
+  ])('ends its own scan %s, so the list’s next scan runs its whole time and hears what that scan hears', async (_when, closeCamera) => {
     const late = h.radio.deviceNamed('VWD 36x K1009')!;
     const later = h.radio.deviceNamed('VWD 36x K1010')!;
     late.switchOff();
     later.switchOff();
     await openLabels();
     await showCode('VWD 36x K1009');
-    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await closeCamera();
     await h.wait(1000);
     fireEvent.press(screen.getByRole('button', { name: 'Scan again' }));
     await h.wait(2500);
@@ -141,16 +158,7 @@ describe('Scan labels in a run’s device list', () => {
 
 describe('Scan labels in a firmware campaign’s device list', () => {
   it('ticks the labelled counters and names a sensor’s label as not for this campaign’s family', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1004'));
     await showCode('QRM 815 K1012');
     expect(screen.getByText('2 labels read, 1 device found')).toBeOnTheScreen();
@@ -163,16 +171,7 @@ describe('Scan labels in a firmware campaign’s device list', () => {
 
 describe('Scan labels after the campaign’s family changed', () => {
   it('starts a new count with the new list: a label read for the old family is read afresh', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1004'));
     expect(screen.getByText('1 label read, 1 device found')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
@@ -192,16 +191,7 @@ describe('Scan labels after the campaign’s family changed', () => {
 
 describe('Scan labels after "Run again on the failed ones"', () => {
   it('counts afresh over the devices left, so a label read for the last list is looked for again', async () => {
-    const image = demoFirmware('VWD').image();
-    jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
-    render(<FirmwareCampaignScreen backFunction={jest.fn()} holdLeaving={jest.fn()} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pick the image' }));
-    await h.wait(0);
-    fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await h.wait(3100);
-    fireEvent.press(screen.getByRole('button', { name: 'Scan labels' }));
-    await h.wait(0);
+    await openCampaignLabels();
     await showCode(labelCodeFor('VWD 36x K1002'));
     await showCode(labelCodeFor('VWD 36x K1004'));
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));

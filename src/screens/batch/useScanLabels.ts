@@ -104,8 +104,19 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
       () => heard((other) => labelKey(other) === labelKey(label)),
     );
 
-  const onUnavailable = (reason: CameraUnavailable) => {
+  const close = () => {
     setCameraShown(false);
+    // The scan belongs to the open camera: left running, it would share the one scan timer with the list's next
+    // scan and cut that one short.
+    if (!scan.current) return;
+    scan.current = null;
+    cancelTimedScan();
+    setSearching(false);
+    heard(() => true);
+  };
+
+  const onUnavailable = (reason: CameraUnavailable) => {
+    close();
     setUnavailable(CAMERA_UNAVAILABLE[reason]);
   };
 
@@ -125,16 +136,7 @@ export function useScanLabels({ family, filter, chooser, candidates, setCandidat
       latest.current.tally = EMPTY_TALLY;
       setCounted({ family, tally: EMPTY_TALLY });
     },
-    done: () => {
-      setCameraShown(false);
-      // The scan belongs to the open camera: left running, it would share the one scan timer with the list's next
-      // scan and cut that one short.
-      if (!scan.current) return;
-      scan.current = null;
-      cancelTimedScan();
-      setSearching(false);
-      heard(() => true);
-    },
+    done: close,
     onCode,
     onUnavailable,
     add,

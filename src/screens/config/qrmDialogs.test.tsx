@@ -572,6 +572,18 @@ describe('sensors', () => {
     expect(h.titles()).toEqual(['Sent successfully']);
   });
 
+  it.each([
+    ['C1', 0, { C1: { time: 120, persistent_count: false } }],
+    ['C2', 1, { C2: { time: 120, persistent_count: false } }],
+  ])('a screen reader finds the %s time field by its counter', async (name, index, sensor) => {
+    render(<QrmSensorsDialog />);
+    pick('Counter', index);
+    fireEvent.changeText(screen.getByLabelText(`${name} Time (must be 60s or higher)`), '120');
+    submit();
+    await h.wait(500);
+    expect(onlyWrite().document).toEqual({ sensor });
+  });
+
   it('writes the C1 counter-mode example exactly', async () => {
     render(<QrmSensorsDialog />);
     setCounter(0, 'Counter', '60', true);

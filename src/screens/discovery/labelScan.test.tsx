@@ -1,43 +1,32 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { labelCodeFor } from '../../data/deviceLabel';
 import { BleController } from '../../link/instances';
-import { AlertRequest, setAlertPresenter } from '../../platform/alerts';
-import { freshFleet } from '../../platform/ble/simulatedFleet';
 import * as permissions from '../../platform/permissions';
-import { createFleet, DEFAULT_FLEET, SimulatedRadio } from '../../sim';
+import { createFleet, DEFAULT_FLEET } from '../../sim';
 import { scanIsChooser } from '../chooserScan';
-import { answerCamera, failCamera, showCode } from '../testing/labelCamera';
+import { answerCamera, failCamera, failCameraRequest, showCode } from '../testing/labelCamera';
+import { screenHarness } from '../testing/screenHarness';
 import { FirstScreen } from './FirstScreen';
 
 // Over a browser's Bluetooth the scan is a chooser, which must follow a press.
 jest.mock('../chooserScan', () => ({ scanIsChooser: jest.fn(() => false) }));
 
-let radio: SimulatedRadio;
-let alerts: AlertRequest[];
+const h = screenHarness();
+const { radio, alerts, wait } = h;
 let cameraAnswer: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  alerts = [];
-  setAlertPresenter((alert) => alerts.push(alert));
-  radio = freshFleet();
+  h.setUp();
   BleController.clearAllData();
   jest.spyOn(permissions, 'requestBluetoothPermissions').mockResolvedValue({});
   cameraAnswer = answerCamera(true);
 });
 
-afterEach(() => {
-  setAlertPresenter(null);
+afterEach(async () => {
+  await h.tearDown();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
-
-async function wait(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function show() {
   const props = { goFunction: jest.fn(), buttonScreen: jest.fn(), connect: jest.fn(), logFunction: jest.fn(), profilesFunction: jest.fn(), historyFunction: jest.fn() };
@@ -91,7 +80,7 @@ describe('Scan label on the first screen', () => {
     expect(alerts.map((alert) => alert.title)).toEqual(['000E7BD4060007D1 is not nearby']);
     expect(alerts[0]!.buttons.map((button) => button.text)).toEqual(['Cancel', 'Scan again']);
     radio.deviceNamed('HWG72DN K2001')!.switchOn();
-    await act(async () => alerts[0]!.buttons[1]!.onPress?.());
+    h.answer('Scan again');
     await wait(3000);
     expect(connect).toHaveBeenCalledTimes(1);
   });
@@ -121,18 +110,26 @@ describe('Scan label on the first screen', () => {
     const { buttonScreen } = await show();
     await openCamera();
     expect(screen.getByText('The camera was not allowed, so labels cannot be read here.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Scan Device' }));
     await wait(3100);
     expect(buttonScreen).toHaveBeenCalledTimes(1);
   });
 
-  it('says in one line that the camera would not start', async () => {
+  it.each([
+    ['its view fails to start', async () => {
+      await openCamera();
+      await failCamera();
+    }],
+    ['the permission request itself fails', async () => {
+      failCameraRequest();
+      await openCamera();
+    }],
+  ])('says in one line that the camera would not start when %s', async (_case, fail) => {
     await show();
-    await openCamera();
-    await failCamera();
+    await fail();
     expect(screen.getByText('No camera could be started, so labels cannot be read here.')).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
   });
 
   it('closes the camera on Cancel without scanning', async () => {
@@ -140,7 +137,7 @@ describe('Scan label on the first screen', () => {
     await openCamera();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await wait(3100);
-    expect(screen.queryByRole('header', { name: 'Scan label' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan label' })).toBeNull();
     expect(buttonScreen).not.toHaveBeenCalled();
   });
 });

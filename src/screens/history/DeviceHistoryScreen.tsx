@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../data/appVersion';
-import type { StoredEvent } from '../../history/historyEvent';
 import { historyFiles } from '../../history/historyFiles';
+import type { TimelinePage } from '../../history/HistoryStore';
 import { AppText } from '../../ui/AppText';
 import { BottomBar, BottomBarButton } from '../../ui/BottomBar';
 import { ButtonRegular } from '../../ui/ButtonRegular';
@@ -23,9 +23,8 @@ export const PRUNED_NOTE = 'Older events were removed';
 
 /** One device's time line, newest first, a page at a time; an event opens to its details. */
 export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
-  const [events, setEvents] = useState<StoredEvent[]>([]);
-  const [more, setMore] = useState(false);
-  const [pruned, setPruned] = useState(false);
+  /** The pages read so far as one; null until the first was read, so that a history off or failing claims nothing. */
+  const [timeline, setTimeline] = useState<TimelinePage | null>(null);
   const [opened, setOpened] = useState<ReadonlySet<number>>(new Set());
   const loading = useRef(false);
 
@@ -36,9 +35,7 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
       return fromHistory((store) => store.timeline(device, before)).then((page) => {
         loading.current = false;
         if (!page) return;
-        setEvents((shown) => (before === null ? page.events : [...shown, ...page.events]));
-        setMore(page.more);
-        setPruned(page.pruned);
+        setTimeline((shown) => (before === null || !shown ? page : { ...page, events: [...shown.events, ...page.events] }));
       });
     },
     [device],
@@ -48,6 +45,7 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
     void load(null);
   }, [load]);
 
+  const { events, more, pruned } = timeline ?? { events: [], more: false, pruned: false };
   const older = () => load(events.at(-1)?.id ?? null);
   const toggle = (id: number) =>
     setOpened((shown) => {
@@ -79,7 +77,7 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
         onEndReached={() => {
           if (more) void older();
         }}
-        ListEmptyComponent={<AppText style={styles.note}>Nothing is kept of this device.</AppText>}
+        ListEmptyComponent={timeline && <AppText style={styles.note}>Nothing is kept of this device.</AppText>}
         renderItem={({ item }) => {
           const open = opened.has(item.id);
           return (

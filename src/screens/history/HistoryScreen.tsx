@@ -35,7 +35,8 @@ function exportRange(from: string, to: string): { from?: number; to?: number } |
 /** Every device the history holds, newest visit first, with a search by name or serial, the whole export and Clear. */
 export function HistoryScreen({ focused, backFunction, openDevice }: Props) {
   const [search, setSearch] = useState('');
-  const [devices, setDevices] = useState<DeviceSummary[]>([]);
+  /** Null until a listing was read: a history that is off, or failed, holds no claim that nothing is kept. */
+  const [devices, setDevices] = useState<DeviceSummary[] | null>(null);
   const [from, setFrom] = useState('');
   const [to, setTo] = useState('');
   const [off, setOff] = useState<string | null>(historyOffReason);
@@ -44,7 +45,7 @@ export function HistoryScreen({ focused, backFunction, openDevice }: Props) {
     () =>
       fromHistory((store) => store.devices(search)).then((found) => {
         setOff(historyOffReason());
-        setDevices(found ?? []);
+        setDevices(found);
       }),
     [search],
   );
@@ -89,12 +90,14 @@ export function HistoryScreen({ focused, backFunction, openDevice }: Props) {
       />
       <FlatList
         style={styles.list}
-        data={devices}
+        data={devices ?? []}
         keyExtractor={(device) => device.name}
         ListEmptyComponent={
-          <AppText align="center" style={styles.note}>
-            {search.trim() === '' ? 'No device has been visited yet.' : 'No device matches the search.'}
-          </AppText>
+          devices && (
+            <AppText align="center" style={styles.note}>
+              {search.trim() === '' ? 'No device has been visited yet.' : 'No device matches the search.'}
+            </AppText>
+          )
         }
         renderItem={({ item }) => {
           const last = item.lastVisitAt === null ? 'never' : historyTime(item.lastVisitAt);

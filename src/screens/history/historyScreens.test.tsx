@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { HistoryEvent } from '../../history/historyEvent';
+import type { HistoryStore } from '../../history/HistoryStore';
 import { serviceHistory } from '../../history/instance';
 import { screenHarness } from '../testing/screenHarness';
 import { DeviceHistoryScreen, PRUNED_NOTE } from './DeviceHistoryScreen';
@@ -86,5 +87,33 @@ describe("a device's time line", () => {
     // 1,000 events kept of 1,030, 25 a page.
     expect(pages).toBe(40);
     expect(screen.getByText(PRUNED_NOTE)).toBeOnTheScreen();
+  });
+});
+
+describe('a history that cannot be read', () => {
+  const OFF = 'The history is open in another tab of this browser';
+  const off = () => {
+    jest.spyOn(serviceHistory, 'store').mockResolvedValue(null);
+    jest.spyOn(serviceHistory, 'getState').mockReturnValue({ state: 'off', reason: OFF });
+  };
+  const failing = (read: 'devices' | 'timeline') => async () => {
+    const store = (await serviceHistory.store())!;
+    jest.spyOn(store as HistoryStore, read).mockRejectedValue(new Error('disk I/O error'));
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the History screen, the history off', off, () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />, [OFF], []],
+    ['the History screen, its read failing', failing('devices'), () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />, [], ['The service history could not be read']],
+    ['a time line, the history off', off, () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [OFF], []],
+    ['a time line, its read failing', failing('timeline'), () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [], ['The service history could not be read']],
+  ])('%s: says why, and never that nothing is kept', async (_name, arrange, shown, notes, alerts) => {
+    await kept(VWD, 1);
+    await arrange();
+    render(shown());
+    await h.wait(0);
+    expect(screen.queryByText(/^(No device has been visited yet|No device matches the search|Nothing is kept of this device)\.$/)).toBeNull();
+    notes.forEach((note) => expect(screen.getByText(note)).toBeOnTheScreen());
+    expect(h.alerts.map((alert) => alert.title)).toEqual(alerts);
   });
 });

@@ -7,6 +7,11 @@ export function answerCamera(granted: boolean): jest.SpyInstance {
   return jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockResolvedValue(response);
 }
 
+/** The platform's permission request fails outright instead of answering. */
+export function failCameraRequest(): jest.SpyInstance {
+  return jest.spyOn(Camera, 'requestCameraPermissionsAsync').mockRejectedValue(new Error('The permission request failed'));
+}
+
 function nativeCamera() {
   const [camera] = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'ViewManagerAdapter_ExpoCamera');
   if (!camera) throw new Error('The camera is not open');

@@ -19,7 +19,7 @@ function engine<T>(step: () => T, spent: (ms: number) => void = () => undefined)
   try {
     return step();
   } catch (error) {
-    throw new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error));
+    throw new Error(typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error));
   } finally {
     spent(performance.now() - start);
   }

@@ -15,6 +15,7 @@ import { SendButton } from '../SendButton';
 import { QrmSwitchRow } from './QrmSwitchRow';
 
 const MODES = ['Counter', 'Event'];
+const TIME_LABEL = 'Time (must be 60s or higher)';
 
 function CounterGroup({ name, counter, onChange }: { name: string; counter: SensorCounter; onChange: (counter: SensorCounter) => void }) {
   const counting = counter.mode === 'counter';
@@ -25,10 +26,12 @@ function CounterGroup({ name, counter, onChange }: { name: string; counter: Sens
       </AppText>
       <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, mode: options[0]?.selected ? 'counter' : options[1]?.selected ? 'event' : null })} />
       <AppText tone={counting ? 'regular' : 'dimmed'} bold style={styles.label}>
-        Time (must be 60s or higher)
+        {TIME_LABEL}
       </AppText>
       <TextInput
         style={styles.input}
+        // Named by its counter: the caption above it is the same for both.
+        accessibilityLabel={`${name} ${TIME_LABEL}`}
         value={counter.time}
         onChangeText={(time) => onChange({ ...counter, time })}
         placeholder={`Set ${name} time here`}
