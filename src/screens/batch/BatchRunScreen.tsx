@@ -19,10 +19,9 @@ import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { RunPosition, RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
 import { runSecrets, SecretKey, secretFields } from '../../batch/runSecrets';
-import { useRunDevices } from './useRunDevices';
+import { NO_DEVICE_REFUSAL, useRunDevices } from './useRunDevices';
 import { type LeaveQuestion, useRunUnderWay } from './useRunUnderWay';
 
-export const NO_DEVICE_REFUSAL = 'You must select at least one device';
 export const NO_CERTIFICATE_REFUSAL = 'You must pick the CA certificate file';
 const STOP_QUESTION = 'Do you wish to stop the run? The device being set up finishes its write first; the others are not started.';
 

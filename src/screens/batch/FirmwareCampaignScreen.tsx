@@ -18,13 +18,12 @@ import { RunDevicesOverlays, RunDevicesPick } from './RunDevicesPick';
 import { PinnedAction } from './PinnedAction';
 import { RunProgressView } from './RunProgressView';
 import { RunResults } from './RunResults';
-import { useRunDevices } from './useRunDevices';
+import { NO_DEVICE_REFUSAL, useRunDevices } from './useRunDevices';
 import { type LeaveQuestion, useRunUnderWay } from './useRunUnderWay';
 
 export const NO_IMAGE_REFUSAL = 'You must pick the firmware image';
 export const EMPTY_IMAGE_REFUSAL = 'The selected file is empty';
 export const NO_FAMILY_REFUSAL = 'You must pick the devices it is for';
-const NO_DEVICE_REFUSAL = 'You must select at least one device';
 const STOP_QUESTION = 'Do you wish to stop the campaign? The transfer under way ends, that device is let go, and the others are not started.';
 
 interface Props {

@@ -8,6 +8,9 @@ import { useTimedScan } from '../discovery/useTimedScan';
 import { scanIsChooser } from '../chooserScan';
 import { useScanLabels } from './useScanLabels';
 
+/** What Start says when the list has nothing ticked. */
+export const NO_DEVICE_REFUSAL = 'You must select at least one device';
+
 /** Devices handed over by "Run again on the failed ones" start ticked. */
 export const asCandidates = (devices: readonly RunDevice[]): Candidate[] => devices.map(({ id, name }) => ({ id, name, rssi: null, ticked: true }));
 
