@@ -78,43 +78,6 @@ function importGraph(root) {
   return graph;
 }
 
-/** The circles: each strongly connected set of two or more files, or a file that imports itself (Tarjan). */
-function circles(graph) {
-  let counter = 0;
-  const index = new Map();
-  const low = new Map();
-  const stack = [];
-  const onStack = new Set();
-  const found = [];
-  const connect = (node) => {
-    index.set(node, counter);
-    low.set(node, counter);
-    counter += 1;
-    stack.push(node);
-    onStack.add(node);
-    for (const next of graph.get(node) ?? []) {
-      if (!graph.has(next)) continue;
-      if (!index.has(next)) {
-        connect(next);
-        low.set(node, Math.min(low.get(node), low.get(next)));
-      } else if (onStack.has(next)) {
-        low.set(node, Math.min(low.get(node), index.get(next)));
-      }
-    }
-    if (low.get(node) !== index.get(node)) return;
-    const members = [];
-    let member;
-    do {
-      member = stack.pop();
-      onStack.delete(member);
-      members.push(member);
-    } while (member !== node);
-    if (members.length > 1 || (graph.get(node) ?? []).includes(node)) found.push(members.sort());
-  };
-  for (const node of graph.keys()) if (!index.has(node)) connect(node);
-  return found;
-}
-
 /** One way round the circle from `start` back to it, or null where `start` is in none; `edges` gives a file's imports. */
 function circleThrough(edges, start) {
   const seen = new Set([start]);
@@ -133,4 +96,4 @@ function circleThrough(edges, start) {
   return walk(start) ? [...path, start] : null;
 }
 
-module.exports = { sourceFiles, specifiersOf, resolveSpecifier, importsOf, importGraph, circles, circleThrough };
+module.exports = { importsOf, importGraph, circleThrough };
