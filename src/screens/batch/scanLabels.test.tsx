@@ -69,7 +69,7 @@ describe('Scan labels in a run’s device list', () => {
     expect(screen.getByText('QRM 815 K1011: not for this profile')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await h.wait(0);
-    expect(screen.queryByRole('header', { name: 'Scan labels' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Scan labels' })).toBeNull();
     expect(ticked()).toEqual(['VWD 36x K1002', 'VWD 36x K1003']);
   });
 
