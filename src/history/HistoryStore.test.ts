@@ -36,6 +36,17 @@ describe('keeping the newest events of each device', () => {
     expect(await history.snapshot(second.visit)).toEqual({ 'Uplink Interval': '8 min' });
   });
 
+  it('keeps the last snapshot that holds values for the next visit, though a visit that read nothing came after it', async () => {
+    const { store: history } = await store(2);
+    const first = await history.beginVisit(VWD);
+    await history.record(VWD, command(1), first.visit, { 'Uplink Interval': '15 min' });
+    await history.endVisit(VWD, first.visit, 'Back', { 'Uplink Interval': '15 min' });
+    // Dropped before anything was read: its snapshot is empty.
+    const second = await history.beginVisit(VWD);
+    await history.endVisit(VWD, second.visit, 'Dropped', {});
+    expect((await history.beginVisit(VWD)).previous).toEqual({ 'Uplink Interval': '15 min' });
+  });
+
   it('pages the time line newest first, each page after the one before', async () => {
     const { store: history } = await store();
     for (let n = 1; n <= 7; n += 1) await history.record(VWD, command(n), null);

@@ -238,8 +238,8 @@ export class HistoryStore {
   }
 
   /**
-   * Keeps the device's newest events; the snapshots of visits that went with them go too, but for the newest, which
-   * the next visit is compared with.
+   * Keeps the device's newest events; the snapshots of visits that went with them go too, but for the newest that
+   * holds values, which the next visit is compared with.
    */
   private async prune(tx: SqlStatements, device: string): Promise<void> {
     const { changes } = await tx.run(
@@ -250,7 +250,7 @@ export class HistoryStore {
     await tx.run(
       `DELETE FROM snapshots WHERE device = ?
        AND visit NOT IN (SELECT id FROM events WHERE device = ? AND kind = 'visit')
-       AND visit <> (SELECT MAX(visit) FROM snapshots WHERE device = ?)`,
+       AND visit IS NOT (SELECT MAX(visit) FROM snapshots WHERE device = ? AND snapshot <> '{}')`,
       [device, device, device],
     );
     await tx.run('UPDATE devices SET pruned = 1 WHERE name = ?', [device]);

@@ -6,7 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { BottomBar } from '../../ui/BottomBar';
 import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
-import { fromHistory, historyTime } from './historyAccess';
+import { fromHistory, historyOffReason, historyTime } from './historyAccess';
 import { compareSnapshots } from './snapshotComparison';
 
 interface Props {
@@ -21,14 +21,15 @@ interface Kept {
 
 /** Two of a device's snapshots side by side, setting by setting; the two newest are chosen to begin with. */
 export function CompareSnapshotsScreen({ device, backFunction }: Props) {
-  const [kept, setKept] = useState<Kept[]>([]);
+  /** Null until the snapshots were read: a history off or failing claims no count of them. */
+  const [kept, setKept] = useState<Kept[] | null>(null);
   const [chosen, setChosen] = useState<number[]>([]);
   /** The pair read for the visits it names. */
   const [shown, setShown] = useState<{ visits: string; pair: [Snapshot, Snapshot] } | null>(null);
 
   useEffect(() => {
     void fromHistory((store) => store.snapshots(device)).then((found) => {
-      setKept(found ?? []);
+      setKept(found);
       setChosen((found ?? []).slice(0, 2).map((snapshot) => snapshot.visit));
     });
   }, [device]);
@@ -47,17 +48,22 @@ export function CompareSnapshotsScreen({ device, backFunction }: Props) {
   const choose = (visit: number) =>
     setChosen((now) => (now.includes(visit) ? now.filter((one) => one !== visit) : [...now, visit].slice(-2)));
 
-  const when = (visit: number) => historyTime(kept.find((snapshot) => snapshot.visit === visit)?.takenAt ?? 0);
+  const when = (visit: number) => historyTime(kept?.find((snapshot) => snapshot.visit === visit)?.takenAt ?? 0);
+  const off = historyOffReason();
   return (
     <View style={styles.screen}>
       <AppText variant="heading" bold style={styles.title} accessibilityRole="header">
         {`Compare snapshots of ${device}`}
       </AppText>
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <AppText variant="detail" tone="muted">
-          {kept.length < 2 ? 'A second visit is needed for a comparison.' : 'Choose two visits:'}
-        </AppText>
-        {kept.map((snapshot) => {
+        {kept === null ? (
+          off !== null && <AppText tone="warning">{off}</AppText>
+        ) : (
+          <AppText variant="detail" tone="muted">
+            {kept.length < 2 ? 'A second visit is needed for a comparison.' : 'Choose two visits:'}
+          </AppText>
+        )}
+        {kept?.map((snapshot) => {
           const selected = chosen.includes(snapshot.visit);
           return (
             <Pressable

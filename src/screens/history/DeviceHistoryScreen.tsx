@@ -11,7 +11,7 @@ import { Colors } from '../../ui/Colors';
 import { Metrics } from '../../ui/Metrics';
 import { shareOrSay } from '../shareOrSay';
 import { eventDetails } from './eventDetails';
-import { fromHistory, historyOffReason, historyTime } from './historyAccess';
+import { fromHistory, historyOffReason, historyTime, offForPress } from './historyAccess';
 
 interface Props {
   device: string;
@@ -55,6 +55,7 @@ export function DeviceHistoryScreen({ device, backFunction, compare }: Props) {
     });
 
   const exportDevice = async () => {
+    if (offForPress()) return;
     const all = await fromHistory((store) => store.exportEvents({ device }));
     if (all) await shareOrSay(historyFiles({ events: all, device, at: new Date(), appVersion: APP_VERSION }), 'Share device history', 'device history');
   };

@@ -12,7 +12,7 @@ import { Metrics } from '../../ui/Metrics';
 import { textStyle } from '../../ui/Typography';
 import { askYesNo } from '../confirm';
 import { shareOrSay } from '../shareOrSay';
-import { fromHistory, historyOffReason, historyTime } from './historyAccess';
+import { fromHistory, historyOffReason, historyTime, offForPress } from './historyAccess';
 
 interface Props {
   /** Whether the screen is on top: the list is read again each time it comes back. */
@@ -60,14 +60,16 @@ export function HistoryScreen({ focused, backFunction, openDevice }: Props) {
       showAlert(range);
       return;
     }
+    if (offForPress()) return;
     const events = await fromHistory((store) => store.exportEvents(range));
     if (!events) return;
     await shareOrSay(historyFiles({ events, ...range, at: new Date(), appVersion: APP_VERSION }), 'Share service history', 'service history');
   };
 
   const clear = async () => {
+    if (offForPress()) return;
     if (!(await askYesNo(CLEAR_QUESTION, 'Kept profiles and runs stay.'))) return;
-    await fromHistory((store) => store.clear());
+    await fromHistory((store) => store.clear(), 'The service history could not be cleared');
     await reload();
   };
 

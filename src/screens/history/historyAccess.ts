@@ -4,15 +4,15 @@ import type { HistoryStore } from '../../history/HistoryStore';
 import { showAlert } from '../../platform/alerts';
 import { debugLog } from '../../platform/debugLog';
 
-/** The history's store for a screen's work; a failure is said ("The service history could not be read") and gives null. */
-export async function fromHistory<T>(work: (store: HistoryStore) => Promise<T>): Promise<T | null> {
+/** The history's store for a screen's work; a failure is said (`failed`, with its reason) and gives null. */
+export async function fromHistory<T>(work: (store: HistoryStore) => Promise<T>, failed = 'The service history could not be read'): Promise<T | null> {
   const store = await serviceHistory.store();
   if (!store) return null;
   try {
     return await work(store);
   } catch (error) {
-    debugLog('The service history could not be read:', describeError(error));
-    showAlert('The service history could not be read', describeError(error));
+    debugLog(`${failed}:`, describeError(error));
+    showAlert(failed, describeError(error));
     return null;
   }
 }
@@ -21,6 +21,13 @@ export async function fromHistory<T>(work: (store: HistoryStore) => Promise<T>):
 export function historyOffReason(): string | null {
   const state = serviceHistory.getState();
   return state.state === 'off' ? state.reason : null;
+}
+
+/** Whether a press that needs the history must stop: it does while the history is off, having said why. */
+export function offForPress(): boolean {
+  const reason = historyOffReason();
+  if (reason !== null) showAlert(reason);
+  return reason !== null;
 }
 
 /** A kept moment as the history's screens show it: UTC, to the second, so that two visits of one minute stay apart. */

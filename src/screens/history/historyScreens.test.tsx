@@ -4,6 +4,7 @@ import type { HistoryEvent } from '../../history/historyEvent';
 import type { HistoryStore } from '../../history/HistoryStore';
 import { serviceHistory } from '../../history/instance';
 import { screenHarness } from '../testing/screenHarness';
+import { CompareSnapshotsScreen } from './CompareSnapshotsScreen';
 import { DeviceHistoryScreen, PRUNED_NOTE } from './DeviceHistoryScreen';
 import { CLEAR_QUESTION, HistoryScreen } from './HistoryScreen';
 
@@ -96,7 +97,7 @@ describe('a history that cannot be read', () => {
     jest.spyOn(serviceHistory, 'store').mockResolvedValue(null);
     jest.spyOn(serviceHistory, 'getState').mockReturnValue({ state: 'off', reason: OFF });
   };
-  const failing = (read: 'devices' | 'timeline') => async () => {
+  const failing = (read: 'devices' | 'timeline' | 'snapshots') => async () => {
     const store = (await serviceHistory.store())!;
     jest.spyOn(store as HistoryStore, read).mockRejectedValue(new Error('disk I/O error'));
   };
@@ -107,13 +108,41 @@ describe('a history that cannot be read', () => {
     ['the History screen, its read failing', failing('devices'), () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />, [], ['The service history could not be read']],
     ['a time line, the history off', off, () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [OFF], []],
     ['a time line, its read failing', failing('timeline'), () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />, [], ['The service history could not be read']],
+    ['the comparison, the history off', off, () => <CompareSnapshotsScreen device={VWD.name} backFunction={jest.fn()} />, [OFF], []],
+    ['the comparison, its read failing', failing('snapshots'), () => <CompareSnapshotsScreen device={VWD.name} backFunction={jest.fn()} />, [], ['The service history could not be read']],
   ])('%s: says why, and never that nothing is kept', async (_name, arrange, shown, notes, alerts) => {
     await kept(VWD, 1);
     await arrange();
     render(shown());
     await h.wait(0);
-    expect(screen.queryByText(/^(No device has been visited yet|No device matches the search|Nothing is kept of this device)\.$/)).toBeNull();
+    expect(screen.queryByText(/^(No device has been visited yet|No device matches the search|Nothing is kept of this device|A second visit is needed for a comparison)\.$/)).toBeNull();
     notes.forEach((note) => expect(screen.getByText(note)).toBeOnTheScreen());
     expect(h.alerts.map((alert) => alert.title)).toEqual(alerts);
+  });
+
+  it('a Clear history that fails says so, and the list still holds what was kept', async () => {
+    await kept(VWD, 1);
+    jest.spyOn((await serviceHistory.store())!, 'clear').mockRejectedValue(new Error('disk I/O error'));
+    render(<HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />);
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear history' }));
+    await h.wait(0);
+    h.answer('Yes');
+    await h.wait(0);
+    expect(h.alerts.map((alert) => [alert.title, alert.message])).toEqual([['The service history could not be cleared', 'disk I/O error']]);
+    expect(screen.getByRole('button', { name: /^VWD 36x K1001, serial 1001, / })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the History screen', 'Export', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
+    ['the History screen', 'Clear history', () => <HistoryScreen focused backFunction={jest.fn()} openDevice={jest.fn()} />],
+    ['a time line', 'Export', () => <DeviceHistoryScreen device={VWD.name} backFunction={jest.fn()} compare={jest.fn()} />],
+  ])('%s: %s while the history is off says why, and asks nothing', async (_screen, button, shown) => {
+    off();
+    render(shown());
+    await h.wait(0);
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await h.wait(0);
+    expect(h.alerts.map((alert) => alert.title)).toEqual([OFF]);
   });
 });
