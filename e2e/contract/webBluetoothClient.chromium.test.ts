@@ -95,12 +95,14 @@ describeBleClientContract(
     await load(bridge, page);
 
     /**
-     * Waits until neither the page nor the bridge has done anything for a while, and, unless only a moment passes,
-     * until the device has given every answer it is working on. A call into the page closes each wait: its answer
-     * comes after those of the page's calls that settled before it, however slow the machine.
+     * Waits until the page has taken every call that nobody waits for and neither the page nor the bridge has done
+     * anything for a while, and, unless only a moment passes, until the device has given every answer it is working
+     * on. A call into the page closes each wait: its answer comes after those of the page's calls that settled before
+     * it, however slow the machine.
      */
     const settle = async (moment: boolean) => {
       for (let round = 0; round < 400; round += 1) {
+        await client.taken();
         const before = bridge.activity + client.activity;
         await realDelay(QUIET_MS);
         await page.evaluate(() => undefined);
@@ -137,7 +139,8 @@ describeBleClientContract(
       readableValue,
       notify: (value) => void device.notify(CONTRACT_GATT.notifying, value),
       received: () => received,
-      dropLink: () => device.dropLink(),
+      // The page may take a listener later than Chromium tells it of the drop: the drop waits for the page.
+      dropLink: () => void client.taken().then(() => device.dropLink()),
       hangNextOperation: () => bridge.faultNext(device, 'hang'),
       refuseNext: () => bridge.faultNext(device, 'refuse'),
       bluetoothOff: () => void bridge.switchOff(),
