@@ -1,8 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 
-import { testImage } from '../src/sim/firmwareImage';
-import { alertTitled, answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot, startUpdate, tapDevice } from './app';
+import { alertTitled, answerAlert, campaignImage, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot, startUpdate, tapDevice } from './app';
 
 const LORA = { name: 'FOJ14QE K3001', filter: 'QE' };
 const QRM = { name: 'QRM 815 K0000', filter: 'QRM 815 K0000' };
@@ -30,17 +29,6 @@ async function runSetup(page: Page): Promise<void> {
   await counterProfile(page);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
-}
-
-/** The firmware campaign's first part, with an image picked and the counters chosen. */
-async function campaignImage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
-  await page.getByRole('button', { name: 'Firmware campaign', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick the image', exact: true }).click();
-  await (await chooser).setFiles({ name: 'tervocible-demo-VWD.tvfw', mimeType: 'application/octet-stream', buffer: Buffer.from(testImage(12_288)) });
-  await page.getByRole('radio', { name: 'VWD', exact: true }).click();
-  await expect(page.getByText(/^CRC-32: [0-9A-F]{8}$/)).toBeVisible();
 }
 
 const STOPS: Stop[] = [

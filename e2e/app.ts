@@ -2,6 +2,7 @@ import { Download, expect, Locator, Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 
 import { DeviceInfoGatt } from '../src/data/gatt';
+import { testImage } from '../src/sim/firmwareImage';
 
 export const SCREENSHOTS = 'e2e/screenshots';
 
@@ -191,4 +192,15 @@ export async function downloadsOf(page: Page, button: string, shot?: string): Pr
   return Promise.all(
     downloads.map(async (download, index) => ({ name: names[index] ?? '', content: await readFile(await download.path(), 'utf8') })),
   );
+}
+
+/** From the first screen: the firmware campaign's first part, with a counter image picked and the counters chosen. */
+export async function campaignImage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
+  await page.getByRole('button', { name: 'Firmware campaign', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Pick the image', exact: true }).click();
+  await (await chooser).setFiles({ name: 'tervocible-demo-VWD.tvfw', mimeType: 'application/octet-stream', buffer: Buffer.from(testImage(12_288)) });
+  await page.getByRole('radio', { name: 'VWD', exact: true }).click();
+  await expect(page.getByText(/^CRC-32: [0-9A-F]{8}$/)).toBeVisible();
 }

@@ -1,8 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 
 import { configMenu } from '../src/screens/config/configMenu';
-import { testImage } from '../src/sim/firmwareImage';
-import { answerAlert, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot } from './app';
+import { answerAlert, campaignImage, configCard, connectAndPair, deviceTab, drawTextsLarger, newCounterProfile, openApp, shoot } from './app';
 
 // A tall phone: 412 × 915 is a common Android size in dp.
 test.use({ viewport: { width: 412, height: 915 } });
@@ -187,12 +186,14 @@ async function lastControlAboveTheBottomBar(page: Page): Promise<{ control: stri
   }, CONTROLS);
 }
 
+/** Soft, so that one run names every screen that does not scroll far enough; each end is photographed. */
+async function ends(page: Page, screen: string, control: string, picture: string): Promise<void> {
+  expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
+  await shoot(page, picture);
+}
+
 test('the profile and run screens scroll until their last control is clear of the bottom bar', async ({ page }) => {
   test.setTimeout(120_000);
-  const ends = async (screen: string, control: string, picture: string) => {
-    expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
-    await shoot(page, picture);
-  };
   await openApp(page);
   await page.getByRole('button', { name: 'Profiles', exact: true }).click();
 
@@ -203,44 +204,35 @@ test('the profile and run screens scroll until their last control is clear of th
   const settings = await page.getByRole('switch').evaluateAll((switches) => switches.map((control) => control.getAttribute('aria-label')!));
   expect(settings.length).toBeGreaterThan(5);
   for (const setting of settings) await page.getByRole('switch', { name: setting, exact: true }).click();
-  await ends('the profile form', 'Save', '90-profile-form-end');
+  await ends(page, 'the profile form', 'Save', '90-profile-form-end');
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
   await newCounterProfile(page, 'Every counter', 30);
   await page.getByRole('button', { name: 'Apply to devices' }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
   await page.getByRole('button', { name: 'All', exact: true }).click();
-  await ends('the run setup', 'Start', '91-run-setup-end');
+  await ends(page, 'the run setup', 'Start', '91-run-setup-end');
 
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerAlert(page, 'Are you sure?', 'Yes');
   await expect(page.getByRole('heading', { name: 'Results' })).toBeVisible({ timeout: 90_000 });
-  await ends('the results of a run', 'Run again on the failed ones', '92-run-results-end');
+  await ends(page, 'the results of a run', 'Run again on the failed ones', '92-run-results-end');
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: /^Every counter · / }).click();
-  await ends('the Profiles list', 'Delete', '93-profiles-list-end');
+  await ends(page, 'the Profiles list', 'Delete', '93-profiles-list-end');
   await page.getByRole('button', { name: 'Open results', exact: true }).click();
-  await ends('a past run', 'Run again on the failed ones', '94-past-run-end');
+  await ends(page, 'a past run', 'Run again on the failed ones', '94-past-run-end');
 });
 
 test('the firmware campaign scrolls until its last control is clear of the bottom bar', async ({ page }) => {
   test.setTimeout(60_000);
-  const ends = async (screen: string, control: string, picture: string) => {
-    expect.soft(await lastControlAboveTheBottomBar(page), screen).toEqual({ control, clear: true, reached: true });
-    await shoot(page, picture);
-  };
   await openApp(page);
-  await page.getByRole('button', { name: 'Profiles', exact: true }).click();
-  await page.getByRole('button', { name: 'Firmware campaign', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Pick the image', exact: true }).click();
-  await (await chooser).setFiles({ name: 'tervocible-demo-VWD.tvfw', mimeType: 'application/octet-stream', buffer: Buffer.from(testImage(12_288)) });
-  await page.getByRole('radio', { name: 'VWD', exact: true }).click();
-  await ends('the campaign image', 'Next', '96-campaign-image-end');
+  await campaignImage(page);
+  await ends(page, 'the campaign image', 'Next', '96-campaign-image-end');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByRole('checkbox', { name: /^VWD 36x K1010,/ })).toBeVisible({ timeout: 6000 });
-  await ends('the campaign devices', 'Start', '97-campaign-devices-end');
+  await ends(page, 'the campaign devices', 'Start', '97-campaign-devices-end');
 });
 
 test('at twice the font size each line of the Log screen keeps its time on one line', async ({ page }) => {

@@ -37,6 +37,15 @@ async function connectAndPair(page: Page, device: SimDevice): Promise<void> {
   await answerAlert(page, 'Device Connected');
 }
 
+/** Opens the app on the computer's Bluetooth and pairs the VWD that the chooser is answered with. */
+async function pairedVwd(page: Page, bridge: BluetoothBridge): Promise<SimDevice> {
+  const vwd = bridge.device(VWD);
+  await openOnBluetooth(page);
+  await scanAndPick(page, bridge, 'VWD', VWD);
+  await connectAndPair(page, vwd);
+  return vwd;
+}
+
 async function setInterval(page: Page, minutes: string): Promise<void> {
   await deviceTab(page, 'Config').click();
   await configCard(page, 'Uplink Interval').click();
@@ -93,10 +102,7 @@ test('the switch, the chooser as the scan, pairing, the read series, a write and
 test('a sealed image goes to the device through Chromium, which installs it and restarts', async ({ page, bridge }) => {
   test.setTimeout(120_000);
   const image = Buffer.from(testImage(2001));
-  const vwd = bridge.device(VWD);
-  await openOnBluetooth(page);
-  await scanAndPick(page, bridge, 'VWD', VWD);
-  await connectAndPair(page, vwd);
+  const vwd = await pairedVwd(page, bridge);
   await startUpdate(page, image);
   await expect(page.getByText('Firmware sent! Please wait to reconnect.')).toBeVisible({ timeout: 30_000 });
   await shoot(page, '64-firmware-sent');
@@ -111,10 +117,7 @@ test('a drop in the middle of a transfer: "Connection lost", and "Try again" sen
   test.setTimeout(150_000);
   const image = Buffer.from(testImage(12_000));
   const pieces = Math.ceil(image.length / 244);
-  const vwd = bridge.device(VWD);
-  await openOnBluetooth(page);
-  await scanAndPick(page, bridge, 'VWD', VWD);
-  await connectAndPair(page, vwd);
+  const vwd = await pairedVwd(page, bridge);
   await startUpdate(page, image);
   await expect(page.getByText('Sending firmware')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => writesTo(vwd, OtaGatt.characteristicOTAData), { timeout: 20_000 }).toBeGreaterThan(10);
@@ -151,10 +154,7 @@ test('a chooser closed without a pick lists nothing and raises no alert', async 
 });
 
 test('the header shows the address the device reports, never the browser\'s identifier', async ({ page, bridge }) => {
-  const vwd = bridge.device(VWD);
-  await openOnBluetooth(page);
-  await scanAndPick(page, bridge, 'VWD', VWD);
-  await connectAndPair(page, vwd);
+  await pairedVwd(page, bridge);
   await deviceTab(page, 'Config').click();
   await expect.poll(async () => (await page.getByTestId('MAC Bluetooth').last().innerText()).trim()).toMatch(/^0E:7B:D4(:[0-9A-F]{2})+$/);
   const browserIds = await page.evaluate(async () => (await navigator.bluetooth.getDevices()).map((device) => device.id));

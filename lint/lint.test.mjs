@@ -43,6 +43,7 @@ describe('the layer rule', () => {
     ['a higher layer importing a lower one', 'src/screens/zzLint3.ts', "import { sameUuid } from '../data/gatt';\n\nexport const same = sameUuid;\n", []],
     ['a test helper using the fleet', 'src/link/testing/zzLint.ts', "import { DEFAULT_FLEET } from '../../sim';\n\nexport const fleet = DEFAULT_FLEET;\n", []],
     ['a folder in no row', 'src/zzfolder/zzLint.ts', 'export const x = 1;\n', ['project/known-layer']],
+    ['a file beside the folders', 'src/zzLint.ts', "import { sameUuid } from './data/gatt';\n\nexport const same = sameUuid;\n", ['project/known-layer']],
     [
       'a screen folder importing one that reaches back to it',
       'src/screens/batch/zzLint.ts',

@@ -89,16 +89,21 @@ const noFolderCircle = {
 const knownLayer = {
   meta: {
     type: 'problem',
-    docs: { description: 'Every folder of src/ has its row in the layer table.' },
+    docs: { description: 'Every file of src/ is in a folder that has its row in the layer table.' },
     schema: [],
-    messages: { unknown: 'src/{{folder}} is in no row of the layer table: add it to lint/layers.js.' },
+    messages: {
+      unknown: 'src/{{folder}} is in no row of the layer table: add it to lint/layers.js.',
+      // No zone covers a file beside the folders, so it could import, and be imported by, any layer.
+      outside: 'src/{{folder}} is in no folder of a layer: move it into the folder of its layer.',
+    },
   },
   create(context) {
     const file = context.filename;
     if (!inSrc(file)) return {};
     const parts = relative(SRC, file).split(sep);
-    if (parts.length < 2 || KNOWN.has(parts[0])) return {};
-    return { Program: (node) => context.report({ node, messageId: 'unknown', data: { folder: parts[0] } }) };
+    if (parts.length > 1 && KNOWN.has(parts[0])) return {};
+    const messageId = parts.length > 1 ? 'unknown' : 'outside';
+    return { Program: (node) => context.report({ node, messageId, data: { folder: parts[0] } }) };
   },
 };
 

@@ -29,6 +29,8 @@ export class ChromiumBleClient implements BleClient {
   activity = 0;
   private readonly listeners = new Map<number, Heard>();
   private nextListener = 1;
+  /** Calls on their way into the page that nobody waits for. */
+  private readonly entering = new Set<Promise<void>>();
 
   constructor(private readonly page: Page) {}
 
@@ -108,6 +110,14 @@ export class ChromiumBleClient implements BleClient {
     return { remove: () => this.remove(listening) };
   }
 
+  /**
+   * Resolves once the page has taken every call made so far that nobody waits for (a listener, a monitor, a scan): the
+   * device's side must not act before a listener it is meant to reach is in place in the page.
+   */
+  async taken(): Promise<void> {
+    await Promise.all([...this.entering]);
+  }
+
   private listen(heard: Heard): number {
     const id = this.nextListener;
     this.nextListener += 1;
@@ -123,7 +133,13 @@ export class ChromiumBleClient implements BleClient {
   /** A call in the page whose answer nobody waits for; a page closed meanwhile is let be. */
   private inPage(evaluating: Promise<void>): void {
     this.activity += 1;
-    evaluating.catch(() => undefined).finally(() => (this.activity += 1));
+    const entering = evaluating
+      .catch(() => undefined)
+      .finally(() => {
+        this.activity += 1;
+        this.entering.delete(entering);
+      });
+    this.entering.add(entering);
   }
 
   private async call(method: ContractMethod, ...args: unknown[]): Promise<unknown> {

@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { buildSync } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { describeBleClientContract } from '../../src/platform/ble/contract/bleClientContract';
+import { CONTRACT_GATT, contractSimDevice } from '../../src/platform/ble/testing/contractDevice';
 import { SimDevice } from '../../src/sim';
 import { WebBluetoothWorld } from '../../src/platform/ble/testing/webBluetoothModel';
 import { BluetoothBridge } from '../bluetoothBridge';
+import { pageBundle } from '../webBluetooth';
 import { ChromiumBleClient } from './chromiumBleClient';
 import {
   attempt,
@@ -26,10 +27,6 @@ import {
  */
 
 const ORIGIN = 'http://127.0.0.1:9';
-const SERVICE = '0000fe10-0000-1000-8000-00805f9b34fb';
-const READABLE = '0000fe11-0000-1000-8000-00805f9b34fb';
-const WRITABLE = '0000fe12-0000-1000-8000-00805f9b34fb';
-const NOTIFYING = '0000fe13-0000-1000-8000-00805f9b34fb';
 /** Page time moves in steps no longer than this, with the real exchanges of each step let finish before the next. */
 const STEP_MS = 500;
 /** Real time in which nothing moved, taken to mean that the page, Chromium and the device are done. */
@@ -49,14 +46,7 @@ let session: CDPSession;
 let pageScript: string;
 
 beforeAll(async () => {
-  const [bundle] = buildSync({
-    entryPoints: [path.join(__dirname, 'webBluetoothClientPage.ts')],
-    bundle: true,
-    format: 'iife',
-    target: 'chrome110',
-    write: false,
-  }).outputFiles;
-  pageScript = bundle!.text;
+  pageScript = pageBundle(path.join(__dirname, 'webBluetoothClientPage.ts'));
   browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--enable-experimental-web-platform-features'],
@@ -88,23 +78,11 @@ const realDelay = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 describeBleClientContract(
   'WebBluetoothClient in Chromium',
   async () => {
-    const received: Uint8Array[] = [];
-    const readableValue = Uint8Array.of(0x31, 0x2e, 0x30);
-    const device = new SimDevice({
-      id: '0E:7B:D4:00:30:73',
-      name: 'VWD 36x K3073',
-      // Quick answers keep a case short; a connect takes longer than a moment of the suite's time.
-      timing: { connectMs: 80, defaultIntervalMs: 1, highPriorityIntervalMs: 1 },
-      services: [
-        {
-          uuid: SERVICE,
-          characteristics: [
-            { uuid: READABLE, writable: false, value: readableValue },
-            { uuid: WRITABLE, readable: false, value: new Uint8Array(0), onWrite: (value) => received.push(value) },
-            { uuid: NOTIFYING, readable: false, writable: false, notifiable: true, value: new Uint8Array(0) },
-          ],
-        },
-      ],
+    // Quick answers keep a case short; a connect takes longer than a moment of the suite's time.
+    const { device, readableValue, received } = contractSimDevice('0E:7B:D4:00:30:73', {
+      connectMs: 80,
+      defaultIntervalMs: 1,
+      highPriorityIntervalMs: 1,
     });
     const bridge = await BluetoothBridge.start(session, [device]);
     const context = await browser.newContext();
@@ -117,12 +95,14 @@ describeBleClientContract(
     await load(bridge, page);
 
     /**
-     * Waits until neither the page nor the bridge has done anything for a while, and, unless only a moment passes,
-     * until the device has given every answer it is working on. A call into the page closes each wait: its answer
-     * comes after those of the page's calls that settled before it, however slow the machine.
+     * Waits until the page has taken every call that nobody waits for and neither the page nor the bridge has done
+     * anything for a while, and, unless only a moment passes, until the device has given every answer it is working
+     * on. A call into the page closes each wait: its answer comes after those of the page's calls that settled before
+     * it, however slow the machine.
      */
     const settle = async (moment: boolean) => {
       for (let round = 0; round < 400; round += 1) {
+        await client.taken();
         const before = bridge.activity + client.activity;
         await realDelay(QUIET_MS);
         await page.evaluate(() => undefined);
@@ -145,7 +125,7 @@ describeBleClientContract(
     // A browser knows only the devices the user picked in its chooser.
     const picking = page.evaluate(
       (options) => globalThis.contractPage.scanOnPress(options),
-      { nameFilter: '', namePrefixes: ['VWD'], services: [SERVICE] },
+      { nameFilter: '', namePrefixes: ['VWD'], services: [CONTRACT_GATT.service] },
     );
     await page.click('#pick');
     await advance(100);
@@ -155,14 +135,12 @@ describeBleClientContract(
       client,
       deviceId: picked.id,
       unknownId: 'AAAAAAAAAAAAAAAAAAAAAA==',
-      service: SERVICE,
-      readable: READABLE,
+      ...CONTRACT_GATT,
       readableValue,
-      writable: WRITABLE,
-      notifying: NOTIFYING,
-      notify: (value) => void device.notify(NOTIFYING, value),
+      notify: (value) => void device.notify(CONTRACT_GATT.notifying, value),
       received: () => received,
-      dropLink: () => device.dropLink(),
+      // The page may take a listener later than Chromium tells it of the drop: the drop waits for the page.
+      dropLink: () => void client.taken().then(() => device.dropLink()),
       hangNextOperation: () => bridge.faultNext(device, 'hang'),
       refuseNext: () => bridge.faultNext(device, 'refuse'),
       bluetoothOff: () => void bridge.switchOff(),

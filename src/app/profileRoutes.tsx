@@ -12,6 +12,7 @@ import { FirmwareCampaignScreen } from '../screens/batch/FirmwareCampaignScreen'
 import { RunResultsScreen } from '../screens/batch/RunResultsScreen';
 import { ProfileFormScreen } from '../screens/profiles/ProfileFormScreen';
 import { ProfilesScreen } from '../screens/profiles/ProfilesScreen';
+import { PressGuard } from '../ui/pressGuard';
 import { Routes, StackParams } from './routes';
 
 type Props<R extends keyof StackParams> = NativeStackScreenProps<StackParams, R>;
@@ -43,21 +44,20 @@ export function ProfileFormRoute({ navigation, route }: Props<typeof Routes.prof
  */
 function useLeaveQuestion(navigation: Props<typeof Routes.batchRun | typeof Routes.firmwareCampaign>['navigation']) {
   const question = useRef<LeaveQuestion | null>(null);
-  const asking = useRef(false);
+  const asking = useRef(new PressGuard());
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const ask = question.current;
         if (!ask) return;
         event.preventDefault();
-        if (asking.current) return;
-        asking.current = true;
-        void ask().then((leave) => {
-          asking.current = false;
-          if (!leave) return;
-          question.current = null;
-          navigation.dispatch(event.data.action);
-        });
+        asking.current.press(() =>
+          ask().then((leave) => {
+            if (!leave) return;
+            question.current = null;
+            navigation.dispatch(event.data.action);
+          }),
+        );
       }),
     [navigation],
   );

@@ -525,6 +525,18 @@ describe('waiting for the connection sequence', () => {
     expect(await wait).toBe(ended);
   });
 
+  it('says notLinked when the device ends the link once it is up, with no connection told and its flags still unknown', async () => {
+    const told: string[] = [];
+    h.controller.journal.subscribe((event) => told.push(event.kind));
+    const device = h.radio.device(ID)!;
+    h.controller.bleConnectDevice(ID);
+    const wait = h.controller.bleWhenSequenceEnds(5000);
+    for (let ms = 0; ms < 3000 && !device.events.some((event) => event.kind === 'discover'); ms += 1) await jest.advanceTimersByTimeAsync(1);
+    device.dropLink();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([await wait, h.controller.getDefaultPinState(), told, alertTitles(h)]).toEqual(['notLinked', null, ['ended'], ['Failed to Connect!']]);
+  });
+
   it('with no sequence under way, says at once whether a device is linked', async () => {
     expect(await h.controller.bleWhenSequenceEnds(5000)).toBe('notLinked');
     h.controller.bleConnectDevice(ID);

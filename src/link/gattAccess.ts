@@ -33,7 +33,7 @@ export async function writeQuietly(
   client: BleClient,
   deviceId: string,
   request: WriteRequest,
-  heard: WriteHeard = () => undefined,
+  heard: WriteHeard,
 ): Promise<WriteOutcome> {
   const { info, service, characteristic } = request;
   const outcome = await client.write(deviceId, service, characteristic, commandBytes(info)).then(
@@ -56,7 +56,7 @@ export async function writeCommand(
   deviceId: string,
   showAlert: ShowAlert,
   request: WriteRequest,
-  heard?: WriteHeard,
+  heard: WriteHeard,
 ): Promise<boolean> {
   const { written } = await writeQuietly(client, deviceId, request, heard);
   showAlert(written ? 'Sent successfully' : 'Error sending data');

@@ -1,14 +1,12 @@
 import { describeBleClientContract } from './contract/bleClientContract';
 import { WebBluetoothWorld } from './testing/webBluetoothModel';
 import { WebBluetoothClient } from './WebBluetoothClient';
+import { CONTRACT_GATT, contractReadableValue } from './testing/contractDevice';
 
-const SERVICE = '0000fe10-0000-1000-8000-00805f9b34fb';
-const READABLE = '0000fe11-0000-1000-8000-00805f9b34fb';
-const WRITABLE = '0000fe12-0000-1000-8000-00805f9b34fb';
-const NOTIFYING = '0000fe13-0000-1000-8000-00805f9b34fb';
+const { service: SERVICE, readable: READABLE, writable: WRITABLE, notifying: NOTIFYING } = CONTRACT_GATT;
 
 describeBleClientContract('WebBluetoothClient', async () => {
-  const readableValue = Uint8Array.of(0x31, 0x2e, 0x30);
+  const readableValue = contractReadableValue();
   const world = new WebBluetoothWorld([
     {
       id: 'w2E7YzJ0S0uQ9cX1b3dK4A==',
@@ -35,11 +33,8 @@ describeBleClientContract('WebBluetoothClient', async () => {
     client,
     deviceId: peripheral!.id,
     unknownId: 'AAAAAAAAAAAAAAAAAAAAAA==',
-    service: SERVICE,
-    readable: READABLE,
+    ...CONTRACT_GATT,
     readableValue,
-    writable: WRITABLE,
-    notifying: NOTIFYING,
     notify: (value) => peripheral!.notify(NOTIFYING, value),
     received: () => peripheral!.writesTo(WRITABLE),
     dropLink: () => peripheral!.dropLink(),
