@@ -13,6 +13,13 @@ let graph = null;
 const inSrc = (file) => file.startsWith(SRC + sep);
 const shown = (file) => relative(resolve(SRC, '..'), file);
 
+/** The tree's import graph, built once, with the linted file's imports taken from the text being linted, which an editor may hold unsaved. */
+function graphWith(context) {
+  graph ??= importGraph(SRC);
+  graph.set(context.filename, importsOf(context.filename, context.sourceCode.text));
+  return graph;
+}
+
 const noCircle = {
   meta: {
     type: 'problem',
@@ -25,13 +32,11 @@ const noCircle = {
     if (!inSrc(file)) return {};
     return {
       Program(node) {
-        graph ??= importGraph(SRC);
-        // The text being linted, which an editor may hold unsaved.
-        graph.set(file, importsOf(file, context.sourceCode.text));
+        const known = graphWith(context);
         // A file the graph has not met yet (new since it was built) is read when the walk reaches it.
         const edges = (next) => {
-          if (!graph.has(next)) graph.set(next, inSrc(next) ? importsOf(next) : []);
-          return graph.get(next);
+          if (!known.has(next)) known.set(next, inSrc(next) ? importsOf(next) : []);
+          return known.get(next);
         };
         const circle = circleThrough(edges, file);
         if (circle) context.report({ node, messageId: 'circle', data: { path: circle.map(shown).join(' → ') } });
@@ -77,9 +82,7 @@ const noFolderCircle = {
     if (folder === null) return {};
     return {
       Program(node) {
-        graph ??= importGraph(SRC);
-        graph.set(file, importsOf(file, context.sourceCode.text));
-        const circle = circleThrough(screenFolderGraph(graph), folder);
+        const circle = circleThrough(screenFolderGraph(graphWith(context)), folder);
         if (circle) context.report({ node, messageId: 'circle', data: { path: circle.join(' → ') } });
       },
     };
