@@ -166,6 +166,30 @@ describe('a firmware update that the visit ends', () => {
   });
 });
 
+describe('a write that the end of its visit cuts short', () => {
+  const sends = [
+    ['a setting', VWD, QRM, () => h.controller.bleWriteQuietly({ ...INTERVAL, info: '60' }), /^Uplink Interval: 15 min → 60 min: Lost link: /],
+    ['a credential', QRM, VWD, () => h.controller.bleSendCredentialQuietly(1, `-----BEGIN CERTIFICATE-----${'A'.repeat(4000)}-----END CERTIFICATE-----`), /^\S.*, \d+ bytes: Lost link: /],
+  ] as const;
+  const ends = [
+    ['Back', () => h.controller.bleDisconnectDevice()],
+    ['a connect to another device', (other: typeof VWD) => h.controller.bleConnectQuietly(other.id)],
+  ] as const;
+
+  it.each(sends.flatMap(([what, ...send]) => ends.map(([how, end]) => [what, how, ...send, end] as const)))(
+    'is kept, lost link and all, in that visit: %s, then %s',
+    async (_what, _how, device, other, send, summary, end) => {
+      await visit(device.id);
+      const sent = send();
+      void end(other);
+      await onAir(sent);
+      await settle();
+      expect((await timeline(device.name))[0]!.summary).toMatch(summary);
+      expect((await timeline(other.name)).map((event) => event.event.kind)).toEqual(expect.not.arrayContaining(['write', 'credential']));
+    },
+  );
+});
+
 describe('a history that cannot be had', () => {
   let folder: string;
   let file: string;

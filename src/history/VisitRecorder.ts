@@ -39,8 +39,6 @@ interface Visit {
 
 interface FirmwareUnderWay {
   device: string;
-  /** The visit it was last sent in, which keeps its outcome even when the end of that visit let the transfer go. */
-  visit: Visit | null;
   startedAt: number;
   size: number;
   crc32: string;
@@ -59,6 +57,8 @@ export function serialOf(name: string): string {
  */
 export class VisitRecorder {
   private visit: Visit | null = null;
+  /** The visit that ended last, until the next begins: a write or a transfer that its end cut short is told after it. */
+  private ended: Visit | null = null;
   private firmware: FirmwareUnderWay | null = null;
   /** Every write to the database goes after the one before it, so a visit's id is known to its events. */
   private chain: Promise<unknown> = Promise.resolve();
@@ -131,7 +131,7 @@ export class VisitRecorder {
         return;
       case 'credentialSent': {
         const title = CREDENTIAL_KINDS.find(({ certType }) => certType === event.certType)?.title ?? 'Credential';
-        this.recordInVisit(this.visit, { kind: 'credential', credential: title, size: event.size, outcome: outcomeText(event.outcome) });
+        this.recordInVisit(this.lastVisit(), { kind: 'credential', credential: title, size: event.size, outcome: outcomeText(event.outcome) });
       }
     }
   }
@@ -150,6 +150,7 @@ export class VisitRecorder {
       unproven: new Map(),
     };
     this.visit = visit;
+    this.ended = null;
     const opened = this.then(async (store) => {
       const { visit: id, previous } = await store.beginVisit(device);
       visit.previous = previous;
@@ -165,6 +166,7 @@ export class VisitRecorder {
     const visit = this.visit;
     if (!visit) return;
     this.visit = null;
+    this.ended = visit;
     const ending = visit.restarting ? 'Restarted after an update' : how;
     const snapshot = { ...visit.snapshot };
     this.inVisit(visit, (store, id) => store.endVisit(visit.device, id, ending, snapshot));
@@ -188,7 +190,7 @@ export class VisitRecorder {
   }
 
   private written({ request, outcome }: Extract<LinkEvent, { kind: 'written' }>): void {
-    const visit = this.visit;
+    const visit = this.lastVisit();
     if (!visit) return;
     const entry = writeEntry(request, outcome, this.link);
     if (entry.kind === 'command') {
@@ -223,12 +225,10 @@ export class VisitRecorder {
     const device = this.visit?.device.name ?? this.link.getDeviceName();
     if (again && this.firmware?.device === device) {
       this.firmware.tries += 1;
-      this.firmware.visit = this.visit ?? this.firmware.visit;
       return;
     }
     this.firmware = {
       device,
-      visit: this.visit,
       startedAt: this.now(),
       size: image.length,
       crc32: crc32Text(image),
@@ -241,9 +241,10 @@ export class VisitRecorder {
     const firmware = this.firmware;
     if (!firmware) return;
     this.firmware = null;
-    if (installed && firmware.visit) firmware.visit.restarting = true;
+    const visit = this.lastVisit();
+    if (installed && visit) visit.restarting = true;
     const retried = firmware.tries > 1 ? ` (after ${firmware.tries - 1} × Try again)` : '';
-    this.recordInVisit(firmware.visit, {
+    this.recordInVisit(visit, {
       kind: 'firmware',
       before: firmware.before,
       after: null,
@@ -253,6 +254,11 @@ export class VisitRecorder {
       tries: firmware.tries,
       outcome: `${outcome}${retried}`,
     });
+  }
+
+  /** The visit under way, else the one that ended last. */
+  private lastVisit(): Visit | null {
+    return this.visit ?? this.ended;
   }
 
   /** Resolves the event's id once it is kept; null when it could not be. */

@@ -28,11 +28,9 @@ export function keptDocumentStore(
   now: () => number = Date.now,
 ): DocumentStore {
   const limit = KEPT_DOCUMENTS[folder];
-  const reached = async <T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> => {
-    const db = await database();
-    if (!db) throw new Error('no database');
+  const reached = async <T>(work: Promise<T>): Promise<T> => {
     try {
-      return await work(db);
+      return await work;
     } catch (error) {
       throw notReached(DATABASE_FAILED, error);
     }
@@ -42,7 +40,7 @@ export function keptDocumentStore(
     async list() {
       const db = await database();
       if (!db) return older.list();
-      const rows = await reached((on) => on.all<{ name: string }>('SELECT name FROM documents WHERE folder = ?', [folder]));
+      const rows = await reached(db.all<{ name: string }>('SELECT name FROM documents WHERE folder = ?', [folder]));
       const left = await older.list().catch(() => [] as string[]);
       return [...new Set([...rows.map((row) => row.name).filter(isDocumentName), ...left])].sort();
     },
@@ -51,7 +49,7 @@ export function keptDocumentStore(
       checkedDocumentName(name);
       const db = await database();
       if (!db) return older.read(name);
-      const row = await reached((on) => on.get<{ text: string }>('SELECT text FROM documents WHERE folder = ? AND name = ?', [folder, name]));
+      const row = await reached(db.get<{ text: string }>('SELECT text FROM documents WHERE folder = ? AND name = ?', [folder, name]));
       return row ? row.text : older.read(name);
     },
 
@@ -78,7 +76,7 @@ export function keptDocumentStore(
     async remove(name) {
       checkedDocumentName(name);
       const db = await database();
-      if (db) await reached((on) => on.run('DELETE FROM documents WHERE folder = ? AND name = ?', [folder, name]));
+      if (db) await reached(db.run('DELETE FROM documents WHERE folder = ? AND name = ?', [folder, name]));
       await older.remove(name);
     },
   };

@@ -1,6 +1,7 @@
 import { openBetterSqlite } from '../platform/database/testing/betterSqliteDriver';
 import { setLogSink } from '../platform/debugLog';
 import { documentStore } from '../platform/documentStore';
+import type { DocumentStore } from '../platform/documentStore.types';
 import { disk, resetDisk } from '../platform/testing/memoryFileSystem';
 import { KEPT_DOCUMENTS, keptDocumentStore } from './keptDocumentStore';
 import { moveKeptDocuments } from './moveDocuments';
@@ -115,6 +116,17 @@ describe('documents kept in the database', () => {
     const failing = { ...db, transaction: () => Promise.reject(error) };
     const profiles = keptDocumentStore('profiles', async () => failing, documentStore('profiles'));
     await expect(profiles.write('p-1', text('p-1'))).rejects.toThrow(said);
+  });
+
+  it.each([
+    ['a listing', 'all', (store: DocumentStore) => store.list()],
+    ['a read', 'get', (store: DocumentStore) => store.read('p-1')],
+    ['a remove', 'run', (store: DocumentStore) => store.remove('p-1')],
+  ] as const)('%s that the database refuses is said as a store fault, never an empty store', async (_name, call, work) => {
+    const db = await database();
+    const failing = { ...db, [call]: () => Promise.reject(new Error('disk I/O error')) };
+    const profiles = keptDocumentStore('profiles', async () => failing, documentStore('profiles'));
+    await expect(work(profiles)).rejects.toThrow('The documents could not be read: the database refused it');
   });
 
   it('refuses a name that is no document name before it comes near the database', async () => {

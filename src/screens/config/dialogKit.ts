@@ -19,6 +19,18 @@ export function sendPlanned(planned: PlannedWrite): Sending {
   return 'refusal' in planned ? refuse(planned.refusal) : BleController.bleWrite(planned.request);
 }
 
+/**
+ * The submit of a choice dialog that writes the choice at the index pressed as `write` plans it, or refuses with
+ * `refusal` when none is chosen.
+ */
+export function writeChosen<T>(choices: readonly T[], refusal: string, write: (choice: T, index: number) => PlannedWrite) {
+  return (index: number | null): Sending => {
+    if (index === null) return refuse(refusal);
+    const choice = choices[index];
+    return choice === undefined ? refuse(refusal) : sendPlanned(write(choice, index));
+  };
+}
+
 /** "Are you sure?": settles once answered and, after "Yes", once the work it started has ended. */
 export function confirm(message: string, onYes: () => Sending): Sending {
   return ask(message, onYes);

@@ -1,19 +1,12 @@
 import { REGION_REFUSAL, REGIONS } from '../../../settings/loraSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { refuse } from '../../../ui/refuse';
 import { region as description } from '../../../settings/loraDescriptions';
-import { sendPlanned } from '../dialogKit';
+import { writeChosen } from '../dialogKit';
 
 const LABELS = REGIONS.map((region) => region.label);
 
 export function LoraRegionDialog() {
   return (
-    <ChoiceDialog
-      labels={LABELS}
-      onSubmit={(index) => {
-        const region = index === null ? undefined : REGIONS[index];
-        return region === undefined ? refuse(REGION_REFUSAL) : sendPlanned(description.write(region.label, {}));
-      }}
-    />
+    <ChoiceDialog labels={LABELS} onSubmit={writeChosen(REGIONS, REGION_REFUSAL, (region) => description.write(region.label, {}))} />
   );
 }

@@ -1,8 +1,7 @@
 import { LZB_MODE_REFUSAL, LZB_MODES } from '../../../settings/lzbSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { refuse } from '../../../ui/refuse';
 import { lzbOperationMode } from '../../../settings/loraDescriptions';
-import { sendPlanned } from '../dialogKit';
+import { writeChosen } from '../dialogKit';
 
 /** Manual 0x00 to Sunriset 0x03: the option's index. */
 export function LzbOperationModeDialog() {
@@ -10,7 +9,7 @@ export function LzbOperationModeDialog() {
     <ChoiceDialog
       labels={LZB_MODES}
       buttonTitle="Enviar"
-      onSubmit={(index) => (index === null ? refuse(LZB_MODE_REFUSAL) : sendPlanned(lzbOperationMode.write(index, {})))}
+      onSubmit={writeChosen(LZB_MODES, LZB_MODE_REFUSAL, (_mode, index) => lzbOperationMode.write(index, {}))}
     />
   );
 }

@@ -2,10 +2,11 @@ import { BleController } from '../../../link/instances';
 import { vwdOperationMode } from '../../../settings/loraDescriptions';
 import { VWD_MODE_REFUSAL, VWD_MODES } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { refuse } from '../../../ui/refuse';
-import { sendPlanned } from '../dialogKit';
+import { writeChosen } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
+
+const send = writeChosen(VWD_MODES, VWD_MODE_REFUSAL, (_mode, index) => vwdOperationMode.write(index, {}));
 
 /** A mode's byte is its index. */
 export function VwdOperationModeDialog() {
@@ -13,7 +14,7 @@ export function VwdOperationModeDialog() {
     <ChoiceDialog
       labels={VWD_MODES}
       onSubmit={(index) => {
-        const sent = index === null ? refuse(VWD_MODE_REFUSAL) : sendPlanned(vwdOperationMode.write(index, {}));
+        const sent = send(index);
         // Read back even after a refusal: the set-counter dialog offers its counters from the stored mode.
         setTimeout(() => BleController.bleReadVWDOperationMode(), READ_BACK_MS);
         return sent;

@@ -2,10 +2,11 @@ import { BleController } from '../../../link/instances';
 import { vwdResolution } from '../../../settings/loraDescriptions';
 import { RESOLUTION_LABELS, RESOLUTION_REFUSAL, RESOLUTIONS } from '../../../settings/vwdSettings';
 import { ChoiceDialog } from '../ChoiceDialog';
-import { refuse } from '../../../ui/refuse';
-import { sendPlanned } from '../dialogKit';
+import { writeChosen } from '../dialogKit';
 
 const READ_BACK_MS = 1000;
+
+const send = writeChosen(RESOLUTIONS, RESOLUTION_REFUSAL, (chosen) => vwdResolution.write(chosen.litres, {}));
 
 /** A resolution's byte is its index. */
 export function VwdResolutionDialog() {
@@ -14,8 +15,7 @@ export function VwdResolutionDialog() {
       labels={RESOLUTION_LABELS}
       buttonTitle="Enviar"
       onSubmit={(index) => {
-        const chosen = index === null ? undefined : RESOLUTIONS[index];
-        const sent = chosen === undefined ? refuse(RESOLUTION_REFUSAL) : sendPlanned(vwdResolution.write(chosen.litres, {}));
+        const sent = send(index);
         setTimeout(() => BleController.bleReadVWDResolution(), READ_BACK_MS);
         return sent;
       }}
