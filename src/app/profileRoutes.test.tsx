@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RunRecord } from '../batch/runRecord';
 import { runRepository } from '../batch/runRepository';
+import { keptStore } from '../history/instance';
 import { profileRepository } from '../profiles/profileRepository';
 import { pickDocument } from '../platform/documentPicker';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
@@ -179,11 +180,15 @@ describe('a past run\'s results', () => {
     expect(h.titles()).toEqual([]);
   });
 
-  it('says so when its profile is no longer kept', async () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['is no longer kept', async () => undefined, 'The profile of this run is no longer kept'],
+    ['is kept but cannot be read', () => keptStore('profiles').write(PROFILE.id, '{"format": "not a profile"'), 'The profile of this run could not be read'],
+  ])('says so when its profile %s', async (_case, keep, said) => {
+    await keep();
     showResults();
     fireEvent.press(screen.getByRole('button', { name: 'Run again on the failed ones' }));
     await h.wait(300);
-    expect(h.titles()).toEqual(['The profile of this run is no longer kept']);
+    expect(h.titles()).toEqual([said]);
     expect(screen.getByRole('header', { name: 'Results' })).toBeOnTheScreen();
   });
 });

@@ -91,8 +91,11 @@ export function RunResultsRoute({ navigation, route }: Props<typeof Routes.runRe
     // A campaign's image is not kept: it is picked again.
     if (record.campaign) return navigation.replace(Routes.firmwareCampaign, { devices, family: record.family });
     try {
-      const profile = (await profileRepository.list()).items.find((kept) => kept.id === record.profileId);
+      const kept = await profileRepository.list();
+      const profile = kept.items.find((candidate) => candidate.id === record.profileId);
       if (profile) navigation.replace(Routes.batchRun, { profile, devices });
+      // Its file is still there, and Profiles offers to delete it: it is not gone.
+      else if (kept.unreadable.includes(record.profileId)) showAlert('The profile of this run could not be read');
       else showAlert('The profile of this run is no longer kept');
     } catch (error) {
       debugLog('The kept profiles could not be read:', describeError(error));
