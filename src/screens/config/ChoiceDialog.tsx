@@ -13,13 +13,16 @@ interface Props {
   onSubmit: (selected: number | null) => Sending;
 }
 
+/** The place of the option chosen, or null before a choice. */
+export function chosenIndex(options: readonly RadioOption[]): number | null {
+  const index = options.findIndex((option) => option.selected);
+  return index < 0 ? null : index;
+}
+
 /** A single choice among labelled options, then its button. */
 export function ChoiceDialog({ labels, buttonTitle = 'SUBMIT', onSubmit }: Props) {
   const [options, setOptions] = useState<RadioOption[]>([]);
-  const submit = () => {
-    const index = options.findIndex((option) => option.selected);
-    return onSubmit(index < 0 ? null : index);
-  };
+  const submit = () => onSubmit(chosenIndex(options));
   return (
     <DialogColumn>
       <RadioGroup options={labels} onChange={setOptions} />

@@ -11,7 +11,8 @@ import { counterOffer, vwdSetCounter } from '../../../settings/vwdSetCounter';
 import { RESOLUTION_LABELS } from '../../../settings/vwdSettings';
 import { AppText } from '../../../ui/AppText';
 import { ButtonRegular } from '../../../ui/ButtonRegular';
-import { RadioGroup, RadioOption } from '../../../ui/RadioGroup';
+import { RadioGroup } from '../../../ui/RadioGroup';
+import { chosenIndex } from '../ChoiceDialog';
 import { DialogColumn } from '../DialogColumn';
 import { refuse } from '../../../ui/refuse';
 import { LabeledField } from '../../../ui/LabeledField';
@@ -81,12 +82,6 @@ async function runSequence({ select, resolution, value, refresh }: Sequence): Pr
   refresh();
 }
 
-/** The place of the option chosen, or null before a choice. */
-function chosen(options: readonly RadioOption[]): number | null {
-  const index = options.findIndex((option) => option.selected);
-  return index < 0 ? null : index;
-}
-
 export function VwdSetCounterDialog() {
   const [shownResolution, setShownResolution] = useState(() => deviceStores.vwd.getVWDResolution());
   const [form, setForm] = useState(() => vwdSetCounter.initialForm(deviceStores));
@@ -119,9 +114,9 @@ export function VwdSetCounterDialog() {
         <AppText bold>{shownResolution}</AppText>
         {' L/pulse )'}
       </AppText>
-      <RadioGroup options={RESOLUTION_LABELS} onChange={(options) => setForm((filled) => ({ ...filled, resolution: chosen(options) }))} />
+      <RadioGroup options={RESOLUTION_LABELS} onChange={(options) => setForm((filled) => ({ ...filled, resolution: chosenIndex(options) }))} />
       <AppText bold>Select counter:</AppText>
-      <RadioGroup key={offerKey} options={form.offer.labels} onChange={(options) => setForm((filled) => ({ ...filled, counter: chosen(options) }))} />
+      <RadioGroup key={offerKey} options={form.offer.labels} onChange={(options) => setForm((filled) => ({ ...filled, counter: chosenIndex(options) }))} />
       <View style={styles.valueRow}>
         <View style={styles.valueField}>
           <LabeledField
