@@ -2,14 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loraDataManager } from '../data/stores';
 import { BleController } from '../link/instances';
+import { pickDocument } from '../platform/documentPicker';
 import { resetDisk } from '../platform/testing/memoryFileSystem';
 import { PROFILE_FAMILIES, PROFILE_FORMAT, Profile } from '../profiles/profile';
 import { profileRepository } from '../profiles/profileRepository';
 import { configMenu } from '../screens/config/configMenu';
 import { unannouncedControls } from '../screens/testing/controlAudit';
+import { testImage } from '../sim/firmwareImage';
 import { wholeAppHarness } from './testing/wholeApp';
 
 jest.mock('expo-file-system', () => jest.requireActual('../platform/testing/memoryFileSystem'));
+jest.mock('../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
 
 const h = wholeAppHarness();
 
@@ -174,5 +177,59 @@ it('on the phone every control of the profile and run screens has a role, a name
   findings['past run'] = unannouncedControls();
 
   expect(Object.keys(findings).length).toBeGreaterThan(15);
+  expect(Object.fromEntries(Object.entries(findings).filter(([, faults]) => faults.length > 0))).toEqual({});
+});
+
+it('on the phone every control of the service history and the firmware campaign has a role, a name and the state of its role', async () => {
+  const findings: Findings = {};
+  await h.openApp();
+  await connect('VWD 36x K1001', findings);
+  press('Back');
+  h.answer('Yes');
+  await h.wait(500);
+  // A second visit, so that two visits can be compared.
+  await connect('VWD 36x K1001', findings);
+  press('History');
+  await h.wait(300);
+  findings['device time line'] = unannouncedControls();
+  fireEvent.press(screen.getAllByRole('button', { name: /: Visit/ })[0]!);
+  await h.wait(100);
+  findings['an event open'] = unannouncedControls();
+  press('Compare');
+  await h.wait(300);
+  const visits = screen.getAllByRole('checkbox').slice(0, 2);
+  expect(visits).toHaveLength(2);
+  visits.forEach((visit) => fireEvent.press(visit));
+  await h.wait(100);
+  findings['two visits compared'] = unannouncedControls();
+  press('Back');
+  await h.wait(100);
+  press('Back');
+  await h.wait(100);
+  press('Back');
+  h.answer('Yes');
+  await h.wait(500);
+  press('History');
+  await h.wait(300);
+  findings['history list'] = unannouncedControls();
+  press('Back');
+  await h.wait(100);
+
+  press('Profiles');
+  await h.wait(100);
+  press('Firmware campaign');
+  await h.wait(100);
+  findings['campaign image'] = unannouncedControls();
+  const image = testImage(12_288);
+  jest.mocked(pickDocument).mockResolvedValueOnce({ name: 'tervocible-demo-VWD.tvfw', size: image.length, readBytes: async () => image, readText: async () => '' });
+  press('Pick the image');
+  await h.wait(100);
+  fireEvent.press(screen.getByRole('radio', { name: 'VWD' }));
+  findings['campaign image picked'] = unannouncedControls();
+  press('Next');
+  await h.wait(3100);
+  findings['campaign devices'] = unannouncedControls();
+
+  expect(Object.keys(findings).length).toBeGreaterThan(10);
   expect(Object.fromEntries(Object.entries(findings).filter(([, faults]) => faults.length > 0))).toEqual({});
 });

@@ -8,11 +8,20 @@ interface TreeNode {
   findAll(predicate: (node: TreeNode) => boolean): TreeNode[];
 }
 
-/** What a screen reader reads out of a control that has no name of its own: its texts, icons left out. */
-function spokenText(node: TreeNode): string {
+/**
+ * What a screen reader reads out of a control that has no name of its own: its texts, icons left out. Texts side by
+ * side are words apart; a text inside a text runs on.
+ */
+function spokenText(node: TreeNode, inText = false): string {
   return node.children
-    .map((child) => (typeof child === 'string' ? child : child.props['aria-hidden'] === true ? '' : spokenText(child)))
-    .join('');
+    .map((child) => {
+      if (typeof child === 'string') return child;
+      if (child.props['aria-hidden'] === true) return '';
+      const text = spokenText(child, inText || child.type === 'Text');
+      return child.type === 'Text' && !inText ? ` ${text} ` : text;
+    })
+    .join('')
+    .replace(/\s+/g, ' ');
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
