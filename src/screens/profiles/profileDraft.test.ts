@@ -22,6 +22,14 @@ describe('a profile form holds what a kept profile sets', () => {
       },
     ],
     ['a cellular sensor with GPS and SoftSIM off', { gps: { enabled: false }, softSim: { enabled: false }, mqtt: { server: 'broker.example' } }],
+    [
+      'a cellular sensor saved from a device that reported empty texts',
+      {
+        simCard: { nbiot: { apn: 'nb.example', user: '' }, catm: { apn: '', user: '' }, gprs: {} },
+        softSim: { enabled: true, user: '' },
+        mqtt: { server: '', port: 1883, topic: ' ' },
+      },
+    ],
   ])('%s: what the form starts with is saved back unchanged', (_, settings) => {
     expect(settingsFromDraft(draftFromSettings(settings))).toEqual(settings);
   });
@@ -44,6 +52,11 @@ describe('what a form saves', () => {
     ['the band lists of the chosen mode that hold a band', { mobileNetwork: { mode: 'gprs', bands: { gprs: '850', nbiot: '3', catm1: '' } } }, { mobileNetwork: { mode: 'gprs', bands: { gprs: '850' } } }],
     ['SIM profiles with something typed; none at all leaves the setting out', { simCard: { ...FRESH.simCard, nbiot: { apn: '', user: 'u' } } }, { simCard: { nbiot: { user: 'u' } } }],
     ['no SIM profile typed', { simCard: FRESH.simCard }, {}],
+    [
+      'a text the kept profile held, emptied, is left out; so is a group emptied of all it held',
+      { mqtt: { ...FRESH.mqtt, server: '', kept: { server: 'mqtt.example' } }, simCard: { ...FRESH.simCard, gprs: { apn: '', user: '', kept: { apn: 'gprs.example' } } } },
+      { mqtt: {} },
+    ],
     ['GPS off without its other choices', { gps: { enabled: false, fixTime: '60', externalAntenna: true, continuousSend: true } }, { gps: { enabled: false } }],
     ['the tilt switch over the level', { tiltAlarmLevel: { level: 7, off: true } }, { tiltAlarmLevel: 'off' }],
   ])('%s', (_, draft, saved) => {

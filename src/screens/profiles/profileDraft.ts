@@ -9,9 +9,16 @@ import { leadingWholeNumber, plainDecimal } from '../../settings/numbers';
 /** A choice is null while its setting is on and nothing is chosen yet. */
 type Choice<T> = T | null;
 
+/**
+ * What a kept profile held of a group of texts, empty texts included: a field left as it was saves it back, since an
+ * empty field alone cannot tell a text the profile holds empty from one it leaves out.
+ */
+type KeptTexts<K extends string> = Partial<Record<K, string>>;
+
 export interface AccessDraft {
   apn: string;
   user: string;
+  kept?: KeptTexts<'apn' | 'user'>;
 }
 
 export interface MqttDraft {
@@ -19,6 +26,7 @@ export interface MqttDraft {
   port: string;
   user: string;
   topic: string;
+  kept?: KeptTexts<'server' | 'user' | 'topic'>;
   /** Null leaves it out, so each device keeps its own: a profile made from a device that did not say stays silent. */
   ssl: Choice<boolean>;
   authLevel: Choice<AuthLevel>;
@@ -85,7 +93,15 @@ export const FRESH: DraftValues = {
 };
 
 const text = (value: number | undefined) => (value === undefined ? '' : String(value));
-const accessDraft = (names: AccessNames | undefined): AccessDraft => ({ apn: names?.apn ?? '', user: names?.user ?? '' });
+const accessDraft = (names: AccessNames | undefined): AccessDraft => ({
+  apn: names?.apn ?? '',
+  user: names?.user ?? '',
+  ...(names === undefined ? {} : { kept: keptTexts({ apn: names.apn, user: names.user }) }),
+});
+
+function keptTexts<K extends string>(texts: Record<K, string | undefined>): KeptTexts<K> {
+  return Object.fromEntries(Object.entries(texts).filter(([, held]) => held !== undefined)) as KeptTexts<K>;
+}
 
 /** A form's starting point for a kept profile's settings. */
 export function draftFromSettings(settings: AnySettings): Draft {
@@ -113,7 +129,7 @@ export function draftFromSettings(settings: AnySettings): Draft {
   if (softSim !== undefined) put('softSim', softSim.enabled ? { enabled: true, ...accessDraft(softSim) } : { enabled: false, ...NO_ACCESS });
   if (mqtt !== undefined) {
     const { server = '', port, user = '', topic = '', ssl = null, authLevel = null } = mqtt;
-    put('mqtt', { server, port: text(port), user, topic, ssl, authLevel });
+    put('mqtt', { server, port: text(port), user, topic, ssl, authLevel, kept: keptTexts({ server: mqtt.server, user: mqtt.user, topic: mqtt.topic }) });
   }
   if (gps !== undefined) {
     put('gps', gps.enabled
@@ -131,14 +147,17 @@ const digitsOnly = (typed: string): number | string => plainDecimal(typed) ?? ty
 /** The light thresholds' fields, which the dialog takes only as digits, with no blank around them. */
 const digitsAlone = (typed: string): number | string => (/^[0-9]+$/.test(typed) ? Number(typed) : typed);
 
-/** Members whose text is empty are left out: each device keeps its own. */
-function typedMembers<T extends Record<string, string>>(texts: T): Partial<T> {
-  return Object.fromEntries(Object.entries(texts).filter(([, typed]) => typed.trim() !== '')) as Partial<T>;
+/** Members whose text is empty are left out, so each device keeps its own, unless the kept profile held them so. */
+function typedMembers<K extends string>(texts: Record<K, string>, kept: KeptTexts<K> = {}): KeptTexts<K> {
+  const entries: [string, string][] = Object.entries(texts);
+  return Object.fromEntries(entries.filter(([name, typed]) => typed.trim() !== '' || kept[name as K] === typed)) as KeptTexts<K>;
 }
 
+/** A group with nothing typed is left out, unless the kept profile held it with nothing in it: it asks for its password. */
 function accessNames(draft: AccessDraft): AccessNames | undefined {
-  const names = typedMembers({ apn: draft.apn, user: draft.user });
-  return Object.keys(names).length > 0 ? names : undefined;
+  const names = typedMembers({ apn: draft.apn, user: draft.user }, draft.kept);
+  const heldEmpty = draft.kept !== undefined && Object.keys(draft.kept).length === 0;
+  return Object.keys(names).length > 0 || heldEmpty ? names : undefined;
 }
 
 /**
@@ -185,9 +204,9 @@ function settingValue(key: DraftKey, draft: Draft): unknown {
       return enabled ? { enabled, ...accessNames(names) } : { enabled };
     }
     case 'mqtt': {
-      const { server, port, user, topic, ssl, authLevel } = draft.mqtt ?? FRESH.mqtt;
+      const { server, port, user, topic, ssl, authLevel, kept } = draft.mqtt ?? FRESH.mqtt;
       return {
-        ...typedMembers({ server, user, topic }),
+        ...typedMembers({ server, user, topic }, kept),
         ...(port.trim() === '' ? {} : { port: digitsOnly(port) }),
         ...(ssl === null ? {} : { ssl }),
         ...(ssl === true && authLevel !== null ? { authLevel } : {}),
