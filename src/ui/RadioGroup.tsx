@@ -20,6 +20,8 @@ export interface RadioGroupProps {
   /** Labels in list order, or options already built (their `selected` flags choose the starting option). */
   options: readonly string[] | readonly RadioOption[];
   layout?: RadioLayout;
+  /** The question the group answers, for a screen reader, where a screen holds several groups of the same options. */
+  label?: string;
   /** Receives the whole option list after each press, exactly one of them `selected`. */
   onChange: (options: RadioOption[]) => void;
 }
@@ -52,7 +54,7 @@ function RadioChoice({ option, checked, onPress }: { option: RadioOption; checke
   );
 }
 
-export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupProps) {
+export function RadioGroup({ options, layout = 'column', label, onChange }: RadioGroupProps) {
   const radioOptions = useMemo(
     () => (isLabelList(options) ? radioOptionsFromLabels(options) : [...options]),
     [options],
@@ -66,7 +68,7 @@ export function RadioGroup({ options, layout = 'column', onChange }: RadioGroupP
   };
 
   return (
-    <View accessibilityRole="radiogroup" style={[styles.group, layout === 'row' ? styles.row : styles.column]}>
+    <View accessibilityRole="radiogroup" accessibilityLabel={label} style={[styles.group, layout === 'row' ? styles.row : styles.column]}>
       {radioOptions.map((option) => (
         <RadioChoice key={option.id} option={option} checked={option.id === selectedId} onPress={() => select(option.id)} />
       ))}

@@ -619,3 +619,13 @@ describe('passwords typed stay out of the debug log', () => {
     }
   });
 });
+
+describe('dialogs with several groups of the same choices', () => {
+  it.each([
+    ['GPS', QrmGpsDialog, ['Enable GPS?', 'Enable External Antenna?', 'Enable Continuous Send?']],
+    ['Sensors', QrmSensorsDialog, ['Set C1 work mode', 'Set C2 work mode']],
+  ])('%s names each group by its question, so a screen reader tells their choices apart', (_, Dialog, questions) => {
+    render(<Dialog />);
+    expect(questions.map((question) => screen.getByLabelText(question).props.accessibilityRole)).toEqual(questions.map(() => 'radiogroup'));
+  });
+});

@@ -38,7 +38,7 @@ function EnableChoice({ title, value, onChange }: { title: string; value: boolea
   return (
     <>
       <AppText bold>{title}</AppText>
-      <ChoiceField labels={ENABLE_CHOICES} selected={booleanIndex(value)} onSelect={(index) => onChange(asBoolean(index))} />
+      <ChoiceField labels={ENABLE_CHOICES} label={title.trim()} selected={booleanIndex(value)} onSelect={(index) => onChange(asBoolean(index))} />
     </>
   );
 }

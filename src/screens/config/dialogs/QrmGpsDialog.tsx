@@ -22,7 +22,7 @@ export function QrmGpsDialog() {
     <ScrollView>
       <DialogColumn>
         <AppText bold> Enable GPS?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={choose('enabled')} />
+        <RadioGroup options={ENABLE_CHOICES} label="Enable GPS?" onChange={choose('enabled')} />
         <LabeledField
           label="Set GPS fix time interval (in seconds):"
           value={form.fixTime}
@@ -30,9 +30,9 @@ export function QrmGpsDialog() {
           keyboardType="numeric"
         />
         <AppText bold> Enable External Antenna?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={choose('externalAntenna')} />
+        <RadioGroup options={ENABLE_CHOICES} label="Enable External Antenna?" onChange={choose('externalAntenna')} />
         <AppText bold> Enable Continuous Send?</AppText>
-        <RadioGroup options={ENABLE_CHOICES} onChange={choose('continuousSend')} />
+        <RadioGroup options={ENABLE_CHOICES} label="Enable Continuous Send?" onChange={choose('continuousSend')} />
         <SendButton send={() => sendPlanned(gps.writeForm(form, deviceStores))} />
       </DialogColumn>
     </ScrollView>

@@ -24,7 +24,7 @@ function CounterGroup({ name, counter, onChange }: { name: string; counter: Sens
       <AppText variant="large" bold>
         {`Set ${name} work mode: `}
       </AppText>
-      <RadioGroup options={MODES} layout="row" onChange={(options) => onChange({ ...counter, mode: options[0]?.selected ? 'counter' : options[1]?.selected ? 'event' : null })} />
+      <RadioGroup options={MODES} layout="row" label={`Set ${name} work mode`} onChange={(options) => onChange({ ...counter, mode: options[0]?.selected ? 'counter' : options[1]?.selected ? 'event' : null })} />
       <AppText tone={counting ? 'regular' : 'dimmed'} bold style={styles.label}>
         {TIME_LABEL}
       </AppText>
